@@ -1,0 +1,39 @@
+// Lint for the app, the local service, the tools and the tests.
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettierConfig = require('eslint-config-prettier');
+
+module.exports = defineConfig([
+  expoConfig,
+  prettierConfig,
+  {
+    ignores: ['dist/*', 'dist-e2e/*', '.expo/*', '.data/*', 'test-results/*', 'playwright-report/*'],
+  },
+  {
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    // Screens draw text and inputs through the UI kit so that font, direction and labels stay uniform.
+    files: [
+      'src/presentation/**/*.tsx',
+    ],
+    ignores: ['src/presentation/common/**', 'src/presentation/styles/**', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message: 'Use AppText / AppTextField from presentation/common.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+]);

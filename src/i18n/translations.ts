@@ -1,0 +1,66 @@
+import type en from './en.json';
+
+// The catalogue of one language. Keys are the English texts (or the walkthrough's named keys);
+// a key missing from the catalogue shows as the language code, "[", the key and "]".
+
+export type TranslationKey = keyof typeof en;
+
+type CatalogueJson = Record<string, unknown>;
+
+// Both catalogues ship inside the bundle; loading stays asynchronous so a catalogue could be
+// fetched or split out later without changing callers.
+const catalogueAssets: Record<string, () => Promise<CatalogueJson>> = {
+  en: async () => require('./en.json') as CatalogueJson,
+  ar: async () => require('./ar.json') as CatalogueJson,
+};
+
+// Canonical language codes for the few deprecated ones a platform may still report.
+const deprecatedLanguageCodes: Record<string, string> = { iw: 'he', in: 'id', ji: 'yi', jw: 'jv', mo: 'ro' };
+
+export function canonicalLanguageCode(locale: string): string {
+  const language = locale.split(/[-_]/)[0] ?? '';
+  return deprecatedLanguageCodes[language] ?? language;
+}
+
+function asText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value === null) return 'null';
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
+
+export class Translations {
+  private localizedStrings: Map<string, string> | null = null;
+
+  constructor(readonly locale: string) {}
+
+  get languageCode(): string {
+    return canonicalLanguageCode(this.locale);
+  }
+
+  /** Reads the language's catalogue; yields true when done. */
+  async load(): Promise<boolean> {
+    const asset = catalogueAssets[this.languageCode];
+    if (!asset) throw new Error(`No catalogue i18n/${this.languageCode}.json`);
+    const json = await asset();
+    if (json === null || typeof json !== 'object' || Array.isArray(json)) {
+      throw new Error(`Catalogue i18n/${this.languageCode}.json is not a JSON object`);
+    }
+    this.localizedStrings = new Map(Object.entries(json).map(([k, v]) => [k, asText(v)]));
+    return true;
+  }
+
+  /** Builds a loaded catalogue from a JSON object directly (tests and tools). */
+  static fromJson(locale: string, json: CatalogueJson): Translations {
+    const translations = new Translations(locale);
+    translations.localizedStrings = new Map(
+      Object.entries(json).map(([k, v]) => [k, asText(v)]),
+    );
+    return translations;
+  }
+
+  get(key: TranslationKey | string): string {
+    if (!this.localizedStrings) throw new Error('Translations.get called before load()');
+    return this.localizedStrings.get(key) ?? `${this.languageCode}[${key}]`;
+  }
+}

@@ -1,0 +1,63 @@
+import { setDateFormattingLanguage } from '../../i18n/date_locale';
+import { AppLanguage } from '../../models/app_language';
+import { deviceLocaleName } from '../../platform/device-locale/device_locale';
+import { StorageKeys, type StorageService } from '../../services/storage/storage_service';
+import { ChangeNotifier } from './change_notifier';
+
+const fallbackLanguage = 'ar';
+
+/**
+ * The interface language as the app uses it: the stored choice, else the device's language
+ * when the app offers it, else Arabic. Only a choice made by the user is stored.
+ */
+export function initialLanguageCode(
+  storageService: StorageService,
+  platformLocale: string | null = deviceLocaleName(),
+): string {
+  const stored = storageService.get(StorageKeys.localeCode);
+  if (typeof stored === 'string') return stored;
+  return supportedLanguageOf(platformLocale) ?? fallbackLanguage;
+}
+
+function supportedLanguageOf(platformLocale: string | null): string | null {
+  if (!platformLocale) return null;
+  const code = platformLocale.slice(0, 2);
+  return SettingsProvider.appLanguages.some((language) => language.code === code) ? code : null;
+}
+
+export class SettingsProvider extends ChangeNotifier {
+  static readonly appLanguages: readonly AppLanguage[] = [
+    new AppLanguage('en', 'English'),
+    new AppLanguage('ar', 'العربية'),
+  ];
+
+  private locale: string;
+
+  constructor(
+    private readonly storageService: StorageService,
+    private readonly platformLocale: string | null = deviceLocaleName(),
+  ) {
+    super();
+    this.locale = initialLanguageCode(storageService, platformLocale);
+    setDateFormattingLanguage(this.locale);
+  }
+
+  get currentLocale(): string {
+    return this.locale;
+  }
+
+  get isRTL(): boolean {
+    return this.locale === 'ar';
+  }
+
+  get supportedPlatformLocale(): string | null {
+    return supportedLanguageOf(this.platformLocale);
+  }
+
+  setCurrentLocale(code: string): void {
+    this.locale = code;
+    void this.storageService.set(StorageKeys.localeCode, code);
+    setDateFormattingLanguage(code);
+    this.notifyListeners();
+  }
+}

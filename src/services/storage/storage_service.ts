@@ -1,0 +1,28 @@
+import type { User } from '../../models/user';
+
+// The local key-value store as the rest of the app sees it. Reads are synchronous (answered
+// from memory); writes take effect in memory at once and reach the file behind the caller's
+// back, so callers never wait for them.
+
+/** Every key the app reads or writes. */
+export const StorageKeys = {
+  token: 'token',
+  user: 'user',
+  localeCode: 'locale_code',
+  isFirstVisit: 'is_first_visit',
+  pendingPurchasedPin: 'pending_purchased_pin',
+} as const;
+
+export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];
+
+/** What a key can hold: null, a boolean, a text or a record of a registered type. */
+export type StoredValue = null | boolean | string | User;
+
+export interface StorageService {
+  /** Opens the store; every other operation needs it to have completed. */
+  init(): Promise<void>;
+  get(key: StorageKey): StoredValue;
+  set(key: StorageKey, value: StoredValue): Promise<void>;
+  has(key: StorageKey): boolean;
+  remove(key: StorageKey): Promise<void>;
+}

@@ -20,8 +20,7 @@ export function useNotifier<N extends ChangeNotifier, T = number>(
     [notifier],
   );
   const getSnapshot = useCallback(
-    () =>
-      selectorRef.current ? selectorRef.current(notifier) : (notifier.changeVersion as T),
+    () => (selectorRef.current ? selectorRef.current(notifier) : (notifier.changeVersion as T)),
     [notifier],
   );
   return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);

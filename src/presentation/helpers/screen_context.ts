@@ -1,0 +1,49 @@
+import {
+  NavigationContext,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { useContext, useMemo } from 'react';
+
+import type { FailurePresenter } from '../../exceptions/failure_presenter';
+import type { Translations } from '../../i18n/translations';
+import { useIsRTL } from '../providers/direction_context';
+import { useTranslations } from '../providers/translations_context';
+import { appAlert } from './alert';
+import type { NavigationCaller } from './navigation_helper';
+import { showNativeToast } from './toast';
+
+/**
+ * What the app's helpers need from the screen that calls them: the current catalogue, the
+ * reading direction and the screen's own navigator. It also presents service failures.
+ */
+export interface ScreenContext extends FailurePresenter, NavigationCaller {
+  readonly translations: Translations;
+  readonly isRTL: boolean;
+}
+
+export function createScreenContext(
+  translations: Translations,
+  isRTL: boolean,
+  navigation: NavigationProp<ParamListBase> | undefined,
+): ScreenContext {
+  const context: ScreenContext = {
+    translations,
+    isRTL,
+    navigation,
+    toast: (messageKey) => showNativeToast(context, messageKey),
+    alert: (description, titleKey) =>
+      appAlert(context, description, translations.get(titleKey)).show(),
+  };
+  return context;
+}
+
+export function useScreenContext(): ScreenContext {
+  const translations = useTranslations();
+  const isRTL = useIsRTL();
+  const navigation = useContext(NavigationContext) as NavigationProp<ParamListBase> | undefined;
+  return useMemo(
+    () => createScreenContext(translations, isRTL, navigation),
+    [translations, isRTL, navigation],
+  );
+}

@@ -1,10 +1,12 @@
 import { setDateFormattingLanguage } from '../../i18n/date_locale';
+import {
+  initialLanguageCode as languageRule,
+  supportedLanguageOf,
+} from '../../i18n/initial_language';
 import { AppLanguage } from '../../models/app_language';
 import { deviceLocaleName } from '../../platform/device-locale/device_locale';
 import { StorageKeys, type StorageService } from '../../services/storage/storage_service';
 import { ChangeNotifier } from './change_notifier';
-
-const fallbackLanguage = 'ar';
 
 /**
  * The interface language as the app uses it: the stored choice, else the device's language
@@ -14,15 +16,7 @@ export function initialLanguageCode(
   storageService: StorageService,
   platformLocale: string | null = deviceLocaleName(),
 ): string {
-  const stored = storageService.get(StorageKeys.localeCode);
-  if (typeof stored === 'string') return stored;
-  return supportedLanguageOf(platformLocale) ?? fallbackLanguage;
-}
-
-function supportedLanguageOf(platformLocale: string | null): string | null {
-  if (!platformLocale) return null;
-  const code = platformLocale.slice(0, 2);
-  return SettingsProvider.appLanguages.some((language) => language.code === code) ? code : null;
+  return languageRule(storageService.get(StorageKeys.localeCode), platformLocale);
 }
 
 export class SettingsProvider extends ChangeNotifier {

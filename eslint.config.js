@@ -17,10 +17,14 @@ module.exports = defineConfig([
   },
   {
     // Screens draw text and inputs through the UI kit so that font, direction and labels stay uniform.
-    files: [
-      'src/presentation/**/*.tsx',
+    files: ['src/presentation/**/*.tsx'],
+    ignores: [
+      'src/presentation/common/**',
+      'src/presentation/styles/**',
+      // Drawn before fonts and catalogues exist, so it cannot use the kit.
+      'src/presentation/startup/**',
+      'src/**/*.test.tsx',
     ],
-    ignores: ['src/presentation/common/**', 'src/presentation/styles/**', 'src/**/*.test.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -1,0 +1,100 @@
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { useEffect, useMemo, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppLocalizationsDelegate } from '../i18n/app_localizations_delegate';
+import type { Translations } from '../i18n/translations';
+import { KeyboardActionsProvider } from './common/input/keyboard_actions_provider';
+import { DialogHost } from './common/dialog_host';
+import { rootNavigationRef } from './helpers/navigation_helper';
+import type { FirstScreen } from './helpers/routes';
+import { ToastHost } from './helpers/toast_host';
+import { useSettingsProvider } from './providers/app_providers';
+import { DirectionContext } from './providers/direction_context';
+import { TranslationsContext } from './providers/translations_context';
+import { useNotifier } from './providers/use_notifier';
+import { RootNavigator } from './root_navigator';
+import { AppColors } from './styles/app_colors';
+
+// The application frame: language, direction, theme and the root navigation stack. A language
+// change redraws everything below it in the new language and direction while the navigation
+// stack, and so the screen the user is on, stays where it is.
+
+const delegate = new AppLocalizationsDelegate();
+
+const navigationTheme: Theme = {
+  ...DefaultTheme,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: AppColors.accent,
+    background: AppColors.background,
+    card: AppColors.white,
+    text: AppColors.navy,
+    border: 'transparent',
+  },
+};
+
+function useCatalogue(locale: string): Translations | undefined {
+  const [translations, setTranslations] = useState(() => delegate.peek(locale));
+  useEffect(() => {
+    let current = true;
+    void delegate.load(locale).then((loaded) => {
+      if (current) setTranslations(loaded);
+    });
+    return () => {
+      current = false;
+    };
+  }, [locale]);
+  // Until the new catalogue is in, the previous one stays on screen.
+  return translations;
+}
+
+/** Web: the document's language and direction follow the app, for screen readers and CSS. */
+function useDocumentLanguage(locale: string, isRTL: boolean): void {
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    document.documentElement.lang = locale;
+    document.documentElement.dir = isRTL ? 'rtl' : 'ltr';
+  }, [locale, isRTL]);
+}
+
+export function AppFrame({ firstScreen }: { firstScreen: FirstScreen }) {
+  const settings = useSettingsProvider();
+  const locale = useNotifier(settings, (s) => s.currentLocale);
+  const isRTL = useNotifier(settings, (s) => s.isRTL);
+  const translations = useCatalogue(locale);
+  useDocumentLanguage(locale, isRTL);
+  const directionStyle = useMemo(() => ({ direction: isRTL ? 'rtl' : 'ltr' }) as const, [isRTL]);
+
+  if (!translations) return <View style={styles.root} />;
+  return (
+    <SafeAreaProvider>
+      <KeyboardActionsProvider>
+        <TranslationsContext.Provider value={translations}>
+          <DirectionContext.Provider value={isRTL}>
+            <ActionSheetProvider>
+              <View style={[styles.root, directionStyle]}>
+                <NavigationContainer
+                  ref={rootNavigationRef}
+                  theme={navigationTheme}
+                  direction={isRTL ? 'rtl' : 'ltr'}
+                  documentTitle={{ formatter: () => 'ZEL' }}
+                >
+                  <RootNavigator firstScreen={firstScreen} />
+                </NavigationContainer>
+                <DialogHost />
+                <ToastHost />
+              </View>
+            </ActionSheetProvider>
+          </DirectionContext.Provider>
+        </TranslationsContext.Provider>
+      </KeyboardActionsProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: AppColors.background },
+});

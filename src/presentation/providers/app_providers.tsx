@@ -1,0 +1,104 @@
+import { createContext, type ReactNode, useContext, useRef } from 'react';
+
+import type { HttpService } from '../../services/http/http_service';
+import type { StorageService } from '../../services/storage/storage_service';
+import { AuthProvider } from './auth_provider';
+import { SettingsProvider } from './settings_provider';
+import { ShoppingProvider } from './shopping_provider';
+
+// The three state objects of the app. Each is created the first time a screen reads it and
+// kept for the life of the root; creating the AuthProvider restores the stored sign-in.
+
+export interface StateObjectEntry<T> {
+  readonly name: string;
+  readonly create: () => T;
+}
+
+export class AppProviders {
+  constructor(
+    readonly storageService: StorageService,
+    readonly httpService: HttpService,
+  ) {}
+
+  get changeNotifierProviders(): readonly [
+    StateObjectEntry<SettingsProvider>,
+    StateObjectEntry<AuthProvider>,
+    StateObjectEntry<ShoppingProvider>,
+  ] {
+    return [
+      { name: 'SettingsProvider', create: () => new SettingsProvider(this.storageService) },
+      {
+        name: 'AuthProvider',
+        create: () => {
+          const authProvider = new AuthProvider(this.storageService, this.httpService);
+          authProvider.autoLogin();
+          return authProvider;
+        },
+      },
+      {
+        name: 'ShoppingProvider',
+        create: () => new ShoppingProvider(this.storageService, this.httpService),
+      },
+    ];
+  }
+}
+
+/** Creates an entry's object on first use and hands out the same one afterwards. */
+class LazyStateObject<T> {
+  private instance: T | undefined;
+  constructor(private readonly entry: StateObjectEntry<T>) {}
+  get created(): boolean {
+    return this.instance !== undefined;
+  }
+  read(): T {
+    this.instance ??= this.entry.create();
+    return this.instance;
+  }
+}
+
+interface StateObjects {
+  settings: LazyStateObject<SettingsProvider>;
+  auth: LazyStateObject<AuthProvider>;
+  shopping: LazyStateObject<ShoppingProvider>;
+}
+
+const StateObjectsContext = createContext<StateObjects | null>(null);
+
+export function StateObjectsProvider({
+  providers,
+  children,
+}: {
+  providers: AppProviders;
+  children: ReactNode;
+}) {
+  const objects = useRef<StateObjects | null>(null);
+  if (!objects.current) {
+    const [settings, auth, shopping] = providers.changeNotifierProviders;
+    objects.current = {
+      settings: new LazyStateObject(settings),
+      auth: new LazyStateObject(auth),
+      shopping: new LazyStateObject(shopping),
+    };
+  }
+  return (
+    <StateObjectsContext.Provider value={objects.current}>{children}</StateObjectsContext.Provider>
+  );
+}
+
+function useStateObjects(): StateObjects {
+  const objects = useContext(StateObjectsContext);
+  if (!objects) throw new Error('State objects are read outside the app root');
+  return objects;
+}
+
+export function useSettingsProvider(): SettingsProvider {
+  return useStateObjects().settings.read();
+}
+
+export function useAuthProvider(): AuthProvider {
+  return useStateObjects().auth.read();
+}
+
+export function useShoppingProvider(): ShoppingProvider {
+  return useStateObjects().shopping.read();
+}

@@ -1,0 +1,138 @@
+import { forwardRef, type ReactNode, useImperativeHandle, useMemo, useRef } from 'react';
+import {
+  Animated,
+  Easing,
+  type LayoutChangeEvent,
+  PanResponder,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import { useIsRTL } from '../../providers/direction_context';
+
+// A pager of full-width pages that follows the reading direction: the next page comes in from
+// the trailing edge, so in Arabic it lies to the left. Built on a pan responder rather than a
+// paging scroll view because horizontal scroll offsets behave differently in right-to-left
+// layouts on each platform.
+
+export interface PagerController {
+  animateToPage(index: number, durationMs: number): void;
+}
+
+interface HorizontalPagerProps {
+  pageCount: number;
+  currentIndex: number;
+  renderPage: (index: number) => ReactNode;
+  onPageChanged: (index: number) => void;
+}
+
+const swipeThreshold = 0.2;
+
+export const HorizontalPager = forwardRef<PagerController, HorizontalPagerProps>(
+  function HorizontalPager({ pageCount, currentIndex, renderPage, onPageChanged }, ref) {
+    const isRTL = useIsRTL();
+    const width = useRef(0);
+    const page = useRef(0);
+    const position = useRef(new Animated.Value(0)).current;
+    const onPageChangedRef = useRef(onPageChanged);
+    onPageChangedRef.current = onPageChanged;
+    const readingSign = isRTL ? -1 : 1;
+    const signRef = useRef(readingSign);
+    signRef.current = readingSign;
+
+    const settle = (index: number, durationMs: number) => {
+      const target = Math.max(0, Math.min(pageCount - 1, index));
+      Animated.timing(position, {
+        toValue: target,
+        duration: durationMs,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver: false,
+      }).start();
+      if (target !== page.current) {
+        page.current = target;
+        onPageChangedRef.current(target);
+      }
+    };
+    const settleRef = useRef(settle);
+    settleRef.current = settle;
+
+    useImperativeHandle(ref, () => ({
+      animateToPage: (index, durationMs) => settleRef.current(index, durationMs),
+    }));
+
+    const panResponder = useMemo(
+      () =>
+        PanResponder.create({
+          onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy),
+          onPanResponderMove: (_, g) => {
+            if (width.current === 0) return;
+            position.setValue(page.current - (g.dx / width.current) * signRef.current);
+          },
+          onPanResponderRelease: (_, g) => {
+            const travelled = width.current === 0 ? 0 : (g.dx / width.current) * signRef.current;
+            const flung = Math.abs(g.vx) > 0.5 ? -Math.sign(g.vx) * signRef.current : 0;
+            const step =
+              travelled <= -swipeThreshold ? 1 : travelled >= swipeThreshold ? -1 : flung;
+            settleRef.current(page.current + step, 300);
+          },
+          onPanResponderTerminate: () => settleRef.current(page.current, 300),
+        }),
+      [position],
+    );
+
+    const onLayout = (event: LayoutChangeEvent) => {
+      width.current = event.nativeEvent.layout.width;
+    };
+
+    return (
+      <View style={styles.viewport} onLayout={onLayout} {...panResponder.panHandlers}>
+        {Array.from({ length: pageCount }, (_, index) => (
+          <PagerPage
+            key={index}
+            index={index}
+            isCurrent={index === currentIndex}
+            position={position}
+            readingSign={readingSign}
+          >
+            {renderPage(index)}
+          </PagerPage>
+        ))}
+      </View>
+    );
+  },
+);
+
+function PagerPage({
+  index,
+  isCurrent,
+  position,
+  readingSign,
+  children,
+}: {
+  index: number;
+  isCurrent: boolean;
+  position: Animated.Value;
+  readingSign: number;
+  children: ReactNode;
+}) {
+  // Pages sit side by side in percent of the viewport; the shift is applied in layout units
+  // through the `left` offset so that no measurement is needed before the first frame.
+  const offset = Animated.multiply(Animated.subtract(index, position), 100 * readingSign);
+  const left = offset.interpolate({ inputRange: [-100, 100], outputRange: ['-100%', '100%'] });
+  // Pages beside the current one stay out of the screen reader's way.
+  return (
+    <Animated.View
+      style={[styles.page, { left }]}
+      importantForAccessibility={isCurrent ? 'auto' : 'no-hide-descendants'}
+      aria-hidden={!isCurrent}
+      pointerEvents={isCurrent ? 'auto' : 'none'}
+    >
+      {children}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  viewport: { flex: 1, overflow: 'hidden' },
+  page: { position: 'absolute', top: 0, bottom: 0, width: '100%' },
+});

@@ -1,0 +1,75 @@
+import { type RefObject, useEffect, useRef } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '../../common/app_text';
+import { useScreenContext } from '../../helpers/screen_context';
+import { pushAndRemoveUntilPage } from '../../helpers/navigation_helper';
+import { AppColors } from '../../styles/app_colors';
+import type { PagerController } from './horizontal_pager';
+
+const pageTurn = 300;
+
+export function WalkthroughButtons({
+  pager,
+  currentIndex,
+  itemCount,
+}: {
+  pager: RefObject<PagerController | null>;
+  currentIndex: number;
+  itemCount: number;
+}) {
+  const context = useScreenContext();
+  const { translations } = context;
+  const isFirst = currentIndex === 0;
+  const isLast = currentIndex === itemCount - 1;
+  const backOpacity = useRef(new Animated.Value(isFirst ? 0 : 1)).current;
+  useEffect(() => {
+    Animated.timing(backOpacity, {
+      toValue: isFirst ? 0 : 1,
+      duration: pageTurn,
+      useNativeDriver: false,
+    }).start();
+  }, [isFirst, backOpacity]);
+
+  const back = translations.get('Back');
+  const forward = translations.get(isLast ? 'Accept Terms & Conditions' : 'Next');
+  const onForward = () => {
+    if (isLast) void pushAndRemoveUntilPage(context, 'AuthOptions');
+    else pager.current?.animateToPage(currentIndex + 1, pageTurn);
+  };
+
+  return (
+    <View style={styles.row}>
+      <Animated.View style={{ opacity: backOpacity }} pointerEvents={isFirst ? 'none' : 'auto'}>
+        <Pressable
+          testID="__walkthroughBackKey__"
+          accessibilityRole="button"
+          accessibilityLabel={back}
+          accessibilityElementsHidden={isFirst}
+          importantForAccessibility={isFirst ? 'no-hide-descendants' : 'auto'}
+          aria-hidden={isFirst}
+          disabled={isFirst}
+          onPress={() => pager.current?.animateToPage(currentIndex - 1, pageTurn)}
+          style={styles.button}
+        >
+          <AppText style={styles.label}>{back}</AppText>
+        </Pressable>
+      </Animated.View>
+      <Pressable
+        testID="__walkthroughNextKey__"
+        accessibilityRole="button"
+        accessibilityLabel={forward}
+        onPress={onForward}
+        style={styles.button}
+      >
+        <AppText style={styles.label}>{forward}</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  button: { paddingVertical: 8, paddingHorizontal: 4 },
+  label: { color: AppColors.white, fontWeight: '700', fontSize: 16 },
+});

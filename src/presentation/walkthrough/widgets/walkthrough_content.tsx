@@ -1,0 +1,57 @@
+import { forwardRef, type ComponentType } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { WalkthroughItem } from '../../../models/walkthrough_item';
+import { AppText } from '../../common/app_text';
+import { useTranslations } from '../../providers/translations_context';
+import { AppColors } from '../../styles/app_colors';
+import { HorizontalPager, type PagerController } from './horizontal_pager';
+import { LinearGradientFade } from './linear_gradient_fade';
+
+export type WalkthroughPageItem = WalkthroughItem<ComponentType, number>;
+
+/** The pager over the walkthrough's pages: a title and a scrolling body each. */
+export const WalkthroughContent = forwardRef<
+  PagerController,
+  { items: readonly WalkthroughPageItem[]; currentIndex: number; onPageChanged: (i: number) => void }
+>(function WalkthroughContent({ items, currentIndex, onPageChanged }, ref) {
+  const translations = useTranslations();
+  return (
+    <HorizontalPager
+      ref={ref}
+      pageCount={items.length}
+      currentIndex={currentIndex}
+      onPageChanged={onPageChanged}
+      renderPage={(index) => {
+        const item = items[index];
+        const Content = item.content;
+        return (
+          <View style={styles.page}>
+            <AppText accessibilityRole="header" style={styles.title}>
+              {translations.get(item.title)}
+            </AppText>
+            <View style={styles.bodyArea}>
+              <ScrollView contentContainerStyle={styles.scroll}>
+                <Content />
+              </ScrollView>
+              <LinearGradientFade color={AppColors.accent} height={80} />
+            </View>
+          </View>
+        );
+      }}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, paddingHorizontal: 16 },
+  title: {
+    color: AppColors.white,
+    fontWeight: '700',
+    fontSize: 20,
+    textAlign: 'center',
+    marginBottom: 10,
+  },
+  bodyArea: { flex: 1 },
+  scroll: { paddingBottom: 80 },
+});

@@ -1,0 +1,18 @@
+import { createPlatformStorageService } from './storage/create_platform_storage_service';
+import { DioHttpService } from './http/dio_http_service';
+import type { HttpService } from './http/http_service';
+import { registerService, ServiceToken } from './service_registry';
+import type { StorageService } from './storage/storage_service';
+
+// The registry's entries, one token per service interface, registered in this order.
+export const Services = {
+  StorageService: new ServiceToken<StorageService>('StorageService'),
+  HttpService: new ServiceToken<HttpService>('HttpService'),
+} as const;
+
+/** Fills the registry once, at start-up, before anything else runs. */
+export function setupServiceLocator(): void {
+  const storageService = createPlatformStorageService();
+  registerService(Services.StorageService, storageService);
+  registerService(Services.HttpService, new DioHttpService(storageService));
+}

@@ -1,0 +1,41 @@
+// The browser suite: exports the web build pointed at the suite's local ZEL service, then runs
+// Playwright in Debian's Chromium. Says plainly when Chromium is missing.
+import { execFileSync, spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+const servicePort = process.env.ZEL_E2E_SERVICE_PORT ?? '8791';
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return existsSync(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : null;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH under this name
+    }
+  }
+  return null;
+}
+
+if (!findChromium()) {
+  console.error(
+    'Browser tests need Chromium: install it (Debian: apt-get install -y chromium) or set CHROMIUM_PATH.',
+  );
+  process.exit(1);
+}
+
+function run(command, args, env = {}) {
+  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  return result.status ?? 1;
+}
+
+if (!process.env.ZEL_E2E_SKIP_BUILD) {
+  const built = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e'], {
+    ZEL_API_ORIGIN: `http://127.0.0.1:${servicePort}`,
+    CI: '1',
+  });
+  if (built !== 0) process.exit(built);
+}
+
+process.exit(run('npx', ['playwright', 'test', ...process.argv.slice(2)]));

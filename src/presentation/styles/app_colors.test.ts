@@ -1,0 +1,67 @@
+import { AppColors, swatchStrengths } from './app_colors';
+
+const { argb } = AppColors;
+
+describe('AppColors.getShade', () => {
+  it.each([
+    ['navy lightened 0.6', argb.navy, 0.6, false, 0xff95d6f6],
+    ['accent lightened 0.1', argb.accent, 0.1, false, 0xff4db3e5],
+    ['accent darkened 0.25', argb.accent, 0.25, true, 0xff105070],
+    ['accent lightened to the top', argb.accent, 0.5, false, 0xffffffff],
+    ['past white keeps the alpha', 0x8020a0df, 0.9, false, 0x80ffffff],
+    ['past black keeps the alpha', 0x40073952, 0.9, true, 0x40000000],
+    // 0x80 / 255 - 0.1 = 0.40196…, times 255 is 102.5: the half rounds up to 0x67.
+    ['grey rounds its half away from zero', 0xff808080, 0.1, true, 0xff676767],
+  ])('%s', (_name, color, amount, darker, expected) => {
+    expect(AppColors.getShade(color, amount, { darker })).toBe(expected);
+  });
+
+  it.each(Object.entries(argb).filter(([name]) => name !== 'transparent'))(
+    'amount 0 returns %s unchanged, lighter or darker',
+    (_name, color) => {
+      expect(AppColors.getShade(color, 0)).toBe(color);
+      expect(AppColors.getShade(color, 0, { darker: true })).toBe(color);
+    },
+  );
+});
+
+describe('AppColors.getMaterialColorFromColor', () => {
+  const swatch = AppColors.getMaterialColorFromColor(argb.accent);
+
+  it('keeps the base colour as its value and its 500', () => {
+    expect(swatch.value).toBe(argb.accent);
+    expect(swatch.shades[500]).toBe(argb.accent);
+  });
+
+  it.each([
+    [50, 0xffffffff],
+    [400, 0xff4db3e5],
+    [900, 0xff105070],
+  ] as const)('accent %i', (strength, expected) => {
+    expect(swatch.shades[strength]).toBe(expected);
+  });
+
+  it('orders the shades from lightest to darkest', () => {
+    const lightness = swatchStrengths.map((s) => {
+      const c = swatch.shades[s];
+      return ((c >>> 16) & 0xff) + ((c >>> 8) & 0xff) + (c & 0xff);
+    });
+    expect([...lightness].sort((a, b) => b - a)).toEqual(lightness);
+  });
+});
+
+describe('AppColors style strings', () => {
+  it.each([
+    ['#20A0DF', argb.accent],
+    ['#073952', argb.navy],
+    ['rgba(7, 57, 82, 0.8)', 0xcc073952],
+    ['rgba(0, 0, 0, 0)', argb.transparent],
+  ])('renders %s', (expected, color) => {
+    expect(AppColors.toColorString(color)).toBe(expected);
+  });
+
+  it('names the palette as strings', () => {
+    expect(AppColors.navy).toBe('#073952');
+    expect(AppColors.withOpacity(argb.navy, 0.8)).toBe('rgba(7, 57, 82, 0.8)');
+  });
+});

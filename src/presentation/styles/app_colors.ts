@@ -1,0 +1,145 @@
+// The app's palette and the colour arithmetic that derives lighter and darker shades.
+// Colours live as 32-bit ARGB integers (exact for the arithmetic) and are handed to React
+// Native styles as `#RRGGBB` / `rgba()` strings.
+
+export type Argb = number;
+
+/** The strengths of a swatch, from the lightest (50) to the darkest (900). */
+export const swatchStrengths = [50, 100, 200, 300, 400, 500, 600, 700, 800, 900] as const;
+export type SwatchStrength = (typeof swatchStrengths)[number];
+
+/** A base colour together with its ten shades. */
+export interface MaterialSwatch {
+  readonly value: Argb;
+  readonly shades: Readonly<Record<SwatchStrength, Argb>>;
+}
+
+const palette = {
+  accent: 0xff20a0df,
+  navy: 0xff073952,
+  yellow: 0xfff8db27,
+  background: 0xfffafafa,
+  lightGrey: 0xffededed,
+  danger: 0xffdc1a1a,
+  white: 0xffffffff,
+  black: 0xff000000,
+  // The mark of required fields.
+  red: 0xfff44336,
+  transparent: 0x00000000,
+} as const;
+
+export type PaletteName = keyof typeof palette;
+
+function channels(color: Argb): { a: number; r: number; g: number; b: number } {
+  const c = color >>> 0;
+  return { a: (c >>> 24) & 0xff, r: (c >>> 16) & 0xff, g: (c >>> 8) & 0xff, b: c & 0xff };
+}
+
+function fromChannels(a: number, r: number, g: number, b: number): Argb {
+  return ((a << 24) | (r << 16) | (g << 8) | b) >>> 0;
+}
+
+const clamp01 = (x: number): number => Math.min(1, Math.max(0, x));
+
+// Halves away from zero; every value here is non-negative, where Math.round does exactly that.
+const toByte = (x: number): number => Math.round(x * 255);
+
+function toHsl(color: Argb): { h: number; s: number; l: number } {
+  const { r: r8, g: g8, b: b8 } = channels(color);
+  const r = r8 / 255;
+  const g = g8 / 255;
+  const b = b8 / 255;
+  const max = Math.max(r, g, b);
+  const min = Math.min(r, g, b);
+  const chroma = max - min;
+  const l = (max + min) / 2;
+  let h = 0;
+  if (chroma !== 0) {
+    if (max === r) h = 60 * (((g - b) / chroma) % 6);
+    else if (max === g) h = 60 * ((b - r) / chroma + 2);
+    else h = 60 * ((r - g) / chroma + 4);
+  }
+  if (h < 0) h += 360;
+  const s = l === 1 ? 0 : clamp01(chroma / (1 - Math.abs(2 * l - 1)));
+  return { h, s, l };
+}
+
+function fromHsl(alpha: number, h: number, s: number, l: number): Argb {
+  const chroma = (1 - Math.abs(2 * l - 1)) * s;
+  const sector = h / 60;
+  const second = chroma * (1 - Math.abs((sector % 2) - 1));
+  const match = l - chroma / 2;
+  let rgb: [number, number, number];
+  if (sector < 1) rgb = [chroma, second, 0];
+  else if (sector < 2) rgb = [second, chroma, 0];
+  else if (sector < 3) rgb = [0, chroma, second];
+  else if (sector < 4) rgb = [0, second, chroma];
+  else if (sector < 5) rgb = [second, 0, chroma];
+  else rgb = [chroma, 0, second];
+  return fromChannels(alpha, toByte(rgb[0] + match), toByte(rgb[1] + match), toByte(rgb[2] + match));
+}
+
+/**
+ * The colour with its HSL lightness raised by `amount` (0 to 1), or lowered when `darker` is
+ * set; the lightness is held within 0 and 1 and the alpha is kept.
+ */
+function getShade(color: Argb, amount: number, options: { darker?: boolean } = {}): Argb {
+  const { h, s, l } = toHsl(color);
+  const lightness = clamp01(options.darker ? l - amount : l + amount);
+  return fromHsl(channels(color).a, h, s, lightness);
+}
+
+const swatchSteps: Record<SwatchStrength, number> = {
+  50: 0.5,
+  100: 0.4,
+  200: 0.3,
+  300: 0.2,
+  400: 0.1,
+  500: 0,
+  600: -0.1,
+  700: -0.15,
+  800: -0.2,
+  900: -0.25,
+};
+
+function getMaterialColorFromColor(color: Argb): MaterialSwatch {
+  const shades = {} as Record<SwatchStrength, Argb>;
+  for (const strength of swatchStrengths) {
+    const step = swatchSteps[strength];
+    shades[strength] =
+      step === 0 ? color >>> 0 : getShade(color, Math.abs(step), { darker: step < 0 });
+  }
+  return { value: color >>> 0, shades };
+}
+
+const hex2 = (n: number): string => n.toString(16).padStart(2, '0').toUpperCase();
+
+/** `#RRGGBB` for an opaque colour, otherwise `rgba(r, g, b, a)`. */
+function toColorString(color: Argb): string {
+  const { a, r, g, b } = channels(color);
+  if (a === 0xff) return `#${hex2(r)}${hex2(g)}${hex2(b)}`;
+  const alpha = Math.round((a / 255) * 1000) / 1000;
+  return `rgba(${r}, ${g}, ${b}, ${alpha})`;
+}
+
+/** The colour at the given opacity (0 to 1), as a style string. */
+function withOpacity(color: Argb, opacity: number): string {
+  const { r, g, b } = channels(color);
+  return `rgba(${r}, ${g}, ${b}, ${clamp01(opacity)})`;
+}
+
+type PaletteStrings = { readonly [K in PaletteName]: string };
+
+const paletteStrings = Object.fromEntries(
+  Object.entries(palette).map(([name, value]) => [name, toColorString(value)]),
+) as unknown as PaletteStrings;
+
+export const AppColors = {
+  ...paletteStrings,
+  /** The palette as ARGB integers, for the arithmetic. */
+  argb: palette,
+  getShade,
+  getMaterialColorFromColor,
+  toColorString,
+  withOpacity,
+} as const;

@@ -1,0 +1,47 @@
+import { AppLocalizationsDelegate } from './app_localizations_delegate';
+import { Translations } from './translations';
+
+describe('Translations', () => {
+  it('shows a missing key as the language code, the key in brackets', () => {
+    expect(Translations.fromJson('en', {}).get('Yes')).toBe('en[Yes]');
+    expect(Translations.fromJson('ar_SA', {}).get('Yes')).toBe('ar[Yes]');
+  });
+
+  it('turns every catalogue value into text', () => {
+    const translations = Translations.fromJson('en', { three: 3, yes: true, none: null, t: 'x' });
+    expect([translations.get('three'), translations.get('yes'), translations.get('none')]).toEqual([
+      '3',
+      'true',
+      'null',
+    ]);
+  });
+
+  it('refuses a lookup before the catalogue is loaded', () => {
+    expect(() => new Translations('en').get('Yes')).toThrow('before load');
+  });
+});
+
+describe('AppLocalizationsDelegate', () => {
+  const delegate = new AppLocalizationsDelegate();
+
+  it.each([
+    ['en', true],
+    ['ar-SA', true],
+    ['fr', false],
+    ['iw', false],
+  ])('supports %s: %s', (locale, supported) => {
+    expect(delegate.isSupported(locale)).toBe(supported);
+  });
+
+  it('loads each bundled catalogue once, in its language', async () => {
+    const arabic = await delegate.load('ar');
+    expect(arabic.get('Yes')).toBe('نعم');
+    expect(await delegate.load('ar_SA')).toBe(arabic);
+    expect((await delegate.load('en')).get('Yes')).toBe('Yes');
+    expect(delegate.shouldReload()).toBe(false);
+  });
+
+  it('fails to load a language without a catalogue', async () => {
+    await expect(delegate.load('fr')).rejects.toThrow('No catalogue');
+  });
+});

@@ -1,0 +1,566 @@
+import { AuthException } from '../../exceptions/auth_exception';
+import { HttpException } from '../../exceptions/http_exception';
+import { TransportException } from '../../exceptions/network_exception';
+import { DoubleRawStringFormatted } from '../../models/double_raw_string_formatted';
+import { FormatError } from '../../models/format_error';
+import type { JsonObject } from '../../models/json';
+import { ProfileFormData } from '../../models/profile_form_data';
+import { User } from '../../models/user';
+import { UserFormData } from '../../models/user_form_data';
+import { setDevLogSink } from '../../services/dev_log';
+import { DioHttpService } from '../../services/http/dio_http_service';
+import {
+  RecordingFormData,
+  recordingFetch,
+  type Script,
+} from '../../services/http/testing/recording_fetch';
+import { MemoryStorageService } from '../../services/storage/memory_storage_service';
+import type { StorageKey, StoredValue } from '../../services/storage/storage_service';
+import { AuthProvider } from './auth_provider';
+
+const root = 'https://api.zel.test/en/api/v1/';
+const stamp = { formatted: '2024-01-05 10:30:00', diffForHumans: null, timestamp: null };
+
+function userJson(changes: JsonObject = {}): JsonObject {
+  return {
+    id: 42,
+    name: 'Ali',
+    username: 'ali',
+    email: 'ali@zel.test',
+    phone: null,
+    wallet: { raw: 150.5, formatted: '150.50 TL' },
+    updatedAt: stamp,
+    verifiedAt: stamp,
+    createdAt: stamp,
+    media: { avatar: 'https://cdn.test/a.png' },
+    ...changes,
+  };
+}
+
+const walletJson = { raw: 75, formatted: '75.00 TL' };
+const storedUser = User.fromJson(userJson({ id: 7, wallet: { raw: 9, formatted: '9.00 TL' } }));
+
+async function setup(stored: Partial<Record<StorageKey, StoredValue>> = {}, ...replies: Script[]) {
+  const storage = new MemoryStorageService({ locale_code: 'en', ...stored });
+  await storage.init();
+  const net = recordingFetch(...replies);
+  const forms: RecordingFormData[] = [];
+  const http = new DioHttpService(storage, {
+    fetch: net.fetch,
+    origin: 'https://api.zel.test',
+    deviceLocale: () => null,
+    formData: () => {
+      const form = new RecordingFormData();
+      forms.push(form);
+      return form as unknown as FormData;
+    },
+  });
+  const auth = new AuthProvider(storage, http);
+  let notified = 0;
+  auth.addListener(() => {
+    notified += 1;
+  });
+  return { storage, net, auth, forms, notified: () => notified };
+}
+
+/** A signed-in provider: restored from the store, with the notification of that restore counted away. */
+async function signedIn(...replies: Script[]) {
+  const context = await setup({ token: 'tok-old', user: storedUser }, ...replies);
+  context.auth.autoLogin();
+  const before = context.notified();
+  return { ...context, notified: () => context.notified() - before };
+}
+
+function snapshot(context: Awaited<ReturnType<typeof setup>>) {
+  const { auth, storage } = context;
+  return {
+    token: auth.token,
+    user: auth.user,
+    wallet: auth.wallet,
+    storedToken: storage.get('token'),
+    storedUser: storage.get('user'),
+    hasToken: storage.has('token'),
+    hasUser: storage.has('user'),
+    notified: context.notified(),
+  };
+}
+
+let log: string[];
+let restoreLog: () => void;
+beforeEach(() => {
+  log = [];
+  restoreLog = setDevLogSink((line) => log.push(line));
+});
+afterEach(() => restoreLog());
+
+describe('autoLogin', () => {
+  it('restores the stored session with the user wallet and logs the id, not the token', async () => {
+    const context = await setup({ token: 'tok-stored', user: storedUser });
+    context.auth.autoLogin();
+    expect(context.auth.token).toBe('tok-stored');
+    expect(context.auth.user).toBe(storedUser);
+    expect(context.auth.wallet.equals(new DoubleRawStringFormatted(9, '9.00 TL'))).toBe(true);
+    expect(context.notified()).toBe(1);
+    expect(log).toEqual(['Signed in from the stored session as user 7']);
+  });
+
+  it.each<[string, Partial<Record<StorageKey, StoredValue>>]>([
+    ['a token without a user', { token: 't' }],
+    ['a user without a token', { user: storedUser }],
+    ['nothing', {}],
+    ['a token that is not text', { token: true, user: storedUser }],
+    ['a user that is not a record', { token: 't', user: 'ali' }],
+  ])('stays signed out with %s, telling nobody', async (_label, stored) => {
+    const context = await setup(stored);
+    context.auth.autoLogin();
+    expect([context.auth.token, context.auth.user]).toEqual([null, null]);
+    expect(context.auth.wallet).toBe(DoubleRawStringFormatted.defaultAmount);
+    expect(context.notified()).toBe(0);
+  });
+});
+
+describe('login', () => {
+  it('sends the credentials, then takes over token, user and wallet', async () => {
+    const context = await setup(
+      {},
+      { json: { data: { accessToken: 'tok-new', user: userJson() } } },
+    );
+    await context.auth.login('ali@zel.test', 'p@ss word');
+    const request = context.net.requests[0]!;
+    expect(request.method).toBe('POST');
+    expect(request.url).toBe(`${root}login?username=ali%40zel.test&password=p%40ss%20word`);
+    expect(request.headers.Authorization).toBeUndefined();
+    expect(context.auth.token).toBe('tok-new');
+    expect(context.auth.user?.id).toBe(42);
+    expect(context.auth.wallet.equals(new DoubleRawStringFormatted(150.5, '150.50 TL'))).toBe(true);
+    expect(context.storage.get('token')).toBe('tok-new');
+    expect((context.storage.get('user') as User).equals(context.auth.user)).toBe(true);
+    expect(context.notified()).toBe(1);
+  });
+
+  it('gives a user without a wallet the default wallet', async () => {
+    const user = userJson();
+    delete user.wallet;
+    const context = await setup({}, { json: { data: { accessToken: 't', user } } });
+    await context.auth.login('ali', 'secret');
+    expect(context.auth.wallet.equals(DoubleRawStringFormatted.defaultAmount)).toBe(true);
+  });
+
+  it('refuses an empty token and keeps the earlier session', async () => {
+    const context = await signedIn({ json: { data: { accessToken: '', user: userJson() } } });
+    const before = snapshot(context);
+    await expect(context.auth.login('ali', 'secret')).rejects.toBeInstanceOf(FormatError);
+    expect(snapshot(context)).toEqual(before);
+  });
+
+  it('replaces an earlier session', async () => {
+    const context = await signedIn({
+      json: { data: { accessToken: 'tok-new', user: userJson() } },
+    });
+    await context.auth.login('ali', 'secret');
+    expect(context.net.requests[0]!.headers.Authorization).toBe('Bearer tok-old');
+    expect([context.auth.token, context.auth.user?.id]).toEqual(['tok-new', 42]);
+  });
+});
+
+// Answers that break the records' rules, or are not the service's JSON at all. Every operation
+// that reads an answer must fail on them and leave the session, the wallet and the store alone.
+const badReplies: [string, Script, typeof FormatError | typeof TransportException][] = [
+  ['an empty body', { raw: '' }, TransportException],
+  [
+    'an HTML page',
+    { status: 502, raw: '<html><body>Bad gateway</body></html>' },
+    TransportException,
+  ],
+  ['a list instead of the envelope', { json: [{ data: {} }] }, TransportException],
+  ['data as a list', { json: { data: [] } }, FormatError],
+  ['data as text', { json: { data: 'ok' } }, FormatError],
+  ['an empty data object', { json: { data: {} } }, FormatError],
+  [
+    'wrong types everywhere',
+    {
+      json: {
+        data: {
+          accessToken: 12,
+          user: 'ali',
+          wallet: [],
+          status: 'yes',
+          transactions: {},
+          purchasedItem: [],
+        },
+      },
+    },
+    FormatError,
+  ],
+  [
+    'a raw amount that is text',
+    {
+      json: {
+        data: {
+          accessToken: 'tok-x',
+          user: userJson({ wallet: { raw: '10' } }),
+          wallet: { raw: '10' },
+        },
+        errors: '',
+        message: '',
+        status: 200,
+      },
+    },
+    FormatError,
+  ],
+  [
+    'a user without media and a wallet as a list',
+    {
+      json: {
+        data: { accessToken: 'tok-x', user: { ...userJson(), media: null }, wallet: [walletJson] },
+      },
+    },
+    FormatError,
+  ],
+];
+
+const readingOperations: [string, (auth: AuthProvider) => Promise<unknown>][] = [
+  ['login', (auth) => auth.login('ali', 'secret')],
+  [
+    'editProfile',
+    (auth) => auth.editProfile(new ProfileFormData({ name: 'A', email: 'e', phone_number: '' })),
+  ],
+  ['getWallet', (auth) => auth.getWallet()],
+  ['transferBalance', (auth) => auth.transferBalance('veli', 10)],
+  ['getTransactions', (auth) => auth.getTransactions()],
+];
+
+describe.each(readingOperations)('%s with a bad answer', (_operation, run) => {
+  it.each(badReplies)('fails on %s and changes nothing', async (_label, reply, failureType) => {
+    const context = await signedIn(reply);
+    const before = snapshot(context);
+    const failure = await run(context.auth).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(failureType);
+    expect(snapshot(context)).toEqual(before);
+  });
+});
+
+describe('register', () => {
+  const valid = new UserFormData({
+    name: 'Ali Veli',
+    email: 'ali@zel.test',
+    phone_number: '',
+    username: 'ali',
+    username_confirmation: 'ali',
+    password: 'secret',
+    password_confirmation: 'secret',
+  });
+
+  it('refuses invalid form data before any request', async () => {
+    const context = await setup();
+    const failure = await context.auth
+      .register(new UserFormData({ ...valid, password_confirmation: 'other' }))
+      .catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(HttpException);
+    expect(failure).toMatchObject({
+      title: 'Invalid User Form Data',
+      response: null,
+      errors: null,
+    });
+    expect(context.net.requests).toHaveLength(0);
+  });
+
+  it('sends the seven members in order and signs nobody in', async () => {
+    const context = await setup({}, { json: { data: { id: 1 } } });
+    await context.auth.register(valid);
+    expect(context.net.requests[0]!.url).toBe(
+      `${root}register?name=Ali%20Veli&email=ali%40zel.test&phone_number=&username=ali` +
+        '&username_confirmation=ali&password=secret&password_confirmation=secret',
+    );
+    expect([context.auth.token, context.storage.has('token'), context.notified()]).toEqual([
+      null,
+      false,
+      0,
+    ]);
+  });
+});
+
+describe('resetPassword', () => {
+  it.each([
+    ['without data but with status 200', { status: 200, message: 'sent to ali@zel.test' }],
+    ['without data or status', { message: 'sent' }],
+  ])('completes %s and changes nothing', async (_label, json) => {
+    const context = await setup({}, { json });
+    await context.auth.resetPassword('ali@zel.test');
+    expect(context.net.requests[0]!.url).toBe(`${root}password/reset?email=ali%40zel.test`);
+    expect(context.notified()).toBe(0);
+    expect(log.join('\n')).not.toContain('ali@zel.test');
+    expect(log).toContain(
+      'Password reset answered: status ' +
+        ((json as JsonObject).status ?? 'none') +
+        ', members ' +
+        Object.keys(json).join(', '),
+    );
+  });
+
+  it('passes a refusal on', async () => {
+    const context = await setup({}, { json: { status: 422, errors: { email: ['unknown'] } } });
+    await expect(context.auth.resetPassword('x@zel.test')).rejects.toBeInstanceOf(HttpException);
+  });
+});
+
+describe('logout', () => {
+  it('ends the session after the service agreed, with the default wallet', async () => {
+    const context = await signedIn({ json: { status: 200 } });
+    await context.auth.logout();
+    expect(context.net.requests[0]!.url).toBe(`${root}logout`);
+    expect([context.auth.token, context.auth.user]).toEqual([null, null]);
+    expect(context.auth.wallet.raw).toBe(0);
+    expect(context.auth.wallet.formatted).toBe('0.0 &#8378;');
+    expect([context.storage.has('token'), context.storage.has('user')]).toEqual([false, false]);
+    expect(context.notified()).toBe(1);
+  });
+
+  it('keeps everything when the request fails', async () => {
+    const context = await signedIn({ networkError: true });
+    const before = snapshot(context);
+    await expect(context.auth.logout()).rejects.toBeInstanceOf(TransportException);
+    expect(snapshot(context)).toEqual(before);
+  });
+});
+
+describe('deleteUser', () => {
+  let printed: string[];
+  beforeEach(() => {
+    printed = [];
+    jest.spyOn(console, 'log').mockImplementation((line: unknown) => {
+      printed.push(String(line));
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('with status true logs out as well and answers true', async () => {
+    const context = await signedIn({ json: { data: { status: true } } }, { json: { status: 200 } });
+    await expect(context.auth.deleteUser()).resolves.toBe(true);
+    expect(context.net.requests.map((r) => r.url)).toEqual([
+      `${root}delete-my-account`,
+      `${root}logout`,
+    ]);
+    expect([context.auth.token, context.storage.has('token')]).toEqual([null, false]);
+    expect(context.notified()).toBe(1);
+    expect(printed).toEqual([]);
+  });
+
+  it('with status false keeps the session and answers false', async () => {
+    const context = await signedIn({ json: { data: { status: false } } });
+    await expect(context.auth.deleteUser()).resolves.toBe(false);
+    expect(context.auth.token).toBe('tok-old');
+    expect(context.storage.get('token')).toBe('tok-old');
+    expect(context.notified()).toBe(1);
+  });
+
+  it.each<[string, Script[]]>([
+    [
+      'the account deleted but the logout refused',
+      [{ json: { data: { status: true } } }, { json: { status: 500 } }],
+    ],
+    ['no status', [{ json: { status: 200 } }]],
+    ['a status that is text', [{ json: { data: { status: 'true' } } }]],
+    ['data as a list', [{ json: { data: [true] } }]],
+    ['no connection', [{ networkError: true }]],
+    ['an HTML page', [{ raw: '<html></html>' }]],
+    ['a refusal', [{ json: { status: 403, errors: ['no'] } }]],
+  ])('answers false with %s, prints the failure but never the token', async (_label, replies) => {
+    const context = await signedIn(...replies);
+    await expect(context.auth.deleteUser()).resolves.toBe(false);
+    expect(context.auth.token).toBe('tok-old');
+    expect(context.notified()).toBe(1);
+    expect(printed).toHaveLength(1);
+    expect(printed[0]).toMatch(/^Account deletion failed: /);
+    expect(printed.join('\n')).not.toContain('tok-old');
+  });
+});
+
+describe('changePassword', () => {
+  it('sends the three values in order and changes nothing', async () => {
+    const context = await signedIn({ json: { data: {} } });
+    const before = snapshot(context);
+    await context.auth.changePassword('old pw', 'new-pw', 'new-pw');
+    expect(context.net.requests[0]!.url).toBe(
+      `${root}password/update?old_password=old%20pw&new_password=new-pw&new_password_confirmation=new-pw`,
+    );
+    expect(snapshot(context)).toEqual(before);
+  });
+});
+
+describe('editProfile', () => {
+  const form = new ProfileFormData({ name: 'Ali V', email: 'ali@zel.test', phone_number: '0555' });
+  const reply: Script = {
+    json: {
+      data: {
+        user: userJson({ name: 'Ali V', phone: '0555', wallet: { raw: 1, formatted: '1 TL' } }),
+      },
+    },
+  };
+
+  it('without a new avatar sends no body and keeps the wallet', async () => {
+    const context = await signedIn(reply);
+    await context.auth.editProfile(form);
+    const request = context.net.requests[0]!;
+    expect(request.url).toBe(
+      `${root}profile/update?name=Ali%20V&email=ali%40zel.test&phone_number=0555`,
+    );
+    expect(request.body).toBeUndefined();
+    expect(context.auth.user?.name).toBe('Ali V');
+    expect((context.storage.get('user') as User).name).toBe('Ali V');
+    expect(context.auth.wallet.raw).toBe(9);
+    expect(context.notified()).toBe(1);
+  });
+
+  it('with a new avatar sends one file part named avatar', async () => {
+    const context = await signedIn(reply);
+    await context.auth.editProfile(form, 'file:///cache/avatar.jpg');
+    expect(context.forms).toHaveLength(1);
+    expect(context.forms[0]!.parts.map(([name]) => name)).toEqual(['avatar']);
+    expect(context.net.requests[0]!.body).toBe(context.forms[0]);
+  });
+});
+
+describe('getWallet and transferBalance', () => {
+  it('getWallet takes over the wallet of the answer', async () => {
+    const context = await signedIn({ json: { data: { wallet: walletJson } } });
+    await context.auth.getWallet();
+    expect(context.net.requests[0]).toMatchObject({ method: 'GET', url: `${root}user/wallet` });
+    expect(context.auth.wallet.equals(new DoubleRawStringFormatted(75, '75.00 TL'))).toBe(true);
+    expect(context.notified()).toBe(1);
+  });
+
+  it('transferBalance sends amount, username and its confirmation, then takes the wallet', async () => {
+    const context = await signedIn({ json: { data: { wallet: walletJson } } });
+    await context.auth.transferBalance('ali', 10);
+    expect(context.net.requests[0]!.url).toBe(
+      `${root}transfer-money?amount=10.0&username=ali&username_confirmation=ali`,
+    );
+    expect(context.auth.wallet.raw).toBe(75);
+    expect(context.notified()).toBe(1);
+  });
+
+  it('setWallet notifies', async () => {
+    const context = await setup();
+    context.auth.setWallet(new DoubleRawStringFormatted(3, '3 TL'));
+    expect([context.auth.wallet.raw, context.notified()]).toEqual([3, 1]);
+  });
+});
+
+describe('getTransactions', () => {
+  const page = (transactions: JsonObject[]): Script => ({
+    json: { data: { transactions }, errors: '', message: 'ok', status: 200 },
+  });
+
+  it('yields the transactions of the page', async () => {
+    const transaction = { id: 1, cashValue: -5, type: 'purchase', createdAt: stamp };
+    const context = await signedIn(page([transaction, { ...transaction, id: 2 }]));
+    const list = await context.auth.getTransactions();
+    expect(list.map((t) => t.id)).toEqual([1, 2]);
+    expect(context.notified()).toBe(0);
+  });
+
+  it('yields an empty list for an empty page', async () => {
+    const context = await signedIn(page([]));
+    await expect(context.auth.getTransactions()).resolves.toEqual([]);
+  });
+});
+
+describe('an ended session', () => {
+  it.each(readingOperations)(
+    '%s passes the AuthException on and keeps the fields',
+    async (_op, run) => {
+      const context = await signedIn({ status: 401, json: { data: {} } });
+      await expect(run(context.auth)).rejects.toBeInstanceOf(AuthException);
+      expect(context.auth.token).toBe('tok-old');
+      expect([context.storage.has('token'), context.storage.has('user')]).toEqual([false, false]);
+    },
+  );
+});
+
+describe('secrets', () => {
+  it('never reach the developer log or the console, whatever the operation or its outcome', async () => {
+    const printed: string[] = [];
+    const spy = jest.spyOn(console, 'log').mockImplementation((line: unknown) => {
+      printed.push(String(line));
+    });
+    const secrets = [
+      'SECRET-TOKEN',
+      'SECRET-PASSWORD',
+      'SECRET-NEW-PASSWORD',
+      'secret-mail@zel.test',
+      'SECRET-NAME',
+      'SECRET-PHONE',
+      'SECRET-RECIPIENT',
+      '987654.25',
+    ];
+    const operations: ((auth: AuthProvider) => Promise<unknown>)[] = [
+      (auth) => auth.login('secret-mail@zel.test', 'SECRET-PASSWORD'),
+      (auth) =>
+        auth.register(
+          new UserFormData({
+            name: 'SECRET-NAME',
+            email: 'secret-mail@zel.test',
+            phone_number: 'SECRET-PHONE',
+            username: 'SECRET-RECIPIENT',
+            username_confirmation: 'SECRET-RECIPIENT',
+            password: 'SECRET-PASSWORD',
+            password_confirmation: 'SECRET-PASSWORD',
+          }),
+        ),
+      (auth) => auth.resetPassword('secret-mail@zel.test'),
+      (auth) =>
+        auth.changePassword('SECRET-PASSWORD', 'SECRET-NEW-PASSWORD', 'SECRET-NEW-PASSWORD'),
+      (auth) =>
+        auth.editProfile(
+          new ProfileFormData({
+            name: 'SECRET-NAME',
+            email: 'secret-mail@zel.test',
+            phone_number: 'SECRET-PHONE',
+          }),
+        ),
+      (auth) => auth.transferBalance('SECRET-RECIPIENT', 987654.25),
+      (auth) => auth.getWallet(),
+      (auth) => auth.getTransactions(),
+      (auth) => auth.deleteUser(),
+      (auth) => auth.logout(),
+    ];
+    const outcomes: Script[] = [
+      {
+        json: {
+          data: {
+            accessToken: 'SECRET-TOKEN',
+            user: userJson(),
+            wallet: walletJson,
+            status: false,
+          },
+          errors: '',
+          message: 'ok',
+          status: 200,
+        },
+      },
+      { json: { status: 422, errors: {} } },
+      { json: { status: 422, errors: { password: ['too weak'] } } },
+      { status: 401, json: {} },
+      { raw: '<html>proxy</html>' },
+      { networkError: true },
+    ];
+    try {
+      for (const outcome of outcomes) {
+        for (const operation of operations) {
+          const context = await setup({ token: 'SECRET-TOKEN', user: storedUser }, outcome);
+          context.auth.autoLogin();
+          await operation(context.auth).catch((error: unknown) => {
+            // Screens hand failures to handle(); its log lines count as well.
+            if (error instanceof HttpException) error.handle({ toast: () => {}, alert: () => {} });
+          });
+        }
+      }
+    } finally {
+      spy.mockRestore();
+    }
+    const written = [...log, ...printed].join('\n');
+    expect(log.length).toBeGreaterThan(0);
+    for (const secret of secrets) expect(written).not.toContain(secret);
+  });
+});

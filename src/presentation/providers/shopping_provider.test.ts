@@ -1,0 +1,225 @@
+import { AuthException } from '../../exceptions/auth_exception';
+import { HttpException } from '../../exceptions/http_exception';
+import { TransportException } from '../../exceptions/network_exception';
+import { DoubleRawStringFormatted } from '../../models/double_raw_string_formatted';
+import { FormatError } from '../../models/format_error';
+import type { JsonObject } from '../../models/json';
+import { setDevLogSink } from '../../services/dev_log';
+import { DioHttpService } from '../../services/http/dio_http_service';
+import { recordingFetch, type Script } from '../../services/http/testing/recording_fetch';
+import { MemoryStorageService } from '../../services/storage/memory_storage_service';
+import type { StorageKey, StoredValue } from '../../services/storage/storage_service';
+import { ShoppingProvider } from './shopping_provider';
+
+const root = 'https://api.zel.test/ar/api/v1/';
+const walletJson = { raw: 40, formatted: '40.00 TL' };
+
+async function setup(stored: Partial<Record<StorageKey, StoredValue>> = {}, ...replies: Script[]) {
+  const storage = new MemoryStorageService({ token: 'tok', ...stored });
+  await storage.init();
+  const net = recordingFetch(...replies);
+  const http = new DioHttpService(storage, {
+    fetch: net.fetch,
+    origin: 'https://api.zel.test',
+    deviceLocale: () => 'fr-FR',
+  });
+  const shopping = new ShoppingProvider(storage, http);
+  const wallets: DoubleRawStringFormatted[] = [];
+  const walletReceiver = { setWallet: (wallet: DoubleRawStringFormatted) => wallets.push(wallet) };
+  let notified = 0;
+  shopping.addListener(() => {
+    notified += 1;
+  });
+  return { storage, net, shopping, wallets, walletReceiver, notified: () => notified };
+}
+
+let restoreLog: () => void;
+beforeEach(() => {
+  restoreLog = setDevLogSink(() => {});
+});
+afterEach(() => restoreLog());
+
+describe('the categories', () => {
+  it('are the two fixed lists, in display order', () => {
+    const rows = (list: typeof ShoppingProvider.zelPackagesShoppingCategories) =>
+      list.map((c) => [c.id, c.title, c.image]);
+    expect(rows(ShoppingProvider.zelPackagesShoppingCategories)).toEqual([
+      [2, 'Balance Internet Packages', 'assets/images/zel-tornado-yellow.png'],
+      [1, 'Open Internet Packages', 'assets/images/zel-tornado-yellow.png'],
+    ]);
+    expect(rows(ShoppingProvider.zelServicesShoppingCategories)).toEqual([
+      [4, 'Store', 'assets/images/zel-tornado-blue.png'],
+      [3, 'Games', 'assets/images/zel-tornado-blue.png'],
+    ]);
+  });
+});
+
+describe('the pending PIN at creation', () => {
+  it.each<[string, Partial<Record<StorageKey, StoredValue>>, string | null]>([
+    ['a stored PIN', { pending_purchased_pin: '1234-5678' }, '1234-5678'],
+    ['a cleared PIN', { pending_purchased_pin: null }, null],
+    ['nothing stored', {}, null],
+    ['a value that is not text', { pending_purchased_pin: true }, null],
+  ])('reads %s', async (_label, stored, expected) => {
+    const { shopping, net } = await setup(stored);
+    expect(shopping.pendingPurchasedPackagePin).toBe(expected);
+    expect(net.requests).toHaveLength(0);
+  });
+});
+
+describe('getPackages', () => {
+  it('fetches the category, hands the wallet over and keeps the order', async () => {
+    const { shopping, net, wallets, walletReceiver, notified } = await setup(
+      {},
+      { json: { data: { wallet: walletJson, packages: [{ id: 9, name: 'B' }, { id: 3 }] } } },
+    );
+    const packages = await shopping.getPackages(2, walletReceiver);
+    expect(net.requests[0]).toMatchObject({ method: 'GET', url: `${root}shopping/2/packages` });
+    expect(packages.map((p) => p.id)).toEqual([9, 3]);
+    expect(packages[1]!.price.equals(DoubleRawStringFormatted.defaultAmount)).toBe(true);
+    expect(wallets.map((w) => w.raw)).toEqual([40]);
+    expect(notified()).toBe(0);
+  });
+
+  it('yields an empty list and still takes the wallet', async () => {
+    const { shopping, wallets, walletReceiver } = await setup(
+      {},
+      { json: { data: { wallet: walletJson, packages: [] } } },
+    );
+    await expect(shopping.getPackages(1, walletReceiver)).resolves.toEqual([]);
+    expect(wallets).toHaveLength(1);
+  });
+
+  it.each<[string, Script, typeof FormatError | typeof TransportException]>([
+    [
+      'a package without id',
+      { json: { data: { wallet: walletJson, packages: [{ id: 1 }, { name: 'x' }] } } },
+      FormatError,
+    ],
+    [
+      'a package that is not an object',
+      { json: { data: { wallet: walletJson, packages: [3] } } },
+      FormatError,
+    ],
+    [
+      'packages as an object',
+      { json: { data: { wallet: walletJson, packages: {} } } },
+      FormatError,
+    ],
+    ['no packages', { json: { data: { wallet: walletJson } } }, FormatError],
+    ['no wallet', { json: { data: { packages: [] } } }, FormatError],
+    [
+      'a wallet whose raw is text',
+      { json: { data: { wallet: { raw: '40' }, packages: [] } } },
+      FormatError,
+    ],
+    ['a wallet as a list', { json: { data: { wallet: [walletJson], packages: [] } } }, FormatError],
+    ['data as a list', { json: { data: [] } }, FormatError],
+    ['an empty body', { raw: '' }, TransportException],
+    ['an HTML page', { raw: '<!DOCTYPE html><html></html>' }, TransportException],
+  ])('fails on %s without touching the wallet', async (_label, reply, failureType) => {
+    const { shopping, wallets, walletReceiver } = await setup({}, reply);
+    await expect(shopping.getPackages(2, walletReceiver)).rejects.toBeInstanceOf(failureType);
+    expect(wallets).toEqual([]);
+  });
+
+  it('passes an ended session on', async () => {
+    const { shopping, walletReceiver, storage } = await setup(
+      { user: null },
+      { status: 401, raw: '' },
+    );
+    await expect(shopping.getPackages(2, walletReceiver)).rejects.toBeInstanceOf(AuthException);
+    expect(storage.has('token')).toBe(false);
+  });
+});
+
+describe('purchasePackage', () => {
+  const purchase = (
+    purchasedItem: JsonObject | null | undefined,
+    wallet: unknown = walletJson,
+  ): Script => ({
+    json: {
+      data: { ...(purchasedItem === undefined ? {} : { purchasedItem }), wallet } as JsonObject,
+    },
+  });
+
+  it('returns the PIN, hides the pending one in memory only and hands the wallet over', async () => {
+    const { shopping, net, storage, wallets, walletReceiver, notified } = await setup(
+      { pending_purchased_pin: 'OLD-PIN' },
+      purchase({ pin: 'NEW-PIN' }),
+    );
+    await expect(shopping.purchasePackage(7, walletReceiver)).resolves.toBe('NEW-PIN');
+    const request = net.requests[0]!;
+    expect([request.method, request.url, request.body]).toEqual([
+      'POST',
+      `${root}purchase-package/7`,
+      undefined,
+    ]);
+    expect(shopping.pendingPurchasedPackagePin).toBeNull();
+    expect(storage.get('pending_purchased_pin')).toBe('OLD-PIN');
+    expect(notified()).toBe(1);
+    expect(wallets.map((w) => w.raw)).toEqual([40]);
+  });
+
+  it.each<[string, Script]>([
+    ['no purchasedItem', purchase(undefined)],
+    ['a null purchasedItem', purchase(null)],
+    ['a purchasedItem without pin', purchase({})],
+    ['a null pin', purchase({ pin: null })],
+    ['no PIN and no wallet', { json: { data: { purchasedItem: {} } } }],
+  ])('with %s returns nothing and changes nothing', async (_label, reply) => {
+    const { shopping, wallets, walletReceiver, notified } = await setup(
+      { pending_purchased_pin: 'OLD-PIN' },
+      reply,
+    );
+    await expect(shopping.purchasePackage(7, walletReceiver)).resolves.toBeNull();
+    expect(shopping.pendingPurchasedPackagePin).toBe('OLD-PIN');
+    expect([wallets.length, notified()]).toEqual([0, 0]);
+  });
+
+  it.each<[string, Script, typeof FormatError | typeof TransportException | typeof HttpException]>([
+    ['a pin that is a number', purchase({ pin: 1234 }), FormatError],
+    [
+      'a purchasedItem as a list',
+      { json: { data: { purchasedItem: ['1234'], wallet: walletJson } } },
+      FormatError,
+    ],
+    ['a PIN without a wallet', purchase({ pin: '1' }, null), FormatError],
+    ['a PIN with a wallet as text', purchase({ pin: '1' }, '40 TL'), FormatError],
+    ['data as a list', { json: { data: ['1234'] } }, FormatError],
+    ['a proxy page', { status: 503, raw: '<html>maintenance</html>' }, TransportException],
+    ['a refusal', { json: { status: 422, errors: { wallet: ['not enough'] } } }, HttpException],
+  ])('fails on %s and changes nothing', async (_label, reply, failureType) => {
+    const { shopping, wallets, walletReceiver, notified, storage } = await setup(
+      { pending_purchased_pin: 'OLD-PIN' },
+      reply,
+    );
+    await expect(shopping.purchasePackage(7, walletReceiver)).rejects.toBeInstanceOf(failureType);
+    expect(shopping.pendingPurchasedPackagePin).toBe('OLD-PIN');
+    expect(storage.get('pending_purchased_pin')).toBe('OLD-PIN');
+    expect([wallets.length, notified()]).toEqual([0, 0]);
+  });
+});
+
+describe('setPendingPurchasedPackagePin', () => {
+  it('stores the PIN and notifies', async () => {
+    const { shopping, storage, notified } = await setup();
+    shopping.setPendingPurchasedPackagePin('5555');
+    expect([
+      shopping.pendingPurchasedPackagePin,
+      storage.get('pending_purchased_pin'),
+      notified(),
+    ]).toEqual(['5555', '5555', 1]);
+  });
+
+  it('clears by storing null, which reads as no PIN at the next start', async () => {
+    const { shopping, storage, notified } = await setup({ pending_purchased_pin: '5555' });
+    shopping.setPendingPurchasedPackagePin(null);
+    expect(storage.has('pending_purchased_pin')).toBe(true);
+    expect(storage.get('pending_purchased_pin')).toBeNull();
+    expect(notified()).toBe(1);
+    expect(
+      new ShoppingProvider(storage, shopping.httpService).pendingPurchasedPackagePin,
+    ).toBeNull();
+  });
+});

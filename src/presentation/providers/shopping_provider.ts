@@ -1,0 +1,89 @@
+import { DoubleRawStringFormatted } from '../../models/double_raw_string_formatted';
+import { FormatError } from '../../models/format_error';
+import { JsonReader } from '../../models/json_reader';
+import { Package } from '../../models/package';
+import { ShoppingCategory } from '../../models/shopping_category';
+import type { HttpService } from '../../services/http/http_service';
+import { StorageKeys, type StorageService } from '../../services/storage/storage_service';
+import { ChangeNotifier } from './change_notifier';
+
+// The shop: its fixed categories, the package lists and purchases, and the PIN of the last
+// purchase whose activation SMS may still be unsent. Answers are read completely before any
+// state changes, so a malformed answer changes neither the wallet nor the pending PIN.
+
+/** Whoever keeps the wallet that package lists and purchases report (the AuthProvider). */
+export interface WalletReceiver {
+  setWallet(wallet: DoubleRawStringFormatted): void;
+}
+
+const yellowTornado = 'assets/images/zel-tornado-yellow.png';
+const blueTornado = 'assets/images/zel-tornado-blue.png';
+
+export class ShoppingProvider extends ChangeNotifier {
+  /** Shown under "ZEL Internet Packages", in this order. */
+  static readonly zelPackagesShoppingCategories: readonly ShoppingCategory[] = Object.freeze([
+    new ShoppingCategory(2, 'Balance Internet Packages', yellowTornado),
+    new ShoppingCategory(1, 'Open Internet Packages', yellowTornado),
+  ]);
+
+  /** Shown under "Added Services", in this order. */
+  static readonly zelServicesShoppingCategories: readonly ShoppingCategory[] = Object.freeze([
+    new ShoppingCategory(4, 'Store', blueTornado),
+    new ShoppingCategory(3, 'Games', blueTornado),
+  ]);
+
+  private pendingPin: string | null;
+
+  constructor(
+    readonly storageService: StorageService,
+    readonly httpService: HttpService,
+  ) {
+    super();
+    const stored = storageService.get(StorageKeys.pendingPurchasedPin);
+    this.pendingPin = typeof stored === 'string' ? stored : null;
+  }
+
+  get pendingPurchasedPackagePin(): string | null {
+    return this.pendingPin;
+  }
+
+  /** The packages of a category, in the service's order; the answer's wallet goes to `wallets`. */
+  async getPackages(categoryId: number, wallets: WalletReceiver): Promise<Package[]> {
+    const answer = await this.httpService.get(`shopping/${categoryId}/packages`);
+    const data = new JsonReader(
+      new JsonReader(answer, 'packages').requiredObject('data'),
+      'packages data',
+    );
+    const wallet = DoubleRawStringFormatted.fromJson(data.requiredObject('wallet'));
+    const packages = data.optionalObjectList('packages', Package.fromJson);
+    if (packages === null) throw new FormatError('packages data: "packages" must be a list');
+    wallets.setWallet(wallet);
+    return packages;
+  }
+
+  /** Buys a package; the PIN to activate, or null when the answer carries none. */
+  async purchasePackage(packageId: number, wallets: WalletReceiver): Promise<string | null> {
+    const answer = await this.httpService.post(`purchase-package/${packageId}`);
+    const data = new JsonReader(answer, 'purchase').optionalObject('data');
+    const item =
+      data === null ? null : new JsonReader(data, 'purchase data').optionalObject('purchasedItem');
+    const pin = item === null ? null : new JsonReader(item, 'purchasedItem').optionalText('pin');
+    if (pin === null || data === null) return null;
+    const wallet = DoubleRawStringFormatted.fromJson(
+      new JsonReader(data, 'purchase data').requiredObject('wallet'),
+    );
+
+    // The new PIN becomes pending only once its SMS has been offered; until then no banner.
+    this.pendingPin = null;
+    this.notifyListeners();
+    wallets.setWallet(wallet);
+    return pin;
+  }
+
+  /** Sets or (with null) clears the pending PIN; a cleared PIN is stored as null, not removed. */
+  setPendingPurchasedPackagePin(pin: string | null): void {
+    this.pendingPin = pin;
+    void this.storageService.set(StorageKeys.pendingPurchasedPin, pin);
+    this.notifyListeners();
+  }
+}

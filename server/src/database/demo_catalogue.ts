@@ -1,0 +1,162 @@
+// The demo catalogue: packages of the four shopping categories (1 open internet, 2 balance
+// internet, 3 games, 4 store), priced in whole TL.
+
+import type { PackageRow } from '../repositories/packages_repository';
+
+interface CatalogueEntry {
+  id: number;
+  categoryId: number;
+  name: { en: string; ar: string };
+  description: { en: string; ar: string };
+  priceLira: number;
+  maxAllowedOrder: number;
+  isOneTimeUsage: boolean;
+  coverLabel: string;
+}
+
+const ENTRIES: CatalogueEntry[] = [
+  {
+    id: 1,
+    categoryId: 2,
+    name: { en: 'ZEL Tornado 5 GB', ar: 'زيل تورنادو 5 غيغابايت' },
+    description: {
+      en: '5 GB of high-speed mobile internet for 30 days, paid from your line balance.',
+      ar: '5 غيغابايت من الإنترنت السريع لمدة 30 يومًا، تُدفع من رصيد خطك.',
+    },
+    priceLira: 45,
+    maxAllowedOrder: 3,
+    isOneTimeUsage: false,
+    coverLabel: '5 GB',
+  },
+  {
+    id: 2,
+    categoryId: 2,
+    name: { en: 'ZEL Tornado 10 GB', ar: 'زيل تورنادو 10 غيغابايت' },
+    description: {
+      en: '10 GB of high-speed mobile internet for 30 days, paid from your line balance.',
+      ar: '10 غيغابايت من الإنترنت السريع لمدة 30 يومًا، تُدفع من رصيد خطك.',
+    },
+    priceLira: 80,
+    maxAllowedOrder: 3,
+    isOneTimeUsage: false,
+    coverLabel: '10 GB',
+  },
+  {
+    id: 3,
+    categoryId: 1,
+    name: { en: 'ZEL Open Unlimited 30 Days', ar: 'زيل مفتوح بلا حدود 30 يومًا' },
+    description: {
+      en: 'Internet without a quota for 30 days; speed may be lowered after 100 GB.',
+      ar: 'إنترنت بلا حصة لمدة 30 يومًا، وقد تنخفض السرعة بعد 100 غيغابايت.',
+    },
+    priceLira: 150,
+    maxAllowedOrder: 1,
+    isOneTimeUsage: true,
+    coverLabel: 'Unlimited',
+  },
+  {
+    id: 4,
+    categoryId: 4,
+    name: { en: 'ZEL Music Pass', ar: 'زيل باقة الموسيقى' },
+    description: {
+      en: 'Stream music for 30 days without touching your internet quota.',
+      ar: 'استمع إلى الموسيقى لمدة 30 يومًا دون المساس بحصة الإنترنت.',
+    },
+    priceLira: 25,
+    maxAllowedOrder: 1,
+    isOneTimeUsage: false,
+    coverLabel: 'Music',
+  },
+  {
+    id: 5,
+    categoryId: 4,
+    name: { en: 'ZEL Social 3 GB', ar: 'زيل تواصل 3 غيغابايت' },
+    description: {
+      en: '3 GB for social media and messaging apps, valid for 30 days.',
+      ar: '3 غيغابايت لتطبيقات التواصل والمراسلة، صالحة لمدة 30 يومًا.',
+    },
+    priceLira: 20,
+    maxAllowedOrder: 5,
+    isOneTimeUsage: false,
+    coverLabel: '3 GB',
+  },
+  {
+    id: 6,
+    categoryId: 4,
+    name: { en: 'ZEL Video 15 GB', ar: 'زيل فيديو 15 غيغابايت' },
+    description: {
+      en: '15 GB for video streaming apps, valid for 30 days.',
+      ar: '15 غيغابايت لتطبيقات بث الفيديو، صالحة لمدة 30 يومًا.',
+    },
+    priceLira: 60,
+    maxAllowedOrder: 2,
+    isOneTimeUsage: false,
+    coverLabel: '15 GB',
+  },
+  {
+    id: 7,
+    categoryId: 4,
+    name: { en: 'ZEL Cloud 50 GB', ar: 'زيل سحابة 50 غيغابايت' },
+    description: {
+      en: '50 GB of cloud storage for your photos and files for one year.',
+      ar: '50 غيغابايت من التخزين السحابي لصورك وملفاتك لمدة سنة.',
+    },
+    priceLira: 35,
+    maxAllowedOrder: 1,
+    isOneTimeUsage: true,
+    coverLabel: '50 GB',
+  },
+  {
+    id: 8,
+    categoryId: 3,
+    name: { en: 'ZEL Game Booster 2 GB', ar: 'زيل معزز الألعاب 2 غيغابايت' },
+    description: {
+      en: '2 GB for online games with priority routing for a lower ping, valid for 7 days.',
+      ar: '2 غيغابايت للألعاب عبر الإنترنت مع توجيه مميز لزمن استجابة أقل، صالحة لمدة 7 أيام.',
+    },
+    priceLira: 15,
+    maxAllowedOrder: 5,
+    isOneTimeUsage: false,
+    coverLabel: '2 GB',
+  },
+  {
+    id: 9,
+    categoryId: 3,
+    name: { en: 'ZEL Gamer 8 GB', ar: 'زيل للاعبين 8 غيغابايت' },
+    description: {
+      en: '8 GB for online games, valid for 30 days.',
+      ar: '8 غيغابايت للألعاب عبر الإنترنت، صالحة لمدة 30 يومًا.',
+    },
+    priceLira: 55,
+    maxAllowedOrder: 2,
+    isOneTimeUsage: false,
+    coverLabel: '8 GB',
+  },
+  {
+    id: 10,
+    categoryId: 3,
+    name: { en: 'ZEL Game Credits 500', ar: 'زيل رصيد ألعاب 500' },
+    description: {
+      en: '500 credits to spend in partner game stores.',
+      ar: '500 نقطة للإنفاق في متاجر الألعاب الشريكة.',
+    },
+    priceLira: 100,
+    maxAllowedOrder: 1,
+    isOneTimeUsage: true,
+    coverLabel: '500',
+  },
+];
+
+export const DEMO_PACKAGES: readonly PackageRow[] = ENTRIES.map((entry, index) => ({
+  id: entry.id,
+  category_id: entry.categoryId,
+  position: index,
+  name_en: entry.name.en,
+  name_ar: entry.name.ar,
+  description_en: entry.description.en,
+  description_ar: entry.description.ar,
+  price_kurus: entry.priceLira * 100,
+  max_allowed_order: entry.maxAllowedOrder,
+  is_one_time_usage: entry.isOneTimeUsage ? 1 : 0,
+  cover_label: entry.coverLabel,
+}));

@@ -1,0 +1,21 @@
+// Outgoing e-mail. This development service has no mail server: each message is a line on the
+// console with its link, which stands in for the mailbox.
+
+export type MailPurpose = 'verify' | 'reset';
+
+export interface OutgoingMail {
+  purpose: MailPurpose;
+  to: string;
+  link: string;
+}
+
+export type MailSink = (mail: OutgoingMail) => void;
+
+const SUBJECTS: Record<MailPurpose, string> = {
+  verify: 'verify your e-mail address',
+  reset: 'reset your password',
+};
+
+export const consoleMailSink: MailSink = (mail) => {
+  console.log(`[mail] to ${mail.to}: ${SUBJECTS[mail.purpose]}: ${mail.link}`);
+};

@@ -1,0 +1,38 @@
+// A package of the shopping catalogue, in the request's language.
+
+import { moneyJson, type MoneyJson } from '../domain/money';
+import type { PackageRow } from '../repositories/packages_repository';
+import { coverUrl, mediaJson, type MediaJson } from './media_json';
+import type { PresentContext } from './user_json';
+
+export interface PackageJson {
+  id: number;
+  name: string;
+  description: string;
+  maxAllowedOrder: number;
+  price: MoneyJson;
+  isOneTimeUsage: boolean;
+  media: MediaJson;
+}
+
+export function packageName(pkg: Pick<PackageRow, 'name_en' | 'name_ar'>, context: PresentContext) {
+  return context.lang === 'ar' ? pkg.name_ar : pkg.name_en;
+}
+
+export function packageJson(pkg: PackageRow, context: PresentContext): PackageJson {
+  const cover = coverUrl(context.origin, pkg.id);
+  return {
+    id: pkg.id,
+    name: packageName(pkg, context),
+    description: context.lang === 'ar' ? pkg.description_ar : pkg.description_en,
+    maxAllowedOrder: pkg.max_allowed_order,
+    price: moneyJson(pkg.price_kurus),
+    isOneTimeUsage: pkg.is_one_time_usage === 1,
+    media: mediaJson({
+      cover,
+      coverThumbnail: cover,
+      coverSmall: cover,
+      coverFull: cover,
+    }),
+  };
+}

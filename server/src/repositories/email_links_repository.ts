@@ -1,0 +1,59 @@
+// One-use links sent by e-mail: address verification and password reset. Only the hash of
+// the link's token is kept; a new link of a purpose retires the older unused ones.
+
+import type { Db } from '../database/database';
+import { hashSecret, issueSecret } from '../security/secrets';
+
+export type LinkPurpose = 'verify' | 'reset';
+
+export const LINK_LIFETIME_MS: Record<LinkPurpose, number> = {
+  verify: 24 * 60 * 60 * 1000,
+  reset: 60 * 60 * 1000,
+};
+
+export class EmailLinksRepository {
+  constructor(private readonly db: Db) {}
+
+  issue(userId: number, purpose: LinkPurpose, now: number): string {
+    const { secret, hash } = issueSecret();
+    const insert = this.db.transaction(() => {
+      this.db
+        .prepare(
+          `UPDATE email_links SET used_at = ?
+           WHERE user_id = ? AND purpose = ? AND used_at IS NULL`,
+        )
+        .run(now, userId, purpose);
+      this.db
+        .prepare(
+          `INSERT INTO email_links (user_id, purpose, token_hash, created_at, expires_at)
+           VALUES (?, ?, ?, ?, ?)`,
+        )
+        .run(userId, purpose, hash, now, now + LINK_LIFETIME_MS[purpose]);
+    });
+    insert();
+    return secret;
+  }
+
+  /** The user a valid link belongs to, without using it up. */
+  peek(token: string, purpose: LinkPurpose, now: number): number | undefined {
+    const row = this.db
+      .prepare(
+        `SELECT user_id FROM email_links
+         WHERE token_hash = ? AND purpose = ? AND used_at IS NULL AND expires_at > ?`,
+      )
+      .get(hashSecret(token), purpose, now) as { user_id: number } | undefined;
+    return row?.user_id;
+  }
+
+  /** Uses the link up and answers its user; undefined for an unknown, used or expired link. */
+  consume(token: string, purpose: LinkPurpose, now: number): number | undefined {
+    const row = this.db
+      .prepare(
+        `UPDATE email_links SET used_at = ?
+         WHERE token_hash = ? AND purpose = ? AND used_at IS NULL AND expires_at > ?
+         RETURNING user_id`,
+      )
+      .get(now, hashSecret(token), purpose, now) as { user_id: number } | undefined;
+    return row?.user_id;
+  }
+}

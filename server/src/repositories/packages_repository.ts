@@ -1,0 +1,51 @@
+// The package catalogue. The four shopping categories are fixed; packages belong to one each.
+
+import type { Db } from '../database/database';
+
+export const CATEGORY_IDS: readonly number[] = [1, 2, 3, 4];
+
+export interface PackageRow {
+  id: number;
+  category_id: number;
+  position: number;
+  name_en: string;
+  name_ar: string;
+  description_en: string;
+  description_ar: string;
+  price_kurus: number;
+  max_allowed_order: number;
+  is_one_time_usage: number;
+  cover_label: string;
+}
+
+export class PackagesRepository {
+  constructor(private readonly db: Db) {}
+
+  listByCategory(categoryId: number): PackageRow[] {
+    return this.db
+      .prepare('SELECT * FROM packages WHERE category_id = ? ORDER BY position, id')
+      .all(categoryId) as PackageRow[];
+  }
+
+  findById(id: number): PackageRow | undefined {
+    return this.db.prepare('SELECT * FROM packages WHERE id = ?').get(id) as PackageRow | undefined;
+  }
+
+  /** Inserts or refreshes a catalogue entry by its id (purchases keep pointing at it). */
+  upsert(row: PackageRow): void {
+    this.db
+      .prepare(
+        `INSERT INTO packages (id, category_id, position, name_en, name_ar, description_en,
+           description_ar, price_kurus, max_allowed_order, is_one_time_usage, cover_label)
+         VALUES (@id, @category_id, @position, @name_en, @name_ar, @description_en,
+           @description_ar, @price_kurus, @max_allowed_order, @is_one_time_usage, @cover_label)
+         ON CONFLICT (id) DO UPDATE SET
+           category_id = excluded.category_id, position = excluded.position,
+           name_en = excluded.name_en, name_ar = excluded.name_ar,
+           description_en = excluded.description_en, description_ar = excluded.description_ar,
+           price_kurus = excluded.price_kurus, max_allowed_order = excluded.max_allowed_order,
+           is_one_time_usage = excluded.is_one_time_usage, cover_label = excluded.cover_label`,
+      )
+      .run(row);
+  }
+}

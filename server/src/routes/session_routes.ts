@@ -1,0 +1,55 @@
+// Sign-in and logout.
+
+import type { FastifyInstance } from 'fastify';
+
+import { ApiRefusal, successEnvelope } from '../http/envelope';
+import { presentContext } from '../http/request_context';
+import { queryArgs, readText, REQUIRED_TEXT } from '../http/request_args';
+import { requireSession } from '../http/session';
+import { answerMessages, fieldMessages } from '../i18n/messages';
+import { userJson } from '../presenters/user_json';
+import { verifyAgainstDecoy, verifyPassword } from '../security/passwords';
+import type { ServiceContext } from '../service_context';
+import { readPresentedPassword } from '../validation/account_rules';
+import { FieldErrorBag } from '../validation/field_error_bag';
+import { sendVerificationMail } from './verification_mail';
+
+export function registerSessionRoutes(app: FastifyInstance, context: ServiceContext): void {
+  app.post('/login', async (request) => {
+    const args = queryArgs(request);
+    const bag = new FieldErrorBag();
+    const login = readText(args, 'username', bag, REQUIRED_TEXT);
+    const password = readPresentedPassword(args, bag, 'password');
+    bag.throwIfAny();
+
+    const candidate = context.users.findByLogin(login as string);
+    const matches = candidate
+      ? await verifyPassword(password as string, candidate.password_hash)
+      : await verifyAgainstDecoy(password as string);
+    const user = matches && candidate ? context.users.findById(candidate.id) : undefined;
+    if (!user) throw ApiRefusal.invalidField('username', fieldMessages.credentialsWrong());
+
+    if (user.verified_at === null) {
+      sendVerificationMail(request, context, user);
+      throw ApiRefusal.invalidField('email', fieldMessages.emailNotVerified());
+    }
+
+    const accessToken = context.tokens.issue(user.id, context.clock());
+    const present = presentContext(request, context);
+    return successEnvelope(
+      present.lang,
+      { accessToken, tokenType: 'Bearer', user: userJson(user, present) },
+      answerMessages.signedIn,
+    );
+  });
+
+  app.post('/logout', async (request) => {
+    const session = requireSession(request, context);
+    context.tokens.revoke(session.tokenId, context.clock());
+    return successEnvelope(
+      presentContext(request, context).lang,
+      { loggedOut: true },
+      answerMessages.signedOut,
+    );
+  });
+}

@@ -1,0 +1,43 @@
+// The e-mail links. They carry the language of the request that caused them, so the page the
+// link opens answers in the same language.
+
+import type { FastifyRequest } from 'fastify';
+
+import { langOf } from '../http/request_context';
+import { publicOrigin } from '../http/public_origin';
+import type { LinkPurpose } from '../repositories/email_links_repository';
+import type { UserRow } from '../repositories/users_repository';
+import type { ServiceContext } from '../service_context';
+
+const LINK_PATHS: Record<LinkPurpose, string> = {
+  verify: '/verify',
+  reset: '/reset-password',
+};
+
+function sendLink(
+  request: FastifyRequest,
+  context: ServiceContext,
+  user: UserRow,
+  purpose: LinkPurpose,
+): void {
+  const token = context.links.issue(user.id, purpose, context.clock());
+  const query = new URLSearchParams({ token, lang: langOf(request) });
+  const link = `${publicOrigin(request)}${LINK_PATHS[purpose]}?${query.toString()}`;
+  context.mail({ purpose, to: user.email, link });
+}
+
+export function sendVerificationMail(
+  request: FastifyRequest,
+  context: ServiceContext,
+  user: UserRow,
+): void {
+  sendLink(request, context, user, 'verify');
+}
+
+export function sendPasswordResetMail(
+  request: FastifyRequest,
+  context: ServiceContext,
+  user: UserRow,
+): void {
+  sendLink(request, context, user, 'reset');
+}

@@ -1,0 +1,91 @@
+// The wallet: balance, transfer to another user and the history.
+
+import type { FastifyInstance } from 'fastify';
+
+import { moneyJson, MAX_TRANSFER_LIRA, readWholeLiraAmount } from '../domain/money';
+import { ApiRefusal, successEnvelope } from '../http/envelope';
+import { presentContext } from '../http/request_context';
+import { queryArgs, readText, REQUIRED_TEXT } from '../http/request_args';
+import { requireSession } from '../http/session';
+import { answerMessages, fieldMessages, type LocalText } from '../i18n/messages';
+import { transactionJson } from '../presenters/transaction_json';
+import type { ServiceContext } from '../service_context';
+import { FieldErrorBag } from '../validation/field_error_bag';
+
+const AMOUNT_PROBLEMS: Record<string, () => LocalText> = {
+  not_number: fieldMessages.amountNotNumber,
+  not_positive: fieldMessages.amountNotPositive,
+  not_whole: fieldMessages.amountNotWhole,
+  too_large: () => fieldMessages.amountTooLarge(MAX_TRANSFER_LIRA),
+};
+
+export function registerWalletRoutes(app: FastifyInstance, context: ServiceContext): void {
+  app.get('/user/wallet', async (request) => {
+    const { user } = requireSession(request, context);
+    return successEnvelope(
+      presentContext(request, context).lang,
+      { wallet: moneyJson(user.wallet_kurus) },
+      answerMessages.wallet,
+    );
+  });
+
+  app.post('/transfer-money', async (request) => {
+    const { user } = requireSession(request, context);
+    const args = queryArgs(request);
+    const bag = new FieldErrorBag();
+    const amountText = readText(args, 'amount', bag, REQUIRED_TEXT);
+    const username = readText(args, 'username', bag, REQUIRED_TEXT);
+    const confirmation = readText(args, 'username_confirmation', bag, REQUIRED_TEXT);
+
+    let kurus = 0;
+    if (amountText !== undefined) {
+      const reading = readWholeLiraAmount(amountText);
+      if (reading.ok) kurus = reading.kurus;
+      else bag.add('amount', AMOUNT_PROBLEMS[reading.problem]());
+    }
+    if (username !== undefined && confirmation !== undefined && username !== confirmation) {
+      bag.add('username_confirmation', fieldMessages.confirmationMismatch('username_confirmation'));
+    }
+    const recipient = username !== undefined ? context.users.findByUsername(username) : undefined;
+    if (username !== undefined && !recipient) {
+      bag.add('username', fieldMessages.recipientUnknown());
+    } else if (recipient && recipient.id === user.id) {
+      bag.add('username', fieldMessages.recipientSelf());
+    }
+    bag.throwIfAny();
+    if (!recipient) throw new Error('recipient checked above');
+
+    const outcome = context.ledger.transfer(
+      { id: user.id, name: user.name },
+      { id: recipient.id, name: recipient.name },
+      kurus,
+      context.clock(),
+    );
+    if (!outcome.ok) {
+      throw outcome.reason === 'balance_short'
+        ? ApiRefusal.invalidField('amount', fieldMessages.balanceShort())
+        : ApiRefusal.invalidField('username', fieldMessages.recipientUnknown());
+    }
+    return successEnvelope(
+      presentContext(request, context).lang,
+      {
+        wallet: moneyJson(outcome.senderWalletKurus),
+        transfer: {
+          code: outcome.code,
+          amount: moneyJson(kurus),
+          recipient: recipient.username,
+        },
+      },
+      answerMessages.transferred,
+    );
+  });
+
+  app.get('/transactions', async (request) => {
+    const { user } = requireSession(request, context);
+    const present = presentContext(request, context);
+    const transactions = context.ledger
+      .history(user.id)
+      .map((row) => transactionJson(row, present));
+    return successEnvelope(present.lang, { transactions }, answerMessages.transactions);
+  });
+}

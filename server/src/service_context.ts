@@ -1,0 +1,28 @@
+// What the routes work with: the repositories over one database, the stores, the outgoing mail
+// and the clock, created once per service instance.
+
+import type { Db } from './database/database';
+import type { MailSink } from './mail/mail_outbox';
+import type { AvatarStore } from './media/avatar_store';
+import type { CoverCache } from './media/cover_cache';
+import type { AccessTokensRepository } from './repositories/access_tokens_repository';
+import type { EmailLinksRepository } from './repositories/email_links_repository';
+import type { PackagesRepository } from './repositories/packages_repository';
+import type { UsersRepository } from './repositories/users_repository';
+import type { WalletLedger } from './repositories/wallet_ledger';
+
+export interface ServiceContext {
+  db: Db;
+  users: UsersRepository;
+  tokens: AccessTokensRepository;
+  links: EmailLinksRepository;
+  packages: PackagesRepository;
+  ledger: WalletLedger;
+  avatars: AvatarStore;
+  covers: CoverCache;
+  mail: MailSink;
+  /** Unix milliseconds. */
+  clock: () => number;
+  /** New accounts start verified (development and browser tests). */
+  autoVerify: boolean;
+}

@@ -1,1 +1,23 @@
 // One place that fakes the native modules the app touches, so every test starts alike.
+import { act } from '@testing-library/react-native';
+
+import { resetDialogsForTests } from './src/presentation/common/dialog_host';
+
+// The keyboard toolbar and keyboard-avoiding views: the library ships its own fake.
+jest.mock('react-native-keyboard-controller', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('react-native-keyboard-controller/jest'),
+);
+
+// Fonts count as loaded: icons then draw at once instead of updating after an awaited load.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: jest.fn(() => Promise.resolve()),
+  useFonts: () => [true, null],
+}));
+
+// Dialogs live in a module-level stack; none outlives its test.
+afterEach(() => {
+  act(() => resetDialogsForTests());
+});

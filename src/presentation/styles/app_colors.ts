@@ -76,7 +76,12 @@ function fromHsl(alpha: number, h: number, s: number, l: number): Argb {
   else if (sector < 4) rgb = [0, second, chroma];
   else if (sector < 5) rgb = [second, 0, chroma];
   else rgb = [chroma, 0, second];
-  return fromChannels(alpha, toByte(rgb[0] + match), toByte(rgb[1] + match), toByte(rgb[2] + match));
+  return fromChannels(
+    alpha,
+    toByte(rgb[0] + match),
+    toByte(rgb[1] + match),
+    toByte(rgb[2] + match),
+  );
 }
 
 /**

@@ -1,0 +1,32 @@
+import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
+
+import { useIsRTL } from '../providers/direction_context';
+import { AppColors } from '../styles/app_colors';
+import { type AppFontWeight, cairoFamily, toAppFontWeight } from '../styles/fonts';
+
+// The app's text: Cairo in the family of its weight, navy unless told otherwise, and aligned to
+// the start of the reading direction unless the caller aligns it. It shows what it is given;
+// callers translate.
+
+export interface AppTextProps extends TextProps {
+  /** Overrides any fontWeight of `style`. */
+  weight?: AppFontWeight;
+  size?: number;
+  color?: string;
+}
+
+export function AppText({ weight, size, color, style, ...rest }: AppTextProps) {
+  const isRTL = useIsRTL();
+  const flat: TextStyle = StyleSheet.flatten(style) ?? {};
+  const { fontWeight, ...own } = flat;
+  const resolved: TextStyle = {
+    color: AppColors.navy,
+    ...own,
+    fontFamily: own.fontFamily ?? cairoFamily(weight ?? toAppFontWeight(fontWeight)),
+  };
+  if (size !== undefined) resolved.fontSize = size;
+  if (color !== undefined) resolved.color = color;
+  if (own.textAlign === undefined) resolved.textAlign = isRTL ? 'right' : 'left';
+  if (own.writingDirection === undefined) resolved.writingDirection = isRTL ? 'rtl' : 'ltr';
+  return <Text {...rest} style={resolved} />;
+}

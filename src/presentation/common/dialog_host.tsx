@@ -1,0 +1,204 @@
+import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import {
+  Animated,
+  BackHandler,
+  Dimensions,
+  Easing,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { DialogKeyboardAvoider } from './dialog_keyboard_avoider';
+
+// The app's modal dialogs. They are drawn by one host that the root mounts above the navigation
+// rather than by native modals, so that toasts (mounted after the host) show above a dialog and
+// several dialogs can stack on every platform, the browser included.
+
+export type DialogAnimation = 'fade' | 'slide';
+
+export interface DialogOptions {
+  /** A tap on the backdrop, the back key or Escape closes it (default true). */
+  dismissible?: boolean;
+  animation?: DialogAnimation;
+}
+
+export type DialogRender = (close: () => void) => ReactNode;
+
+interface DialogEntry {
+  readonly id: number;
+  readonly render: DialogRender;
+  readonly dismissible: boolean;
+  readonly animation: DialogAnimation;
+  readonly close: () => void;
+}
+
+let openDialogs: readonly DialogEntry[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function setDialogs(next: readonly DialogEntry[]): void {
+  openDialogs = next;
+  for (const listener of [...listeners]) listener();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+const getDialogs = (): readonly DialogEntry[] => openDialogs;
+
+/** Opens a dialog on top of the others; resolves when that dialog closes. */
+export function presentDialog(render: DialogRender, options: DialogOptions = {}): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const id = nextId++;
+    const close = (): void => {
+      if (!openDialogs.some((d) => d.id === id)) return;
+      setDialogs(openDialogs.filter((d) => d.id !== id));
+      resolve();
+    };
+    setDialogs([
+      ...openDialogs,
+      {
+        id,
+        render,
+        close,
+        dismissible: options.dismissible ?? true,
+        animation: options.animation ?? 'fade',
+      },
+    ]);
+  });
+}
+
+/** Closes the topmost open dialog, dismissible or not; nothing when none is open. */
+export function closeTopDialog(): void {
+  openDialogs[openDialogs.length - 1]?.close();
+}
+
+/** True while any dialog is open (the root can hide the screen below from screen readers). */
+export function useHasOpenDialogs(): boolean {
+  return useSyncExternalStore(subscribe, getDialogs, getDialogs).length > 0;
+}
+
+/** Closes every open dialog (their promises resolve). */
+export function resetDialogsForTests(): void {
+  for (const dialog of [...openDialogs].reverse()) dialog.close();
+}
+
+// The back key and Escape close the top dialog when it is dismissible and are swallowed while
+// any dialog is open, so they never act on the screen underneath.
+function dismissTopFromKey(): boolean {
+  const top = openDialogs[openDialogs.length - 1];
+  if (!top) return false;
+  if (top.dismissible) top.close();
+  return true;
+}
+
+function useDismissKeys(active: boolean): void {
+  useEffect(() => {
+    if (!active) return undefined;
+    if (Platform.OS === 'android') {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', dismissTopFromKey);
+      return () => subscription.remove();
+    }
+    const target = Platform.OS === 'web' ? globalThis.document : undefined;
+    if (!target) return undefined;
+    const onKeyDown = (event: KeyboardEvent): void => {
+      if (event.key === 'Escape' && dismissTopFromKey()) event.preventDefault();
+    };
+    target.addEventListener('keydown', onKeyDown);
+    return () => target.removeEventListener('keydown', onKeyDown);
+  }, [active]);
+}
+
+export function DialogHost() {
+  const dialogs = useSyncExternalStore(subscribe, getDialogs, getDialogs);
+  useDismissKeys(dialogs.length > 0);
+  return (
+    <>
+      {dialogs.map((dialog) => (
+        <DialogOverlay key={dialog.id} dialog={dialog} />
+      ))}
+    </>
+  );
+}
+
+const useNativeDriver = Platform.OS !== 'web';
+const ENTER_MS: Record<DialogAnimation, number> = { fade: 150, slide: 200 };
+
+function DialogOverlay({ dialog }: { dialog: DialogEntry }) {
+  const [progress] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: 1,
+      duration: ENTER_MS[dialog.animation],
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [progress, dialog.animation]);
+
+  const cardMotion =
+    dialog.animation === 'slide'
+      ? {
+          transform: [
+            {
+              translateY: progress.interpolate({
+                inputRange: [0, 1],
+                outputRange: [Dimensions.get('window').height, 0],
+              }),
+            },
+          ],
+        }
+      : { opacity: progress };
+
+  return (
+    <View
+      testID="__dialogKey__"
+      style={styles.overlay}
+      role="dialog"
+      aria-modal
+      accessibilityViewIsModal
+    >
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
+        <Pressable
+          testID="__dialogBackdropKey__"
+          style={styles.backdrop}
+          onPress={dialog.dismissible ? dialog.close : undefined}
+          // A screen reader closes the dialog through its own buttons.
+          accessible={false}
+          importantForAccessibility="no"
+        />
+      </Animated.View>
+      <DialogKeyboardAvoider>
+        <Animated.View style={[styles.centre, cardMotion]}>
+          {dialog.render(dialog.close)}
+        </Animated.View>
+      </DialogKeyboardAvoider>
+    </View>
+  );
+}
+
+// On the web the overlay is fixed to the viewport, whatever the root's own layout scrolls.
+const fillScreen: ViewStyle =
+  Platform.OS === 'web'
+    ? ({ position: 'fixed', top: 0, right: 0, bottom: 0, left: 0 } as unknown as ViewStyle)
+    : StyleSheet.absoluteFill;
+
+const styles = StyleSheet.create({
+  overlay: { ...fillScreen, zIndex: 1000, elevation: 1000 },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  centre: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: 40,
+    paddingVertical: 24,
+    pointerEvents: 'box-none',
+  },
+});

@@ -1,0 +1,243 @@
+import {
+  isValidElement,
+  type ReactElement,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import {
+  type KeyboardTypeOptions,
+  Pressable,
+  type ReturnKeyTypeOptions,
+  StyleSheet,
+  TextInput,
+  type TextInputProps,
+  View,
+} from 'react-native';
+
+import type { Translations } from '../../../i18n/translations';
+import { type FormField, useFormScopeOrNull } from '../../forms/app_form';
+import { useIsRTL } from '../../providers/direction_context';
+import { useTranslations } from '../../providers/translations_context';
+import { AppColors } from '../../styles/app_colors';
+import { AppThemes } from '../../styles/app_themes';
+import { cairoFamily } from '../../styles/fonts';
+import { AppIcon, type AppIconName } from '../app_icon';
+import { AppText } from '../app_text';
+import { releaseKeyboardToolbar, requestKeyboardToolbar } from './keyboard_toolbar_state';
+
+// The app's labelled form input. Inside an <AppForm> it registers with the form, which checks
+// it on validate() and hands its text to onSaved on save(); it never checks while typing, and a
+// message stays until the next validate().
+
+/** Given the proposed text and the text before the edit, yields the text to keep. */
+export type InputFormatter = (next: string, previous: string) => string;
+
+export interface AppTextFieldProps {
+  /** A translation key. */
+  label: string;
+  isRequired?: boolean;
+  /**
+   * The start icon: a FontAwesome 5 solid glyph name, drawn at 16 points in navy. An element is
+   * drawn as given.
+   */
+  icon?: AppIconName | ReactElement;
+  onSaved?: (text: string) => void;
+  /** Every edit, after the formatters. */
+  onChanged?: (text: string) => void;
+  isPassword?: boolean;
+  /** The keyboard's action key; 'next' moves to the next field of the form. */
+  textInputAction?: ReturnKeyTypeOptions;
+  keyboardType?: KeyboardTypeOptions;
+  inputFormatters?: readonly InputFormatter[];
+  /** Shows the keyboard toolbar on phones while this field has focus. */
+  enableKeyboardActions?: boolean;
+  initialValue?: string;
+  autoCapitalize?: TextInputProps['autoCapitalize'];
+  autoComplete?: TextInputProps['autoComplete'];
+  /** The field's key; set on the input itself (`-visibility` and `-error` mark its parts). */
+  testID?: string;
+}
+
+/** Nothing for a non-empty value (spaces count), else the translated "This field is required". */
+export function requiredFieldValidator(
+  context: { translations: Translations },
+  value: string | undefined | null,
+): string | undefined {
+  return value ? undefined : context.translations.get('This field is required');
+}
+
+export function AppTextField({
+  label,
+  isRequired = false,
+  icon,
+  onSaved,
+  onChanged,
+  isPassword = false,
+  textInputAction,
+  keyboardType,
+  inputFormatters,
+  enableKeyboardActions = false,
+  initialValue,
+  autoCapitalize,
+  autoComplete,
+  testID,
+}: AppTextFieldProps) {
+  const translations = useTranslations();
+  const isRTL = useIsRTL();
+  const scope = useFormScopeOrNull();
+
+  const inputRef = useRef<TextInput>(null);
+  const [text, setText] = useState(initialValue ?? '');
+  const [isObscured, setIsObscured] = useState(true);
+  const [focused, setFocused] = useState(false);
+  const [error, setError] = useState<string | undefined>(undefined);
+  const [toolbarKey] = useState(() => Symbol('keyboard-toolbar'));
+
+  // The form calls in from outside React's render; these keep it reading the latest props.
+  const latest = useRef({ text, isRequired, onSaved, translations });
+  useLayoutEffect(() => {
+    Object.assign(latest.current, { isRequired, onSaved, translations });
+  });
+
+  const [field] = useState<FormField>(() => ({
+    validate: () => {
+      const { isRequired: required, text: value, translations: t } = latest.current;
+      const message = required ? requiredFieldValidator({ translations: t }, value) : undefined;
+      setError(message);
+      return message === undefined;
+    },
+    save: () => latest.current.onSaved?.(latest.current.text),
+    focus: () => inputRef.current?.focus(),
+  }));
+
+  useLayoutEffect(() => scope?.register(field), [scope, field]);
+  useEffect(() => () => releaseKeyboardToolbar(toolbarKey), [toolbarKey]);
+
+  const onChangeText = (next: string): void => {
+    const previous = latest.current.text;
+    const value = (inputFormatters ?? []).reduce((v, format) => format(v, previous), next);
+    latest.current.text = value;
+    setText(value);
+    onChanged?.(value);
+  };
+
+  const onFocus = (): void => {
+    setFocused(true);
+    if (enableKeyboardActions) requestKeyboardToolbar(toolbarKey);
+  };
+  const onBlur = (): void => {
+    setFocused(false);
+    releaseKeyboardToolbar(toolbarKey);
+  };
+
+  const translatedLabel = translations.get(label);
+  const { input: inputTheme } = AppThemes.mainTheme;
+  const borderColor = focused
+    ? inputTheme.focusColor
+    : error !== undefined
+      ? AppColors.danger
+      : inputTheme.border.borderColor;
+  const visibilityLabel = translations.get(isObscured ? 'Show password' : 'Hide password');
+
+  return (
+    <View>
+      <AppText style={[inputTheme.labelStyle, styles.label]}>
+        {translatedLabel}
+        {isRequired ? <AppText style={styles.requiredMark}> *</AppText> : null}
+      </AppText>
+      <View
+        style={[
+          styles.box,
+          inputTheme.frame,
+          inputTheme.border,
+          { borderColor },
+          icon === undefined && styles.padStart,
+          !isPassword && styles.padEnd,
+        ]}
+      >
+        {icon !== undefined ? (
+          <View style={styles.iconSlot}>
+            {isValidElement(icon) ? (
+              icon
+            ) : (
+              <AppIcon name={icon as AppIconName} size={16} color={AppColors.navy} />
+            )}
+          </View>
+        ) : null}
+        <TextInput
+          ref={inputRef}
+          testID={testID}
+          accessibilityLabel={translatedLabel}
+          aria-required={isRequired}
+          aria-invalid={error !== undefined}
+          value={text}
+          onChangeText={onChangeText}
+          onFocus={onFocus}
+          onBlur={onBlur}
+          secureTextEntry={isPassword && isObscured}
+          keyboardType={keyboardType}
+          returnKeyType={textInputAction}
+          submitBehavior={textInputAction === 'next' ? 'submit' : 'blurAndSubmit'}
+          onSubmitEditing={() => {
+            if (textInputAction === 'next') scope?.focusNext(field);
+          }}
+          autoCapitalize={
+            autoCapitalize ?? (isPassword || keyboardType === 'email-address' ? 'none' : undefined)
+          }
+          autoComplete={autoComplete}
+          autoCorrect={isPassword ? false : undefined}
+          placeholderTextColor={AppColors.withOpacity(AppColors.argb.navy, 0.5)}
+          style={[
+            styles.input,
+            { textAlign: isRTL ? 'right' : 'left', writingDirection: isRTL ? 'rtl' : 'ltr' },
+          ]}
+        />
+        {isPassword ? (
+          <Pressable
+            testID={testID ? `${testID}-visibility` : undefined}
+            accessibilityRole="button"
+            accessibilityLabel={visibilityLabel}
+            onPress={() => setIsObscured((hidden) => !hidden)}
+            hitSlop={8}
+            style={styles.iconSlot}
+          >
+            <AppIcon name={isObscured ? 'eye' : 'eye-slash'} size={16} color={AppColors.navy} />
+          </Pressable>
+        ) : null}
+      </View>
+      {error !== undefined ? (
+        <AppText
+          testID={testID ? `${testID}-error` : undefined}
+          accessibilityLiveRegion="polite"
+          size={12}
+          color={AppColors.danger}
+          style={styles.error}
+        >
+          {error}
+        </AppText>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { marginBottom: 6, color: AppColors.navy },
+  requiredMark: { color: AppColors.red },
+  box: { flexDirection: 'row', alignItems: 'center' },
+  padStart: { paddingStart: 20 },
+  padEnd: { paddingEnd: 20 },
+  iconSlot: { width: 48, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  input: {
+    flex: 1,
+    minHeight: 32,
+    paddingVertical: 0,
+    paddingHorizontal: 0,
+    fontFamily: cairoFamily(400),
+    fontSize: 16,
+    color: AppColors.navy,
+    outlineWidth: 0,
+  },
+  error: { marginTop: 4, paddingHorizontal: 20 },
+});

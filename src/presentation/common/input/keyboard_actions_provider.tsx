@@ -1,0 +1,63 @@
+import { type ComponentProps, type ReactNode, useContext, useMemo } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import { KeyboardProvider, KeyboardToolbar } from 'react-native-keyboard-controller';
+
+import { TranslationsContext } from '../../providers/translations_context';
+import { AppColors } from '../../styles/app_colors';
+import { AppText } from '../app_text';
+import { useKeyboardToolbarShown } from './keyboard_toolbar_state';
+
+// The keyboard toolbar of the text fields that ask for it (enableKeyboardActions), shown above
+// the on-screen keyboard while such a field has focus, its one control at the end. The root
+// mounts this once, inside the translations provider, around everything that holds text fields.
+
+type ToolbarButton = NonNullable<ComponentProps<typeof KeyboardToolbar.Done>['button']>;
+
+export function KeyboardActionsProvider({ children }: { children: ReactNode }) {
+  return (
+    <KeyboardProvider>
+      {children}
+      <FieldKeyboardToolbar />
+    </KeyboardProvider>
+  );
+}
+
+function FieldKeyboardToolbar() {
+  const shown = useKeyboardToolbarShown();
+  const translations = useContext(TranslationsContext);
+  const closeLabel = translations?.get('Close') ?? '';
+  // The library's own button speaks English; this one speaks the app's language.
+  const CloseButton = useMemo<ToolbarButton>(
+    () =>
+      function CloseKeyboardButton({ onPress, testID, children: content }) {
+        return (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={closeLabel}
+            onPress={onPress}
+            testID={testID}
+            hitSlop={8}
+            style={styles.button}
+          >
+            {content}
+          </Pressable>
+        );
+      },
+    [closeLabel],
+  );
+  if (!shown) return null;
+  return (
+    <KeyboardToolbar>
+      <KeyboardToolbar.Done
+        button={CloseButton}
+        text={
+          <AppText weight={700} size={15} color={AppColors.accent}>
+            {closeLabel}
+          </AppText>
+        }
+      />
+    </KeyboardToolbar>
+  );
+}
+
+const styles = StyleSheet.create({ button: { marginHorizontal: 16 } });

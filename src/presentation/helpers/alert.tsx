@@ -1,0 +1,105 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { Translations } from '../../i18n/translations';
+import { AppIcon } from '../common/app_icon';
+import { AppText } from '../common/app_text';
+import { presentDialog } from '../common/dialog_host';
+import { AppColors } from '../styles/app_colors';
+
+// The error alert of service failures: title and description as given (the caller translated
+// them), one "OK" button and a close control; it slides in from the bottom.
+
+export interface AppAlert {
+  /** Opens the alert; the promise settles when it closes. */
+  show(): Promise<void>;
+}
+
+export function appAlert(
+  context: { translations: Translations },
+  description: string,
+  title: string,
+): AppAlert {
+  const { translations } = context;
+  return {
+    show: () =>
+      presentDialog(
+        (close) => (
+          <ErrorAlert
+            title={title}
+            description={description}
+            okLabel={translations.get('OK')}
+            closeLabel={translations.get('Close')}
+            close={close}
+          />
+        ),
+        // The host's slide entrance lasts 200 ms.
+        { dismissible: true, animation: 'slide' },
+      ),
+  };
+}
+
+interface ErrorAlertProps {
+  title: string;
+  description: string;
+  okLabel: string;
+  closeLabel: string;
+  close: () => void;
+}
+
+function ErrorAlert({ title, description, okLabel, closeLabel, close }: ErrorAlertProps) {
+  return (
+    <View style={styles.card} testID="__alertKey__">
+      <AppText weight={500} size={18} style={styles.centred} accessibilityRole="header">
+        {title}
+      </AppText>
+      <AppText weight={400} size={15} style={[styles.centred, styles.description]}>
+        {description}
+      </AppText>
+      <Pressable
+        testID="__alertOkKey__"
+        accessibilityRole="button"
+        accessibilityLabel={okLabel}
+        onPress={close}
+        style={({ pressed }) => [styles.ok, pressed && styles.pressed]}
+      >
+        <AppText weight={700} size={16} color={AppColors.white} style={styles.centred}>
+          {okLabel}
+        </AppText>
+      </Pressable>
+      <Pressable
+        testID="__alertCloseKey__"
+        accessibilityRole="button"
+        accessibilityLabel={closeLabel}
+        onPress={close}
+        hitSlop={8}
+        style={styles.closeControl}
+      >
+        <AppIcon name="times" size={18} color={AppColors.navy} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: '100%',
+    maxWidth: 420,
+    backgroundColor: AppColors.white,
+    borderRadius: 20,
+    paddingTop: 36,
+    paddingHorizontal: 20,
+    paddingBottom: 20,
+  },
+  centred: { textAlign: 'center' },
+  description: { marginTop: 12, marginBottom: 20 },
+  ok: {
+    height: 45,
+    borderRadius: 50,
+    backgroundColor: AppColors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.8 },
+  // The end corner follows the inherited layout direction.
+  closeControl: { position: 'absolute', top: 12, end: 12, padding: 4 },
+});

@@ -1,0 +1,228 @@
+import { type ReactElement, type ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { AppText } from '../common/app_text';
+import { useTranslations } from '../providers/translations_context';
+import { AppColors } from './app_colors';
+import { AppThemes } from './app_themes';
+
+// The four button kinds of the app. A text label is a translation key that the button looks up
+// itself; a button without a handler shows disabled and ignores presses. Buttons have no busy
+// state: a caller at work passes an AppLoader as the child, with the label for screen readers.
+
+export interface PrimaryButtonProps {
+  /** Any content; a string is a translation key drawn as a white label. */
+  child: ReactNode;
+  onPressed?: () => void;
+  testID?: string;
+  /** The spoken label when `child` is not a string (a loader, say). */
+  accessibilityLabel?: string;
+}
+
+export interface OutlineButtonProps {
+  /** A translation key. */
+  text: string;
+  onPressed?: () => void;
+  testID?: string;
+}
+
+export interface DynamicButtonProps {
+  /** The fill; the theme's accent when absent. */
+  color?: string;
+  child: ReactNode;
+  /** The raise; the theme's default when absent. */
+  elevation?: number;
+  onPressed?: () => void;
+  testID?: string;
+  accessibilityLabel?: string;
+}
+
+export interface PrimaryIconButtonProps {
+  icon: ReactNode;
+  /** A translation key. */
+  text: string;
+  onPressed?: () => void;
+  testID?: string;
+}
+
+const DISABLED_OPACITY = 0.5;
+const PRESSED_OPACITY = 0.8;
+
+function raised(elevation: number): ViewStyle {
+  if (elevation <= 0) return {};
+  return Platform.select<ViewStyle>({
+    android: { elevation },
+    default: {
+      shadowColor: AppColors.navy,
+      shadowOpacity: 0.2,
+      shadowRadius: elevation,
+      shadowOffset: { width: 0, height: Math.ceil(elevation / 2) },
+    },
+  });
+}
+
+interface BaseButtonProps {
+  onPressed?: () => void;
+  testID?: string;
+  label?: string;
+  frame: ViewStyle;
+  children: ReactNode;
+}
+
+function BaseButton({ onPressed, testID, label, frame, children }: BaseButtonProps) {
+  const disabled = onPressed === undefined;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPressed}
+      testID={testID}
+      style={({ pressed }) => [
+        styles.base,
+        frame,
+        disabled ? styles.disabled : pressed ? styles.pressed : null,
+      ]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+function Label({ text, color }: { text: string; color: string }) {
+  return (
+    <AppText weight={700} size={16} color={color} style={styles.label} numberOfLines={1}>
+      {text}
+    </AppText>
+  );
+}
+
+/** A string child is a translation key; anything else is drawn as given. */
+function useContent(child: ReactNode, accessibilityLabel: string | undefined) {
+  const translations = useTranslations();
+  if (typeof child === 'string') {
+    const text = translations.get(child);
+    return {
+      label: accessibilityLabel ?? text,
+      content: <Label text={text} color={AppColors.white} />,
+    };
+  }
+  return { label: accessibilityLabel, content: child };
+}
+
+function PrimaryButton({ child, onPressed, testID, accessibilityLabel }: PrimaryButtonProps) {
+  const { label, content } = useContent(child, accessibilityLabel);
+  const { filledButton } = AppThemes.mainTheme;
+  return (
+    <BaseButton
+      onPressed={onPressed}
+      testID={testID}
+      label={label}
+      frame={{
+        minHeight: filledButton.minHeight,
+        borderRadius: filledButton.borderRadius,
+        backgroundColor: filledButton.backgroundColor,
+        ...raised(filledButton.elevation),
+      }}
+    >
+      {content}
+    </BaseButton>
+  );
+}
+
+function OutlineButton({ text, onPressed, testID }: OutlineButtonProps) {
+  const label = useTranslations().get(text);
+  return (
+    <BaseButton
+      onPressed={onPressed}
+      testID={testID}
+      label={label}
+      frame={{
+        minHeight: 56,
+        borderRadius: 50,
+        backgroundColor: AppColors.white,
+        borderWidth: 1,
+        borderColor: AppColors.accent,
+        ...raised(AppThemes.mainTheme.filledButton.elevation),
+      }}
+    >
+      <Label text={label} color={AppColors.accent} />
+    </BaseButton>
+  );
+}
+
+function DynamicButton({
+  color,
+  child,
+  elevation,
+  onPressed,
+  testID,
+  accessibilityLabel,
+}: DynamicButtonProps) {
+  const { label, content } = useContent(child, accessibilityLabel);
+  const { filledButton } = AppThemes.mainTheme;
+  return (
+    <BaseButton
+      onPressed={onPressed}
+      testID={testID}
+      label={label}
+      frame={{
+        minHeight: 40,
+        borderRadius: filledButton.borderRadius,
+        backgroundColor: color ?? filledButton.backgroundColor,
+        ...raised(elevation ?? filledButton.elevation),
+      }}
+    >
+      {content}
+    </BaseButton>
+  );
+}
+
+function PrimaryIconButton({ icon, text, onPressed, testID }: PrimaryIconButtonProps) {
+  const label = useTranslations().get(text);
+  const { filledButton } = AppThemes.mainTheme;
+  return (
+    <BaseButton
+      onPressed={onPressed}
+      testID={testID}
+      label={label}
+      frame={{
+        minHeight: filledButton.minHeight,
+        borderRadius: filledButton.borderRadius,
+        backgroundColor: filledButton.backgroundColor,
+        ...raised(filledButton.elevation),
+      }}
+    >
+      <View style={styles.iconRow}>
+        {icon}
+        <Label text={label} color={filledButton.contentColor} />
+      </View>
+    </BaseButton>
+  );
+}
+
+export const AppButtons = {
+  primary: (props: PrimaryButtonProps): ReactElement => <PrimaryButton {...props} />,
+  outline: (props: OutlineButtonProps): ReactElement => <OutlineButton {...props} />,
+  dynamic: (props: DynamicButtonProps): ReactElement => <DynamicButton {...props} />,
+  primaryIcon: (props: PrimaryIconButtonProps): ReactElement => <PrimaryIconButton {...props} />,
+  Primary: PrimaryButton,
+  Outline: OutlineButton,
+  Dynamic: DynamicButton,
+  PrimaryIcon: PrimaryIconButton,
+} as const;
+
+const styles = StyleSheet.create({
+  base: {
+    alignSelf: 'stretch',
+    width: '100%',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
+  disabled: { opacity: DISABLED_OPACITY },
+  pressed: { opacity: PRESSED_OPACITY },
+  label: { textAlign: 'center' },
+  iconRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+});

@@ -1,0 +1,69 @@
+import { render, type RenderOptions, type RenderResult } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Translations } from '../i18n/translations';
+import { DialogHost } from '../presentation/common/dialog_host';
+import { ToastHost } from '../presentation/helpers/toast_host';
+import { DirectionContext } from '../presentation/providers/direction_context';
+import { TranslationsContext } from '../presentation/providers/translations_context';
+
+// The frame every component test renders in: the catalogue and direction of a language, safe
+// areas, and the dialog and toast hosts the way the root mounts them.
+
+export interface ProviderOptions {
+  /** Default 'en'; 'ar' also lays out right to left. */
+  language?: 'en' | 'ar';
+  /** Replaces the shipped catalogue of `language`. */
+  translations?: Translations;
+}
+
+const initialMetrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, left: 0, right: 0, bottom: 34 },
+};
+
+export function catalogueFor(language: 'en' | 'ar'): Translations {
+  const json =
+    language === 'ar'
+      ? (require('../i18n/ar.json') as Record<string, unknown>)
+      : (require('../i18n/en.json') as Record<string, unknown>);
+  return Translations.fromJson(language, json);
+}
+
+export function TestProviders({
+  children,
+  language = 'en',
+  translations,
+}: ProviderOptions & { children: ReactNode }) {
+  return (
+    <SafeAreaProvider initialMetrics={initialMetrics}>
+      <TranslationsContext.Provider value={translations ?? catalogueFor(language)}>
+        <DirectionContext.Provider value={language === 'ar'}>
+          <View style={{ flex: 1 }}>
+            {children}
+            <DialogHost />
+            <ToastHost />
+          </View>
+        </DirectionContext.Provider>
+      </TranslationsContext.Provider>
+    </SafeAreaProvider>
+  );
+}
+
+export function renderWithProviders(
+  ui: ReactElement,
+  { language = 'en', translations }: ProviderOptions = {},
+  renderOptions?: Omit<RenderOptions, 'wrapper'>,
+): RenderResult {
+  const catalogue = translations ?? catalogueFor(language);
+  return render(ui, {
+    ...renderOptions,
+    wrapper: ({ children }) => (
+      <TestProviders language={language} translations={catalogue}>
+        {children}
+      </TestProviders>
+    ),
+  });
+}

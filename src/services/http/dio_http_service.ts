@@ -8,7 +8,8 @@ import type { JsonObject, JsonValue } from '../../models/json';
 import { deviceLocaleName } from '../../platform/device-locale/device_locale';
 import { devLog } from '../dev_log';
 import { StorageKeys, type StorageService } from '../storage/storage_service';
-import { appendFilePart, fileContentType, type AppendFilePart } from './file_part';
+import { appendFilePart } from './file_part';
+import { fileContentType, type AppendFilePart } from './file_part_kind';
 import type { FileParts, HttpService, PostOptions } from './http_service';
 import { queryString } from './query_string';
 

@@ -1,7 +1,7 @@
+import { fileContentType, type AppendFilePart } from './file_part_kind';
+
 // Phones: React Native's FormData streams a file part straight from the file's URI, so nothing
 // is read here. A URI that names no readable file fails when the request is sent.
-
-export type AppendFilePart = (form: FormData, fieldName: string, path: string) => Promise<void>;
 
 /** The file-part form that React Native's FormData understands. */
 export interface NativeFilePart {
@@ -9,8 +9,6 @@ export interface NativeFilePart {
   name: string;
   type: string;
 }
-
-export const fileContentType = 'application/octet-stream';
 
 export const appendFilePart: AppendFilePart = async (form, fieldName, path) => {
   // The service expects the field name as the file name, not the file's own name.

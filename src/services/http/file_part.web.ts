@@ -1,11 +1,8 @@
 import { TransportException } from '../../exceptions/network_exception';
+import { fileContentType, type AppendFilePart } from './file_part_kind';
 
 // Web: the image picker hands over an object URL or a data URL; its bytes are read into a Blob
 // before the request is built, so a file that cannot be read fails before anything is sent.
-
-export type AppendFilePart = (form: FormData, fieldName: string, path: string) => Promise<void>;
-
-export const fileContentType = 'application/octet-stream';
 
 export function webFilePartAppender(read: typeof fetch): AppendFilePart {
   return async (form, fieldName, path) => {

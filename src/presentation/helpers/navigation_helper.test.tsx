@@ -31,7 +31,7 @@ function renderRoot(initial: keyof RootStackParamList = 'AuthOptions') {
   );
 }
 
-const routeNames = () => rootNavigationRef.getRootState().routes.map((route) => route.name);
+const routeNames = () => rootNavigationRef.getRootState()?.routes.map((route) => route.name);
 
 describe('navigation operations', () => {
   it('pushPage completes when the pushed page is closed', async () => {

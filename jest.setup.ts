@@ -21,3 +21,9 @@ jest.mock('expo-font', () => ({
 afterEach(() => {
   act(() => resetDialogsForTests());
 });
+
+// Safe areas report a phone's insets at once, as the native module does on a device.
+jest.mock('react-native-safe-area-context', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('react-native-safe-area-context/jest/mock'),
+);

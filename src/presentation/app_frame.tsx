@@ -2,7 +2,7 @@ import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppLocalizationsDelegate } from '../i18n/app_localizations_delegate';
 import type { Translations } from '../i18n/translations';
@@ -70,7 +70,7 @@ export function AppFrame({ firstScreen }: { firstScreen: FirstScreen }) {
 
   if (!translations) return <View style={styles.root} />;
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <KeyboardActionsProvider>
         <TranslationsContext.Provider value={translations}>
           <DirectionContext.Provider value={isRTL}>

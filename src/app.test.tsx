@@ -1,0 +1,81 @@
+import { act, fireEvent, render } from '@testing-library/react-native';
+
+import { chooseFirstScreen } from './app';
+import { User } from './models/user';
+import { AppFrame } from './presentation/app_frame';
+import {
+  AppProviders,
+  StateObjectsProvider,
+  useSettingsProvider,
+} from './presentation/providers/app_providers';
+import { AuthProvider } from './presentation/providers/auth_provider';
+import type { SettingsProvider } from './presentation/providers/settings_provider';
+import type { HttpService } from './services/http/http_service';
+import { MemoryStorageService } from './services/storage/memory_storage_service';
+import type { StorageKey, StoredValue } from './services/storage/storage_service';
+
+async function storeWith(values: Partial<Record<StorageKey, StoredValue>>) {
+  const store = new MemoryStorageService(values);
+  await store.init();
+  return store;
+}
+
+describe('the first screen', () => {
+  it.each<[string, Partial<Record<StorageKey, StoredValue>>, string]>([
+    ['a fresh installation', {}, 'Walkthrough'],
+    ['a stored sign-in but no past visit', { token: 't', user: User.empty }, 'Walkthrough'],
+    ['a past visit (false is a value)', { is_first_visit: false }, 'AuthOptions'],
+    [
+      'a past visit with a sign-in',
+      { is_first_visit: false, token: 't', user: User.empty },
+      'AppWrapper',
+    ],
+    ['a token without a user', { is_first_visit: false, token: 't' }, 'AuthOptions'],
+    ['a user without a token', { is_first_visit: false, user: User.empty }, 'AuthOptions'],
+  ])('%s opens on %s', async (_case, values, expected) => {
+    expect(chooseFirstScreen(await storeWith(values))).toBe(expected);
+  });
+});
+
+describe('the application frame', () => {
+  const en = require('./i18n/en.json') as Record<string, string>;
+  const ar = require('./i18n/ar.json') as Record<string, string>;
+
+  async function renderFrame() {
+    const store = await storeWith({});
+    const http: HttpService = {
+      get: jest.fn(() => Promise.reject(new Error('no service in this test'))),
+      post: jest.fn(() => Promise.reject(new Error('no service in this test'))),
+    };
+    const providers = new AppProviders(store, http);
+    const seen: { settings?: SettingsProvider } = {};
+    function SettingsProbe() {
+      seen.settings = useSettingsProvider();
+      return null;
+    }
+    const view = render(
+      <StateObjectsProvider providers={providers}>
+        <SettingsProbe />
+        <AppFrame firstScreen="Walkthrough" />
+      </StateObjectsProvider>,
+    );
+    await view.findByText(en.walkthrough_title_1);
+    return { view, settings: seen.settings!, store };
+  }
+
+  it('switches language and direction in place, keeping the page the user is on', async () => {
+    const autoLogin = jest.spyOn(AuthProvider.prototype, 'autoLogin');
+    const { view, settings, store } = await renderFrame();
+    fireEvent.press(view.getByTestId('__walkthroughNextKey__'));
+    await view.findByText(en.walkthrough_title_2);
+
+    await act(async () => settings.setCurrentLocale('ar'));
+
+    expect(await view.findByText(ar.walkthrough_title_2)).toBeTruthy();
+    expect(view.queryByText(en.walkthrough_title_2)).toBeNull();
+    expect(view.getByTestId('__walkthroughBackKey__')).toBeTruthy();
+    expect(store.get('locale_code')).toBe('ar');
+    // Nothing on the walkthrough reads the session, so it is not restored yet.
+    expect(autoLogin).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,265 @@
+import {
+  apiPath,
+  dataOf,
+  envelope,
+  fieldErrors,
+  get,
+  post,
+  signIn,
+  startTestService,
+  type TestService,
+} from '../test-support/test_service';
+
+const VALID = {
+  name: 'Zeynep Demir',
+  email: 'zeynep@zel.example',
+  phone_number: '+90 555 123 4567',
+  username: 'zeynep',
+  username_confirmation: 'zeynep',
+  password: 'secret1',
+  password_confirmation: 'secret1',
+};
+
+function registration(overrides: Partial<Record<keyof typeof VALID, string | undefined>>) {
+  const query: Record<string, string> = {};
+  for (const [key, value] of Object.entries({ ...VALID, ...overrides })) {
+    if (value !== undefined) query[key] = value;
+  }
+  return query;
+}
+
+function linkToken(link: string): string {
+  return new URL(link).searchParams.get('token') as string;
+}
+
+describe('POST register', () => {
+  let service: TestService;
+  beforeEach(async () => {
+    service = await startTestService();
+  });
+  afterEach(() => service.close());
+
+  it('opens an unverified account, mails a link that verifies it, then sign-in works', async () => {
+    const response = await post(service.app, apiPath('register', VALID));
+    expect(response.statusCode).toBe(200);
+    const data = dataOf<{ user: Record<string, unknown>; verificationRequired: boolean }>(response);
+    expect(data.verificationRequired).toBe(true);
+    expect(data.user).toMatchObject({
+      username: 'zeynep',
+      phone: '+90 555 123 4567',
+      wallet: { raw: 0, formatted: '0.00 &#8378;' },
+      verifiedAt: { formatted: null, diffForHumans: null, timestamp: null },
+    });
+
+    expect(service.mails).toHaveLength(1);
+    const [mail] = service.mails;
+    expect(mail).toMatchObject({ purpose: 'verify', to: 'zeynep@zel.example' });
+    expect(mail.link.startsWith(`${service.app.origin}/verify?`)).toBe(true);
+    expect(JSON.stringify(response.json())).not.toContain(linkToken(mail.link));
+
+    const verify = await get(service.app, new URL(mail.link).pathname + new URL(mail.link).search);
+    expect(verify.statusCode).toBe(200);
+    expect(envelope(verify).data).toEqual({ verified: true });
+    expect(
+      (await get(service.app, new URL(mail.link).pathname + new URL(mail.link).search)).statusCode,
+    ).toBe(404);
+
+    const token = await signIn(service.app, 'zeynep', 'secret1');
+    expect(token).toBeTruthy();
+  });
+
+  it('stores an empty phone as none', async () => {
+    const response = await post(
+      service.app,
+      apiPath('register', registration({ phone_number: '' })),
+    );
+    expect(dataOf<{ user: { phone: unknown } }>(response).user.phone).toBeNull();
+  });
+
+  it('lets only one of two simultaneous registrations of a name through', async () => {
+    const [a, b] = await Promise.all([
+      post(service.app, apiPath('register', VALID)),
+      post(service.app, apiPath('register', registration({ email: 'other@zel.example' }))),
+    ]);
+    expect([a.statusCode, b.statusCode].sort()).toEqual([200, 422]);
+    const refused = a.statusCode === 422 ? a : b;
+    expect(fieldErrors(refused).username).toEqual(['This username is already taken.']);
+  });
+
+  it('writes field messages in Arabic for /ar/', async () => {
+    const response = await post(
+      service.app,
+      apiPath('register', registration({ name: undefined }), 'ar'),
+    );
+    expect(fieldErrors(response).name).toEqual(['حقل الاسم الكامل مطلوب.']);
+  });
+
+  it('refuses an unknown or used verification link', async () => {
+    const response = await get(service.app, '/verify?token=not-a-real-token');
+    expect(response.statusCode).toBe(404);
+    expect(envelope(response).status).toBe(404);
+  });
+});
+
+describe('POST register refusals', () => {
+  let service: TestService;
+  beforeAll(async () => {
+    service = await startTestService();
+  });
+  afterAll(() => service.close());
+
+  it.each([
+    [
+      'no arguments at all',
+      {},
+      ['name', 'email', 'username', 'username_confirmation', 'password', 'password_confirmation'],
+    ],
+    ['no name', { name: undefined }, ['name']],
+    ['a blank name', { name: '   ' }, ['name']],
+    ['an e-mail without @', { email: 'zeynep.zel.example' }, ['email']],
+    ['an e-mail without domain dot', { email: 'zeynep@zel' }, ['email']],
+    ['a phone with letters', { phone_number: '0555-CALL-ME' }, ['phone_number']],
+    ['a phone of 21 characters', { phone_number: '1'.repeat(21) }, ['phone_number']],
+    [
+      'a user name with a dot',
+      { username: 'zey.nep', username_confirmation: 'zey.nep' },
+      ['username'],
+    ],
+    ['a user name with @', { username: 'a@b.cd', username_confirmation: 'a@b.cd' }, ['username']],
+    [
+      'a user name of two characters',
+      { username: 'ab', username_confirmation: 'ab' },
+      ['username'],
+    ],
+    ['user names that differ', { username_confirmation: 'zeynep2' }, ['username_confirmation']],
+    [
+      'a password of five characters',
+      { password: '12345', password_confirmation: '12345' },
+      ['password'],
+    ],
+    ['passwords that differ', { password_confirmation: 'secret2' }, ['password_confirmation']],
+    [
+      'passwords and user names that differ',
+      { password_confirmation: 'x', username_confirmation: 'y' },
+      ['password_confirmation', 'username_confirmation'],
+    ],
+    [
+      'a password of 129 characters',
+      { password: 'p'.repeat(129), password_confirmation: 'p'.repeat(129) },
+      ['password'],
+    ],
+  ])('refuses %s with 422 and the fields at fault', async (_case, overrides, fields) => {
+    const query = Object.keys(overrides).length === 0 ? {} : registration(overrides);
+    const response = await post(service.app, apiPath('register', query));
+    expect(response.statusCode).toBe(422);
+    expect(envelope(response)).toMatchObject({ status: 422, data: null });
+    expect(Object.keys(fieldErrors(response)).sort()).toEqual([...fields].sort());
+    expect(service.mails).toHaveLength(0);
+  });
+
+  it.each([
+    [
+      'user name',
+      { username: 'DEMO', username_confirmation: 'DEMO' },
+      'username',
+      'This username is already taken.',
+    ],
+    [
+      'e-mail',
+      { email: 'Demo@Zel.Example' },
+      'email',
+      'This e-mail address is already registered.',
+    ],
+  ])(
+    'refuses the %s of another account, whatever its letter case',
+    async (_what, overrides, field, text) => {
+      const response = await post(service.app, apiPath('register', registration(overrides)));
+      expect(response.statusCode).toBe(422);
+      expect(fieldErrors(response)[field]).toEqual([text]);
+    },
+  );
+});
+
+describe('POST register with automatic verification', () => {
+  it('opens an account that can sign in at once, without mail', async () => {
+    const service = await startTestService({ autoVerify: true });
+    try {
+      const response = await post(service.app, apiPath('register', VALID));
+      expect(dataOf<{ verificationRequired: boolean }>(response).verificationRequired).toBe(false);
+      expect(service.mails).toHaveLength(0);
+      expect(await signIn(service.app, 'zeynep@zel.example', 'secret1')).toBeTruthy();
+    } finally {
+      await service.close();
+    }
+  });
+});
+
+describe('POST password/reset', () => {
+  let service: TestService;
+  beforeEach(async () => {
+    service = await startTestService();
+  });
+  afterEach(() => service.close());
+
+  it('answers known and unknown addresses alike, and mails only the known one', async () => {
+    const known = await post(service.app, apiPath('password/reset', { email: 'demo@zel.example' }));
+    const unknown = await post(
+      service.app,
+      apiPath('password/reset', { email: 'nobody@zel.example' }),
+    );
+    expect(known.statusCode).toBe(200);
+    expect(unknown.statusCode).toBe(200);
+    expect(known.body).toBe(unknown.body);
+    expect(envelope(known)).toMatchObject({ status: 200, data: { sent: true } });
+    expect(service.mails.map((mail) => [mail.purpose, mail.to])).toEqual([
+      ['reset', 'demo@zel.example'],
+    ]);
+  });
+
+  it.each([
+    ['no e-mail', {}],
+    ['a malformed e-mail', { email: 'demo' }],
+  ])('refuses %s with 422', async (_case, query) => {
+    const response = await post(service.app, apiPath('password/reset', query));
+    expect(response.statusCode).toBe(422);
+    expect(Object.keys(fieldErrors(response))).toEqual(['email']);
+  });
+
+  it('leads to a page that sets a new password once and ends every session', async () => {
+    const oldSession = await signIn(service.app, 'demo', 'demo1234');
+    await post(service.app, apiPath('password/reset', { email: 'demo@zel.example' }, 'ar'));
+    const link = new URL(service.mails[0].link);
+    expect(link.searchParams.get('lang')).toBe('ar');
+
+    const page = await get(service.app, link.pathname + link.search);
+    expect(page.statusCode).toBe(200);
+    expect(page.headers['content-type']).toMatch(/text\/html/);
+    expect(page.body).toContain('dir="rtl"');
+
+    const form = (password: string, confirmation: string) =>
+      service.app.request('POST', '/reset-password?lang=en', {
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        payload: new URLSearchParams({
+          token: linkToken(link.href),
+          password,
+          password_confirmation: confirmation,
+        }).toString(),
+      });
+
+    const mismatch = await form('newpass1', 'newpass2');
+    expect(mismatch.statusCode).toBe(422);
+    expect(mismatch.body).toContain('does not match');
+
+    const done = await form('newpass1', 'newpass1');
+    expect(done.statusCode).toBe(200);
+    expect((await form('newpass9', 'newpass9')).statusCode).toBe(404);
+
+    expect((await get(service.app, apiPath('user/wallet'), oldSession)).statusCode).toBe(401);
+    expect(await signIn(service.app, 'demo', 'newpass1')).toBeTruthy();
+    const old = await post(
+      service.app,
+      apiPath('login', { username: 'demo', password: 'demo1234' }),
+    );
+    expect(old.statusCode).toBe(422);
+  });
+});

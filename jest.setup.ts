@@ -23,7 +23,10 @@ afterEach(() => {
 });
 
 // Safe areas report a phone's insets at once, as the native module does on a device.
-jest.mock('react-native-safe-area-context', () =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('react-native-safe-area-context/jest/mock'),
+// (The library's fake is an ES module: its members sit on `default`.)
+jest.mock(
+  'react-native-safe-area-context',
+  () =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('react-native-safe-area-context/jest/mock').default,
 );

@@ -65,6 +65,7 @@ export function AppLoader({
     <View
       style={styles.centre}
       testID={testID}
+      accessible
       accessibilityRole="progressbar"
       accessibilityLabel={label}
       accessibilityState={{ busy: true }}

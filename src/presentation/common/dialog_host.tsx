@@ -119,8 +119,8 @@ export function DialogHost() {
   useDismissKeys(dialogs.length > 0);
   return (
     <>
-      {dialogs.map((dialog) => (
-        <DialogOverlay key={dialog.id} dialog={dialog} />
+      {dialogs.map((dialog, index) => (
+        <DialogOverlay key={dialog.id} dialog={dialog} isTop={index === dialogs.length - 1} />
       ))}
     </>
   );
@@ -129,7 +129,8 @@ export function DialogHost() {
 const useNativeDriver = Platform.OS !== 'web';
 const ENTER_MS: Record<DialogAnimation, number> = { fade: 150, slide: 200 };
 
-function DialogOverlay({ dialog }: { dialog: DialogEntry }) {
+// Only the top dialog is modal to screen readers; the ones under it are hidden from them.
+function DialogOverlay({ dialog, isTop }: { dialog: DialogEntry; isTop: boolean }) {
   const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -162,8 +163,10 @@ function DialogOverlay({ dialog }: { dialog: DialogEntry }) {
       testID="__dialogKey__"
       style={styles.overlay}
       role="dialog"
-      aria-modal
-      accessibilityViewIsModal
+      aria-modal={isTop}
+      accessibilityViewIsModal={isTop}
+      aria-hidden={!isTop}
+      importantForAccessibility={isTop ? 'auto' : 'no-hide-descendants'}
     >
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
         <Pressable

@@ -14,6 +14,7 @@ const toastConfig: ToastConfig = {
   [APP_TOAST_TYPE]: ({ text1 }) => (
     <View
       testID="__toastKey__"
+      accessible
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
       style={styles.toast}

@@ -1,0 +1,50 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { Translations } from '../../i18n/translations';
+import { renderWithProviders } from '../../test-support/render_with_providers';
+import { UserAvatar } from './user_avatar';
+
+const translations = Translations.fromJson('en', {
+  'Change Avatar': 'Pick a photo',
+  'Profile photo': 'Your photo',
+});
+
+describe('UserAvatar', () => {
+  it('prefers the picked file over the uploaded avatar', () => {
+    renderWithProviders(
+      <UserAvatar
+        avatarUrl="https://cdn.example/a.png"
+        avatarFileUri="file:///tmp/b.jpg"
+        size={110}
+        testID="av"
+      />,
+      { translations },
+    );
+    expect(screen.getByTestId('av-file')).toBeOnTheScreen();
+    expect(screen.queryByTestId('av-network')).toBeNull();
+  });
+
+  it.each([
+    ['the uploaded avatar', 'https://cdn.example/a.png', true],
+    ['nothing', null, false],
+  ])('without a picked file shows %s', (_name, avatarUrl, network) => {
+    renderWithProviders(<UserAvatar avatarUrl={avatarUrl} size={90} testID="av" />, {
+      translations,
+    });
+    expect(screen.queryByTestId('av-network') !== null).toBe(network);
+    expect(screen.queryByTestId('av-file')).toBeNull();
+  });
+
+  it('is a "Change Avatar" button with a tap handler, else a "Profile photo" image', () => {
+    const onTap = jest.fn();
+    const { rerender } = renderWithProviders(<UserAvatar size={110} onTap={onTap} />, {
+      translations,
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Pick a photo' }));
+    expect(onTap).toHaveBeenCalledTimes(1);
+
+    rerender(<UserAvatar size={110} />);
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.getByRole('image', { name: 'Your photo' })).toBeOnTheScreen();
+  });
+});

@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { AppWrapper } from './app-wrapper/app_wrapper';
 import { AuthOptionsPage } from './auth/pages/auth_options_page';
 import type { FirstScreen, RootStackParamList } from './helpers/routes';
 import { WalkthroughPage } from './walkthrough/pages/walkthrough_page';
@@ -14,6 +15,7 @@ export function RootNavigator({ firstScreen }: { firstScreen: FirstScreen }) {
     <Stack.Navigator initialRouteName={firstScreen} screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Walkthrough" component={WalkthroughPage} />
       <Stack.Screen name="AuthOptions" component={AuthOptionsPage} />
+      <Stack.Screen name="AppWrapper" component={AppWrapper} />
     </Stack.Navigator>
   );
 }

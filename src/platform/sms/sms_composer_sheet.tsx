@@ -1,0 +1,102 @@
+import { StyleSheet, View } from 'react-native';
+
+import { AppIcon } from '../../presentation/common/app_icon';
+import { AppText } from '../../presentation/common/app_text';
+import { AppButtons } from '../../presentation/styles/app_buttons';
+import { AppColors } from '../../presentation/styles/app_colors';
+
+// The browser's stand-in for the phone's message composer: who the message goes to and what it
+// says, with the two choices a phone offers. Numbers and SMS commands read left to right in
+// every language.
+
+export interface SmsComposerSheetProps {
+  message: string;
+  recipients: readonly string[];
+  onSend: () => void;
+  onCancel: () => void;
+}
+
+export function SmsComposerSheet({ message, recipients, onSend, onCancel }: SmsComposerSheetProps) {
+  const recipientText = recipients.join(', ');
+  return (
+    <View style={styles.sheet} testID="__smsComposerKey__">
+      <View style={styles.badge}>
+        <AppIcon name="sms" size={30} color={AppColors.white} />
+      </View>
+      <View style={styles.recipientRow}>
+        <AppIcon name="phone-alt" size={16} color={AppColors.accent} />
+        <AppText
+          weight={700}
+          size={22}
+          style={styles.recipient}
+          testID="__smsComposerRecipientKey__"
+          accessibilityLabel={recipientText}
+        >
+          {recipientText}
+        </AppText>
+      </View>
+      <View style={styles.bubble}>
+        <AppText
+          size={20}
+          weight={500}
+          color={AppColors.white}
+          style={styles.message}
+          testID="__smsComposerMessageKey__"
+          selectable
+        >
+          {message}
+        </AppText>
+      </View>
+      <View style={styles.buttons}>
+        {AppButtons.primary({ child: 'Send', onPressed: onSend, testID: '__smsComposerSendKey__' })}
+        <View style={styles.gap} />
+        {AppButtons.outline({
+          text: 'Cancel',
+          onPressed: onCancel,
+          testID: '__smsComposerCancelKey__',
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    alignSelf: 'stretch',
+    backgroundColor: AppColors.white,
+    borderRadius: 28,
+    paddingTop: 56,
+    paddingBottom: 24,
+    paddingHorizontal: 20,
+    marginTop: 40,
+    alignItems: 'center',
+  },
+  badge: {
+    position: 'absolute',
+    top: -40,
+    width: 80,
+    height: 80,
+    borderRadius: 40,
+    backgroundColor: AppColors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 4,
+    borderColor: AppColors.white,
+  },
+  recipientRow: { flexDirection: 'row', alignItems: 'center', gap: 8, direction: 'ltr' },
+  recipient: { writingDirection: 'ltr', textAlign: 'center', letterSpacing: 2 },
+  bubble: {
+    marginTop: 16,
+    marginBottom: 24,
+    alignSelf: 'center',
+    minWidth: 120,
+    paddingHorizontal: 24,
+    paddingVertical: 10,
+    borderRadius: 20,
+    borderBottomRightRadius: 4,
+    backgroundColor: AppColors.accent,
+  },
+  message: { writingDirection: 'ltr', textAlign: 'center', letterSpacing: 1 },
+  buttons: { alignSelf: 'stretch' },
+  gap: { height: 15 },
+});

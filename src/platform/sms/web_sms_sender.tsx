@@ -1,0 +1,56 @@
+import { Linking } from 'react-native';
+
+import { presentDialog } from '../../presentation/common/dialog_host';
+import { devLog } from '../../services/dev_log';
+import { SmsComposerSheet } from './sms_composer_sheet';
+import { SmsResults, type SmsSender } from './sms_sender';
+
+function errorName(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
+}
+
+/** The sms: link that hands a prepared message to the system's messaging app. */
+export function smsLink(message: string, recipients: readonly string[]): string {
+  return `sms:${recipients.map(encodeURIComponent).join(',')}?body=${encodeURIComponent(message)}`;
+}
+
+// react-native-web's openURL takes the window to open in; "_self" hands the link to the system
+// without leaving a blank tab behind.
+const openUrl = Linking.openURL as (url: string, target?: string) => Promise<unknown>;
+
+/**
+ * Web: shows the app's composer sheet. "Send" hands the message to the system through an sms:
+ * link and answers "sent"; "Cancel" or a tap beside the sheet answers "cancelled". A browser
+ * without a messaging app simply ignores the link, which is no failure of the app.
+ */
+export class WebSmsSender implements SmsSender {
+  constructor(
+    private readonly open: (url: string) => Promise<unknown> = (url) => openUrl(url, '_self'),
+  ) {}
+
+  async sendSms(message: string, recipients: string[]): Promise<string> {
+    let result: string = SmsResults.cancelled;
+    await presentDialog(
+      (close) => (
+        <SmsComposerSheet
+          message={message}
+          recipients={recipients}
+          onSend={() => {
+            result = SmsResults.sent;
+            close();
+            const link = smsLink(message, recipients);
+            // The link carries the message, so only the kind of failure is logged.
+            Promise.resolve()
+              .then(() => this.open(link))
+              .catch((error: unknown) =>
+                devLog(`The sms: link could not be opened (${errorName(error)})`),
+              );
+          }}
+          onCancel={close}
+        />
+      ),
+      { animation: 'slide' },
+    );
+    return result;
+  }
+}

@@ -1,0 +1,118 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import { setDevLogSink } from '../../services/dev_log';
+import { Services } from '../../services/service_locator';
+import { registerService, resetServiceRegistryForTests } from '../../services/service_registry';
+import { MemoryStorageService } from '../../services/storage/memory_storage_service';
+import { StorageKeys } from '../../services/storage/storage_service';
+import { renderWithProviders } from '../../test-support/render_with_providers';
+import type { RootStackParamList } from '../helpers/routes';
+import { AppWrapper } from './app_wrapper';
+import { FakeWalletService, signedInStore, withStateObjects } from './testing/shell_fixtures';
+
+const RootStack = createNativeStackNavigator<RootStackParamList>();
+const popLine = 'Popping until parent tab...';
+
+async function renderShell(
+  storage: MemoryStorageService,
+  http = new FakeWalletService(),
+  { ownStore = true, language = 'en' as 'en' | 'ar' } = {},
+) {
+  renderWithProviders(
+    withStateObjects(
+      <NavigationContainer>
+        <RootStack.Navigator screenOptions={{ headerShown: false }}>
+          <RootStack.Screen name="AppWrapper">
+            {() => <AppWrapper storageService={ownStore ? storage : undefined} />}
+          </RootStack.Screen>
+        </RootStack.Navigator>
+      </NavigationContainer>,
+      storage,
+      http,
+    ),
+    { language },
+  );
+  await act(async () => undefined);
+  return http;
+}
+
+let lines: string[];
+let restoreLog: () => void;
+beforeEach(() => {
+  lines = [];
+  restoreLog = setDevLogSink((line) => lines.push(line));
+});
+afterEach(() => {
+  restoreLog();
+  resetServiceRegistryForTests();
+});
+
+const tap = async (testID: string) => {
+  await act(async () => fireEvent.press(screen.getByTestId(testID)));
+};
+const popLines = () => lines.filter((line) => line === popLine).length;
+
+describe('AppWrapper', () => {
+  it.each([
+    ['its own store', true],
+    ['the registry store', false],
+  ])('ends the first visit in %s when shown', async (_name, ownStore) => {
+    const storage = await signedInStore({ [StorageKeys.isFirstVisit]: null });
+    await storage.remove(StorageKeys.isFirstVisit);
+    registerService(Services.StorageService, storage);
+    await renderShell(storage, undefined, { ownStore });
+    expect(storage.get(StorageKeys.isFirstVisit)).toBe(false);
+  });
+
+  it('shows Home first and builds Settings on its first visit, then keeps both', async () => {
+    const http = await renderShell(await signedInStore());
+    expect(screen.getByTestId('__homePageKey__')).toBeTruthy();
+    expect(screen.queryByTestId('__settingsPageKey__')).toBeNull();
+    expect(screen.getByRole('tab', { name: 'Home' })).toBeSelected();
+
+    await tap('__settingsTabKey__');
+    expect(screen.getByTestId('__settingsPageKey__', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Settings' })).toBeSelected();
+
+    await tap('__homeTabKey__');
+    // The home page was kept, not built again: the wallet was fetched once, at its creation.
+    expect(http.gets).toEqual(['user/wallet']);
+    expect(screen.getByTestId('__settingsPageKey__', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('writes the log line for each tap on the tab shown, never for a tap on the other', async () => {
+    await renderShell(await signedInStore());
+    await tap('__homeTabKey__');
+    expect(popLines()).toBe(1);
+    await tap('__homeTabKey__');
+    expect(popLines()).toBe(2);
+    await tap('__settingsTabKey__');
+    expect(popLines()).toBe(2);
+    await tap('__settingsTabKey__');
+    expect(popLines()).toBe(3);
+    await tap('__homeTabKey__');
+    expect(popLines()).toBe(3);
+  });
+
+  it('refuses the system back action while it is shown', async () => {
+    const addListener = jest.spyOn(BackHandler, 'addEventListener');
+    await renderShell(await signedInStore());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    const handlers = addListener.mock.calls
+      .filter(([event]) => event === 'hardwareBackPress')
+      .map(([, handler]) => handler);
+    // The most recent listener is asked first; the shell's must answer "handled".
+    expect(handlers.at(-1)?.()).toBe(true);
+    addListener.mockRestore();
+  });
+
+  it('labels the tabs in the current language', async () => {
+    await renderShell(await signedInStore({ [StorageKeys.localeCode]: 'ar' }), undefined, {
+      language: 'ar',
+    });
+    expect(screen.getByRole('tab', { name: 'الرئيسية' })).toBeSelected();
+  });
+});

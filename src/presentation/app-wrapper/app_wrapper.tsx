@@ -1,0 +1,166 @@
+import { type BottomTabBarProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { StackActions, TabActions, useFocusEffect } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+
+import { Services } from '../../services/service_locator';
+import { locate } from '../../services/service_registry';
+import { StorageKeys, type StorageService } from '../../services/storage/storage_service';
+import type { HomeStackParamList, SettingsStackParamList, TabParamList } from '../helpers/routes';
+import { useTranslations } from '../providers/translations_context';
+import { AppColors } from '../styles/app_colors';
+import { AppWrapperManager } from './app_wrapper_manager';
+import { AppWrapperState, type TabStacks } from './app_wrapper_state';
+import { CheckBalanceFAB } from './check_balance_fab';
+import { CustomCupertinoTabBar } from './custom_cupertino_tab_bar';
+
+// The tab shell of a signed-in user: a Home and a Settings tab, each with its own stack, built
+// the first time it is shown and kept while the other is shown; the tab bar over the bottom of
+// the content; and the balance button above everything in the middle of the bar.
+
+const Tab = createBottomTabNavigator<TabParamList>();
+const HomeStack = createNativeStackNavigator<HomeStackParamList>();
+const SettingsStack = createNativeStackNavigator<SettingsStackParamList>();
+
+const shellBackground = AppColors.toColorString(0xfffafafa);
+
+/** Pages opened inside a tab slide in from the trailing edge. */
+const tabPageOptions: NativeStackNavigationOptions = {
+  headerShown: false,
+  animation: 'slide_from_right',
+  contentStyle: { backgroundColor: shellBackground },
+};
+
+const [homeTab, settingsTab] = AppWrapperManager.tabItems;
+
+function HomeTabStack() {
+  return (
+    <HomeStack.Navigator screenOptions={tabPageOptions}>
+      <HomeStack.Screen name="Home" component={homeTab.page} />
+    </HomeStack.Navigator>
+  );
+}
+
+function SettingsTabStack() {
+  return (
+    <SettingsStack.Navigator screenOptions={tabPageOptions}>
+      <SettingsStack.Screen name="Settings" component={settingsTab.page} />
+    </SettingsStack.Navigator>
+  );
+}
+
+/**
+ * The tabs' stacks as the tab navigator holds them at its last redraw. A tab's stack is built
+ * the first time the tab is shown; `shownTabs` remembers which were, since the navigator's
+ * state holds a stack only once something has changed in it.
+ */
+function tabStacksOf(
+  { state, navigation }: BottomTabBarProps,
+  shownTabs: ReadonlySet<number>,
+): TabStacks {
+  return {
+    hasStack: (index) => shownTabs.has(index) || state.routes[index]?.state !== undefined,
+    popToFirstPage: (index) => {
+      const stack = state.routes[index]?.state;
+      if (stack?.key !== undefined && (stack.index ?? 0) > 0) {
+        navigation.dispatch({ ...StackActions.popToTop(), target: stack.key });
+      }
+    },
+    select: (index) => {
+      const route = state.routes[index];
+      if (route) navigation.dispatch({ ...TabActions.jumpTo(route.name), target: state.key });
+    },
+  };
+}
+
+/**
+ * While the shell is the top page of the root stack the system back action does nothing: it
+ * neither closes the shell nor a page inside a tab (those close through their own controls).
+ * Browsers keep their own back button, which no page can refuse.
+ *
+ * The newest back listener is asked first. The navigation container adds its own (which closes
+ * the focused page) when it mounts, after the effects of its first screen have run, so the
+ * shell adds its listener once the current commit is over to be asked before it.
+ */
+function useRefuseSystemBack(): void {
+  useFocusEffect(
+    useCallback(() => {
+      let subscription: { remove: () => void } | undefined;
+      const timer = setTimeout(() => {
+        subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+      }, 0);
+      return () => {
+        clearTimeout(timer);
+        subscription?.remove();
+      };
+    }, []),
+  );
+}
+
+export interface AppWrapperProps {
+  /** The store to write the end of the first visit to; the registry's when absent. */
+  storageService?: StorageService;
+}
+
+export function AppWrapper({ storageService }: AppWrapperProps) {
+  const [shellState] = useState(() => new AppWrapperState());
+  const translations = useTranslations();
+
+  // The first visit ends the first time the shell is shown; the write is not waited for.
+  useEffect(() => {
+    void (storageService ?? locate(Services.StorageService)).set(StorageKeys.isFirstVisit, false);
+  }, [storageService]);
+
+  useRefuseSystemBack();
+
+  const barItems = useMemo(
+    () => AppWrapperManager.getTabsBottomNavigationBarItems(translations),
+    [translations],
+  );
+  const shownTabs = useRef(new Set<number>()).current;
+  const renderTabBar = useCallback(
+    (props: BottomTabBarProps) => {
+      shownTabs.add(props.state.index);
+      return (
+        <CustomCupertinoTabBar
+          items={barItems}
+          currentIndex={props.state.index}
+          onTap={(index) => shellState.onTabItemTapped(index, tabStacksOf(props, shownTabs))}
+        />
+      );
+    },
+    [barItems, shellState, shownTabs],
+  );
+
+  return (
+    <View style={styles.shell} testID="__appWrapperKey__">
+      <StatusBar style="dark" />
+      <Tab.Navigator
+        tabBar={renderTabBar}
+        screenOptions={{ headerShown: false, lazy: true, sceneStyle: styles.scene }}
+      >
+        <Tab.Screen
+          name={homeTab.routeName}
+          component={HomeTabStack}
+          options={{ title: translations.get(homeTab.title) }}
+        />
+        <Tab.Screen
+          name={settingsTab.routeName}
+          component={SettingsTabStack}
+          options={{ title: translations.get(settingsTab.title) }}
+        />
+      </Tab.Navigator>
+      <CheckBalanceFAB />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  shell: { flex: 1, backgroundColor: shellBackground },
+  scene: { backgroundColor: shellBackground },
+});

@@ -1,0 +1,107 @@
+import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { platformSmsSender } from '../../platform/sms/platform_sms_sender';
+import type { SmsSender } from '../../platform/sms/sms_sender';
+import { devLog } from '../../services/dev_log';
+import { AppIcon } from '../common/app_icon';
+import { AppText } from '../common/app_text';
+import { useTranslations } from '../providers/translations_context';
+import { AppColors } from '../styles/app_colors';
+import { checkBalanceFabLayout } from './tab_bar_layout';
+
+// The round "Check Balance" button floating in the middle of the tab bar. It prepares the
+// balance-check SMS for the operator; the balance itself arrives as the operator's reply, so
+// the app shows nothing and keeps no state, whatever the outcome.
+
+export const BALANCE_CHECK_MESSAGE = '#125*';
+export const OPERATOR_NUMBER = '1234';
+
+async function _sendSMS(smsSender: SmsSender): Promise<void> {
+  try {
+    const result = await smsSender.sendSms(BALANCE_CHECK_MESSAGE, [OPERATOR_NUMBER]);
+    devLog(result);
+  } catch (error) {
+    devLog(`Error: ${error instanceof Error ? error.message : String(error)}`);
+  }
+}
+
+export function CheckBalanceFAB({ smsSender }: { smsSender?: SmsSender }) {
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const translations = useTranslations();
+  const layout = checkBalanceFabLayout(width, insets.bottom, Platform.OS);
+  const label = translations.get('Check Balance');
+  const round = {
+    width: layout.buttonSize,
+    height: layout.buttonSize,
+    borderRadius: layout.buttonRadius,
+  };
+
+  return (
+    <View
+      testID="__checkBalanceFabKey__"
+      style={[
+        styles.region,
+        { left: layout.left, width: layout.width, bottom: layout.bottom, height: layout.height },
+      ]}
+    >
+      <View
+        style={[
+          styles.shadow,
+          round,
+          {
+            marginTop: layout.topGap + layout.buttonMarginTop,
+            marginBottom: layout.buttonMarginBottom,
+          },
+        ]}
+      >
+        <Pressable
+          testID="__checkBalanceFabButtonKey__"
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          android_ripple={{ color: 'rgba(255, 255, 255, 0.3)', borderless: false }}
+          onPress={() => void _sendSMS(smsSender ?? platformSmsSender())}
+          style={({ pressed }) => [
+            styles.button,
+            round,
+            pressed && Platform.OS !== 'android' ? styles.pressed : null,
+          ]}
+        >
+          <AppIcon name="coins" size={30} color={AppColors.white} />
+        </Pressable>
+      </View>
+      <AppText
+        size={12}
+        weight={700}
+        style={[styles.label, { height: layout.labelHeight }]}
+        numberOfLines={1}
+        aria-hidden
+        importantForAccessibility="no"
+      >
+        {label}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  region: {
+    position: 'absolute',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    pointerEvents: 'box-none',
+  },
+  shadow: {
+    backgroundColor: AppColors.navy,
+    boxShadow: '0px 0px 10px rgba(7, 57, 82, 0.4)',
+  },
+  button: {
+    backgroundColor: AppColors.navy,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  pressed: { opacity: 0.85 },
+  label: { alignSelf: 'stretch', textAlign: 'center', pointerEvents: 'none' },
+});

@@ -1,0 +1,75 @@
+import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useTabBarCoveredHeight } from '../../app-wrapper/use_tab_bar_covered_height';
+import { useScreenContext } from '../../helpers/screen_context';
+import { useAuthProvider } from '../../providers/app_providers';
+import { AppColors } from '../../styles/app_colors';
+import { ValueListenableBuilder } from '../value_notifier';
+import { FullUserInfoHeader } from '../widgets/full_user_info_header';
+import { HomeActionItem } from '../widgets/home_action_item';
+import { RefreshableScrollView } from '../widgets/refreshable_scroll_view';
+import { HomePageState } from './home_page_state';
+
+/** The root page of the Home tab: greeting, wallet and the home actions. */
+export function HomePage() {
+  const authProvider = useAuthProvider();
+  const context = useScreenContext();
+  const [state] = useState(() => new HomePageState(authProvider));
+
+  useEffect(() => state.attachScreen(context), [state, context]);
+  // The wallet is fetched when the page is created and on every pull, nowhere else.
+  useEffect(() => {
+    void state.refreshWallet();
+  }, [state]);
+
+  const insets = useSafeAreaInsets();
+  const coveredHeight = useTabBarCoveredHeight();
+  const contentStyle = useMemo(
+    () => ({ paddingTop: insets.top, paddingBottom: coveredHeight }),
+    [insets.top, coveredHeight],
+  );
+
+  const content = useMemo(
+    () => (
+      <>
+        <ValueListenableBuilder
+          valueListenable={state.isWalletLoading}
+          builder={(isLoading) => <FullUserInfoHeader isLoading={isLoading} />}
+        />
+        <ValueListenableBuilder
+          valueListenable={state.isTransferLoading}
+          builder={(isTransferLoading) => (
+            <View>
+              {state.homeActions.map((action, position) => (
+                <HomeActionItem
+                  key={action.key}
+                  action={action}
+                  isLoading={position === 1 ? isTransferLoading : false}
+                />
+              ))}
+            </View>
+          )}
+        />
+      </>
+    ),
+    [state],
+  );
+
+  return (
+    <View style={styles.page} testID="__homePageKey__">
+      <RefreshableScrollView
+        onRefresh={state.refreshWallet}
+        contentContainerStyle={contentStyle}
+        testID="__homeScrollKey__"
+      >
+        {content}
+      </RefreshableScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+});

@@ -1,0 +1,167 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppIcon } from '../../common/app_icon';
+import { AppLoader } from '../../common/app_loader';
+import { AppColors } from '../../styles/app_colors';
+import type { RefreshableScrollViewProps } from './refreshable_scroll_view';
+
+// Browsers have no pull-to-refresh for a scrolling element, only for the whole document (which
+// reloads the page). This one follows a finger or a mouse dragged downwards while the list is
+// scrolled to its top: past the threshold, letting go refreshes.
+
+/** How far the indicator follows the pointer: half the drag, up to this many points. */
+const MAX_PULL = 110;
+const THRESHOLD = 60;
+const INDICATOR = 40;
+
+function dampen(dragged: number): number {
+  return Math.min(MAX_PULL, dragged / 2);
+}
+
+export function RefreshableScrollView({
+  onRefresh,
+  children,
+  contentContainerStyle,
+  testID,
+}: RefreshableScrollViewProps) {
+  const scrollRef = useRef<ScrollView>(null);
+  const [pull, setPull] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const refreshingRef = useRef(false);
+  const insets = useSafeAreaInsets();
+
+  const refresh = useCallback(() => {
+    if (refreshingRef.current) return;
+    refreshingRef.current = true;
+    setRefreshing(true);
+    void onRefresh().finally(() => {
+      refreshingRef.current = false;
+      setRefreshing(false);
+    });
+  }, [onRefresh]);
+  const refreshRef = useRef(refresh);
+  useEffect(() => {
+    refreshRef.current = refresh;
+  }, [refresh]);
+
+  useEffect(() => {
+    const node = scrollRef.current?.getScrollableNode() as HTMLElement | undefined;
+    if (!node) return undefined;
+    let startY: number | null = null;
+    let distance = 0;
+
+    const begin = (y: number): void => {
+      if (refreshingRef.current || node.scrollTop > 0) return;
+      startY = y;
+      distance = 0;
+    };
+    const move = (y: number, event: Event): void => {
+      if (startY === null) return;
+      const dragged = y - startY;
+      if (dragged <= 0 || node.scrollTop > 0) {
+        distance = 0;
+        setPull(0);
+        return;
+      }
+      distance = dampen(dragged);
+      setPull(distance);
+      // The drag belongs to the list now: no text selection, no overscroll of the page.
+      if (event.cancelable) event.preventDefault();
+    };
+    const end = (): void => {
+      if (startY === null) return;
+      startY = null;
+      if (distance >= THRESHOLD) refreshRef.current();
+      distance = 0;
+      setPull(0);
+    };
+
+    // Touch has its own events, which keep coming while the browser considers a pan.
+    const onPointerDown = (event: PointerEvent): void => {
+      if (event.pointerType !== 'touch' && event.button === 0) begin(event.clientY);
+    };
+    const onPointerMove = (event: PointerEvent): void => {
+      if (event.pointerType !== 'touch') move(event.clientY, event);
+    };
+    const onTouchStart = (event: TouchEvent): void => {
+      if (event.touches.length === 1) begin(event.touches[0].clientY);
+    };
+    const onTouchMove = (event: TouchEvent): void => {
+      if (event.touches.length === 1) move(event.touches[0].clientY, event);
+    };
+
+    node.addEventListener('pointerdown', onPointerDown);
+    window.addEventListener('pointermove', onPointerMove);
+    window.addEventListener('pointerup', end);
+    window.addEventListener('pointercancel', end);
+    node.addEventListener('touchstart', onTouchStart, { passive: true });
+    node.addEventListener('touchmove', onTouchMove, { passive: false });
+    node.addEventListener('touchend', end);
+    node.addEventListener('touchcancel', end);
+    return () => {
+      node.removeEventListener('pointerdown', onPointerDown);
+      window.removeEventListener('pointermove', onPointerMove);
+      window.removeEventListener('pointerup', end);
+      window.removeEventListener('pointercancel', end);
+      node.removeEventListener('touchstart', onTouchStart);
+      node.removeEventListener('touchmove', onTouchMove);
+      node.removeEventListener('touchend', end);
+      node.removeEventListener('touchcancel', end);
+    };
+  }, []);
+
+  const shown = refreshing || pull > 0;
+  const offset = refreshing ? THRESHOLD : pull;
+  const armed = pull >= THRESHOLD;
+  return (
+    <View style={styles.frame}>
+      <ScrollView
+        ref={scrollRef}
+        testID={testID}
+        contentContainerStyle={[styles.content, contentContainerStyle]}
+      >
+        {children}
+      </ScrollView>
+      {shown ? (
+        <View
+          pointerEvents="none"
+          testID="__pullToRefreshIndicatorKey__"
+          style={[
+            styles.indicator,
+            {
+              top: insets.top - INDICATOR,
+              opacity: refreshing ? 1 : Math.min(1, pull / THRESHOLD),
+              transform: [{ translateY: offset }],
+            },
+          ]}
+        >
+          {refreshing ? (
+            <AppLoader size={22} color={AppColors.accent} isCircular />
+          ) : (
+            <View style={{ transform: [{ rotate: armed ? '180deg' : '0deg' }] }}>
+              <AppIcon name="arrow-down" size={16} color={AppColors.accent} />
+            </View>
+          )}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  content: { flexGrow: 1 },
+  indicator: {
+    position: 'absolute',
+    alignSelf: 'center',
+    width: INDICATOR,
+    height: INDICATOR,
+    borderRadius: INDICATOR / 2,
+    backgroundColor: AppColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0px 2px 6px rgba(7, 57, 82, 0.25)',
+  },
+});

@@ -1,0 +1,45 @@
+import { Image } from 'expo-image';
+import { StyleSheet, View } from 'react-native';
+
+import { AppLoader } from '../../common/app_loader';
+import { AppText } from '../../common/app_text';
+import { UserWallet } from '../../common/user_wallet';
+import { useTranslations } from '../../providers/translations_context';
+import { AppColors } from '../../styles/app_colors';
+
+const walletIcon = require('../../../../assets/images/wallet-icon.png');
+
+/** "Your Wallet" with the amount, or the busy indicator while the wallet is being fetched. */
+export function UserWalletHeader({ isLoading, testID }: { isLoading: boolean; testID?: string }) {
+  const translations = useTranslations();
+  return (
+    <View style={styles.row} testID={testID}>
+      <View style={styles.side} />
+      <View style={styles.middle}>
+        <AppText size={16} weight={500}>
+          {translations.get('Your Wallet')}
+        </AppText>
+        <View style={styles.amount}>
+          {isLoading ? (
+            <AppLoader size={30} color={AppColors.accent} testID="__homeWalletLoaderKey__" />
+          ) : (
+            <UserWallet textStyle={styles.amountText} testID="__homeWalletAmountKey__" />
+          )}
+        </View>
+      </View>
+      <View style={[styles.side, styles.centred]}>
+        <Image source={walletIcon} style={styles.icon} contentFit="contain" accessible={false} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  side: { flex: 1 },
+  middle: { flex: 2 },
+  amount: { minHeight: 40, justifyContent: 'center' },
+  amountText: { fontSize: 30, color: AppColors.accent },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 50, aspectRatio: 1 },
+});

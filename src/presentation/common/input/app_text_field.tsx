@@ -125,7 +125,9 @@ export function AppTextField({
 
   const onFocus = (): void => {
     setFocused(true);
-    if (enableKeyboardActions) requestKeyboardToolbar(toolbarKey);
+    if (enableKeyboardActions) {
+      requestKeyboardToolbar({ field: toolbarKey, closeLabel: translations.get('Close') });
+    }
   };
   const onBlur = (): void => {
     setFocused(false);

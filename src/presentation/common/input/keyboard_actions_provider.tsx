@@ -1,15 +1,14 @@
-import { type ComponentProps, type ReactNode, useContext, useMemo } from 'react';
+import { type ComponentProps, type ReactNode, useMemo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { KeyboardProvider, KeyboardToolbar } from 'react-native-keyboard-controller';
 
-import { TranslationsContext } from '../../providers/translations_context';
 import { AppColors } from '../../styles/app_colors';
 import { AppText } from '../app_text';
-import { useKeyboardToolbarShown } from './keyboard_toolbar_state';
+import { useKeyboardToolbarRequest } from './keyboard_toolbar_state';
 
 // The keyboard toolbar of the text fields that ask for it (enableKeyboardActions), shown above
 // the on-screen keyboard while such a field has focus, its one control at the end. The root
-// mounts this once, inside the translations provider, around everything that holds text fields.
+// mounts this once around everything that holds text fields.
 
 type ToolbarButton = NonNullable<ComponentProps<typeof KeyboardToolbar.Done>['button']>;
 
@@ -23,9 +22,8 @@ export function KeyboardActionsProvider({ children }: { children: ReactNode }) {
 }
 
 function FieldKeyboardToolbar() {
-  const shown = useKeyboardToolbarShown();
-  const translations = useContext(TranslationsContext);
-  const closeLabel = translations?.get('Close') ?? '';
+  const request = useKeyboardToolbarRequest();
+  const closeLabel = request?.closeLabel ?? '';
   // The library's own button speaks English; this one speaks the app's language.
   const CloseButton = useMemo<ToolbarButton>(
     () =>
@@ -45,7 +43,7 @@ function FieldKeyboardToolbar() {
       },
     [closeLabel],
   );
-  if (!shown) return null;
+  if (!request) return null;
   return (
     <KeyboardToolbar>
       <KeyboardToolbar.Done

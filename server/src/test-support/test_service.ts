@@ -71,7 +71,7 @@ function client(origin: string, agent: Agent): TestClient {
 }
 
 export async function startTestService(
-  options: Partial<Omit<ServerOptions, 'dbPath' | 'mail' | 'clock' | 'reportError'>> = {},
+  options: Partial<Omit<ServerOptions, 'dbPath' | 'clock' | 'reportError'>> = {},
 ): Promise<TestService> {
   const mails: OutgoingMail[] = [];
   const errors: string[] = [];
@@ -79,7 +79,7 @@ export async function startTestService(
   const server = await buildServer({
     dbPath: ':memory:',
     ...options,
-    mail: (mail) => mails.push(mail),
+    mail: options.mail ?? ((mail) => mails.push(mail)),
     clock: () => clock.now,
     reportError: (line) => errors.push(line),
   });

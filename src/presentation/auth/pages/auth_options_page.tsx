@@ -30,7 +30,8 @@ export function AuthOptionsPage() {
           {AppButtons.primary({
             child: 'Login',
             testID: '__authOptionsLoginKey__',
-            onPressed: () => void pushPage(context, 'Login', { resetEmailSent: false, registered: false }),
+            onPressed: () =>
+              void pushPage(context, 'Login', { resetEmailSent: false, registered: false }),
           })}
           <View style={styles.gap} />
           {AppButtons.outline({

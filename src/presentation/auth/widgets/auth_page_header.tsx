@@ -1,0 +1,47 @@
+import { Image } from 'expo-image';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { AppText } from '../../common/app_text';
+import { useTranslations } from '../../providers/translations_context';
+import { AppColors } from '../../styles/app_colors';
+
+// The head of the sign-in and password-reset pages: the logo centred, then the page's title
+// and a line of instructions at the start edge.
+
+const logo = require('../../../../assets/images/zel-logo-with-text-lg.png');
+const logoAspectRatio = 630 / 270;
+
+export interface AuthPageHeaderProps {
+  /** Translation keys. */
+  title: string;
+  subtitle: string;
+}
+
+export function AuthPageHeader({ title, subtitle }: AuthPageHeaderProps) {
+  const translations = useTranslations();
+  const { width } = useWindowDimensions();
+  return (
+    <View style={styles.header}>
+      <Image
+        source={logo}
+        style={[styles.logo, { width: width * 0.3 }]}
+        contentFit="contain"
+        accessibilityRole="image"
+        accessibilityLabel={translations.get('ZEL')}
+      />
+      <View style={styles.logoGap} />
+      <AppText weight={700} size={20} color={AppColors.accent} accessibilityRole="header">
+        {translations.get(title)}
+      </AppText>
+      <View style={styles.titleGap} />
+      <AppText size={16}>{translations.get(subtitle)}</AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { alignItems: 'flex-start', justifyContent: 'center' },
+  logo: { alignSelf: 'center', aspectRatio: logoAspectRatio },
+  logoGap: { height: 50 },
+  titleGap: { height: 15 },
+});

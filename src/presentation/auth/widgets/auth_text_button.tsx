@@ -1,0 +1,46 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { AppText } from '../../common/app_text';
+import { useTranslations } from '../../providers/translations_context';
+import { AppColors } from '../../styles/app_colors';
+
+// The bare text buttons of the sign-in screens: an accent label that acts as a link.
+
+export interface AuthTextButtonProps {
+  /** A translation key. */
+  text: string;
+  onPressed: () => void;
+  size?: number;
+  bold?: boolean;
+  testID?: string;
+}
+
+export function AuthTextButton({
+  text,
+  onPressed,
+  size = 16,
+  bold = true,
+  testID,
+}: AuthTextButtonProps) {
+  const label = useTranslations().get(text);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPressed}
+      testID={testID}
+      hitSlop={6}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <AppText weight={bold ? 700 : 400} size={size} color={AppColors.accent} style={styles.label}>
+        {label}
+      </AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { paddingVertical: 6, paddingHorizontal: 4 },
+  pressed: { opacity: 0.6 },
+  label: { textAlign: 'center' },
+});

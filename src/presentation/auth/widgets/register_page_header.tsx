@@ -1,0 +1,38 @@
+import { Image } from 'expo-image';
+import { StyleSheet, View } from 'react-native';
+
+import { AppText } from '../../common/app_text';
+import { useTranslations } from '../../providers/translations_context';
+import { AppColors } from '../../styles/app_colors';
+
+const logo = require('../../../../assets/images/zel-logo-with-text.png');
+
+/** The small logo and the welcome line: the brand in accent, the greeting in the text colour. */
+export function RegisterPageHeader() {
+  const translations = useTranslations();
+  return (
+    <View style={styles.header}>
+      <Image
+        source={logo}
+        style={styles.logo}
+        contentFit="contain"
+        accessibilityRole="image"
+        accessibilityLabel={translations.get('ZEL')}
+      />
+      <View style={styles.gap} />
+      <AppText size={16} style={styles.centred} accessibilityRole="header">
+        <AppText size={16} color={AppColors.accent}>
+          {`${translations.get('ZEL')} `}
+        </AppText>
+        {translations.get('Welcomes You')}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { alignItems: 'center' },
+  logo: { width: 70, aspectRatio: 210 / 90 },
+  gap: { height: 15 },
+  centred: { textAlign: 'center' },
+});

@@ -1,8 +1,8 @@
 // Opens the service's SQLite database: a file for development, or ":memory:" for tests.
 
 import Database from 'better-sqlite3';
-import { mkdirSync } from 'node:fs';
-import { dirname } from 'node:path';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 
 import { SCHEMA_SQL } from './schema';
 
@@ -10,8 +10,19 @@ export type Db = Database.Database;
 
 export const MEMORY_DB = ':memory:';
 
+/**
+ * Creates the data folder when it is missing. A folder made here holds only the service's
+ * data (database, uploads), so it gets a .gitignore of its own: it usually sits inside the
+ * repository and must never be committed.
+ */
+function prepareDataFolder(folder: string): void {
+  if (existsSync(folder)) return;
+  mkdirSync(folder, { recursive: true });
+  writeFileSync(join(folder, '.gitignore'), '*\n');
+}
+
 export function openDatabase(path: string): Db {
-  if (path !== MEMORY_DB) mkdirSync(dirname(path), { recursive: true });
+  if (path !== MEMORY_DB) prepareDataFolder(dirname(path));
   const db = new Database(path);
   if (path !== MEMORY_DB) db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');

@@ -3,8 +3,6 @@
 
 export type Lang = 'en' | 'ar';
 
-export const SUPPORTED_LANGS: readonly Lang[] = ['en', 'ar'];
-
 export function asLang(value: unknown): Lang | undefined {
   return value === 'en' || value === 'ar' ? value : undefined;
 }

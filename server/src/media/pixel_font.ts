@@ -1,7 +1,6 @@
 // A 5 × 7 pixel font (capitals, digits, a few signs) for the labels drawn on generated covers.
 // Each glyph is seven rows of five cells (the space is narrower); "#" is ink.
 
-export const GLYPH_WIDTH = 5;
 export const GLYPH_HEIGHT = 7;
 
 const GLYPHS: Record<string, readonly string[]> = {

@@ -1,0 +1,17 @@
+import * as ExpoSecureStore from 'expo-secure-store';
+
+import type { SecureStore } from './secure_store';
+
+export class ExpoSecureStoreAdapter implements SecureStore {
+  getItem(key: string): Promise<string | null> {
+    return ExpoSecureStore.getItemAsync(key);
+  }
+
+  setItem(key: string, value: string): Promise<void> {
+    return ExpoSecureStore.setItemAsync(key, value);
+  }
+
+  deleteItem(key: string): Promise<void> {
+    return ExpoSecureStore.deleteItemAsync(key);
+  }
+}

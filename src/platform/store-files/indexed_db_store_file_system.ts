@@ -1,0 +1,96 @@
+import { MemoryStoreFileSystem } from './memory_store_file_system';
+import { StoreLockedError } from './store_file_system';
+
+// The store's files in a browser: one IndexedDB object store holds every file's bytes under
+// its path. The files are loaded once, worked on in memory, and each change is written through
+// before the operation completes, so the order of writes on disk is the order of the changes.
+//
+// The lock is a Web Lock held for as long as the store is open, so a second tab of the app
+// cannot open the same store; where the browser has no Web Locks the lock is this tab's only.
+
+const objectStoreName = 'files';
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
+  });
+}
+
+function transactionDone(tx: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
+    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
+  });
+}
+
+function openDatabase(name: string): Promise<IDBDatabase> {
+  const opening = indexedDB.open(name, 1);
+  opening.onupgradeneeded = () => {
+    if (!opening.result.objectStoreNames.contains(objectStoreName)) {
+      opening.result.createObjectStore(objectStoreName);
+    }
+  };
+  return request(opening);
+}
+
+export class IndexedDbStoreFileSystem extends MemoryStoreFileSystem {
+  private database: Promise<IDBDatabase> | null = null;
+  private readonly releases = new Map<string, () => void>();
+
+  constructor(private readonly databaseName: string) {
+    super();
+  }
+
+  protected override prepare(): Promise<void> {
+    this.database ??= this.load();
+    return this.database.then(() => undefined);
+  }
+
+  private async load(): Promise<IDBDatabase> {
+    const database = await openDatabase(this.databaseName);
+    const tx = database.transaction(objectStoreName, 'readonly');
+    const store = tx.objectStore(objectStoreName);
+    const [paths, contents] = await Promise.all([
+      request(store.getAllKeys()),
+      request(store.getAll() as IDBRequest<Uint8Array[]>),
+    ]);
+    paths.forEach((path, i) => this.seedFile(String(path), new Uint8Array(contents[i])));
+    return database;
+  }
+
+  protected override async persist(path: string, bytes: Uint8Array | null): Promise<void> {
+    const database = await this.database!;
+    const tx = database.transaction(objectStoreName, 'readwrite');
+    const store = tx.objectStore(objectStoreName);
+    // put() copies the bytes at once, so later changes to the working copy do not leak in.
+    if (bytes === null) store.delete(path);
+    else store.put(bytes.slice(), path);
+    await transactionDone(tx);
+  }
+
+  protected override async acquireExclusive(path: string): Promise<void> {
+    const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
+    if (!locks) return;
+    const name = `${this.databaseName}:${path}`;
+    await new Promise<void>((acquired, refused) => {
+      locks
+        .request(name, { ifAvailable: true }, (lock) => {
+          if (!lock) {
+            refused(new StoreLockedError('the store is open in another tab of the app'));
+            return undefined;
+          }
+          acquired();
+          // The Web Lock is held until this promise settles.
+          return new Promise<void>((release) => this.releases.set(path, release));
+        })
+        .catch(refused);
+    });
+  }
+
+  protected override async releaseExclusive(path: string): Promise<void> {
+    this.releases.get(path)?.();
+    this.releases.delete(path);
+  }
+}

@@ -1,0 +1,228 @@
+import { User } from '../../models/user';
+import { MemorySecureStore } from '../../platform/secure-store/memory_secure_store';
+import { FaultyStoreFileSystem } from '../../platform/store-files/faulty_store_file_system';
+import { MemoryStoreFileSystem } from '../../platform/store-files/memory_store_file_system';
+import { setDevLogSink } from '../dev_log';
+import { BoxStorageService } from './box_storage_service';
+import { dataPath, directory } from './engine/test-support/open_store';
+import { frame, liveEntries, readFrames, v } from './engine/test-support/reference_format';
+import { StorageKeys } from './storage_service';
+
+const token = 'eyJhbGciOiJIUzI1NiJ9.secret-token';
+
+const sampleUser = () =>
+  User.fromJson({
+    id: 5,
+    name: 'Omar',
+    username: 'omar',
+    email: 'omar@example.com',
+    wallet: { raw: 25, formatted: '25,00 &#8378;' },
+    updatedAt: { formatted: '2024-03-01 08:00:00' },
+    verifiedAt: { formatted: null },
+    createdAt: { formatted: '2024-02-01T08:00:00Z' },
+    media: { avatar: 'https://cdn/omar.jpg' },
+  });
+
+interface Setup {
+  memory: MemoryStoreFileSystem;
+  files: FaultyStoreFileSystem;
+  secureStore?: MemorySecureStore;
+  failures: unknown[];
+}
+
+function setUp(secureStore?: MemorySecureStore): Setup {
+  const memory = new MemoryStoreFileSystem();
+  return { memory, files: new FaultyStoreFileSystem(memory), secureStore, failures: [] };
+}
+
+async function started(setup: Setup): Promise<BoxStorageService> {
+  const service = new BoxStorageService({
+    files: setup.files,
+    directory,
+    secureStore: setup.secureStore,
+    onWriteFailure: (error) => setup.failures.push(error),
+  });
+  await service.init();
+  return service;
+}
+
+/** Lets the service's writes finish, then opens it anew over the same files. */
+async function restarted(service: BoxStorageService, setup: Setup): Promise<BoxStorageService> {
+  await service.box!.close();
+  return started(setup);
+}
+
+const fileEntries = (setup: Setup) =>
+  Object.fromEntries(liveEntries(setup.memory.fileBytes(dataPath)!));
+
+let logLines: string[];
+let restoreLog: () => void;
+beforeEach(() => {
+  logLines = [];
+  restoreLog = setDevLogSink((line) => logLines.push(line));
+});
+afterEach(() => restoreLog());
+
+describe('BoxStorageService', () => {
+  it('answers null and false for a key never written', async () => {
+    const service = await started(setUp());
+    expect(service.get(StorageKeys.localeCode)).toBeNull();
+    expect(service.has(StorageKeys.localeCode)).toBe(false);
+  });
+
+  it('keeps a key that holds null present, across a restart', async () => {
+    const setup = setUp();
+    const service = await started(setup);
+    await service.set(StorageKeys.pendingPurchasedPin, '4321');
+    await service.set(StorageKeys.pendingPurchasedPin, null);
+    for (const s of [service, await restarted(service, setup)]) {
+      expect(s.get(StorageKeys.pendingPurchasedPin)).toBeNull();
+      expect(s.has(StorageKeys.pendingPurchasedPin)).toBe(true);
+    }
+  });
+
+  it('shows a set value at once, before the file write, which follows behind', async () => {
+    const setup = setUp();
+    const service = await started(setup);
+    void service.set(StorageKeys.isFirstVisit, false);
+    expect(service.get(StorageKeys.isFirstVisit)).toBe(false);
+    expect(setup.memory.fileBytes(dataPath)).toEqual(new Uint8Array(0));
+    await service.box!.flush();
+    expect(Array.from(setup.memory.fileBytes(dataPath)!)).toEqual(
+      frame('is_first_visit', v.bool(false)),
+    );
+    void service.remove(StorageKeys.isFirstVisit);
+    expect(service.has(StorageKeys.isFirstVisit)).toBe(false);
+  });
+
+  it('registers no record format twice and keeps its store when init runs twice', async () => {
+    const service = await started(setUp());
+    const box = service.box;
+    await service.init();
+    service.registerAdapters();
+    expect(service.box).toBe(box);
+    expect(service.registry.byTypeId(2)).toBeDefined();
+  });
+
+  it('fails every call before init has completed', async () => {
+    const service = new BoxStorageService({ files: new MemoryStoreFileSystem(), directory });
+    expect(() => service.get(StorageKeys.token)).toThrow('not open');
+    expect(() => service.has(StorageKeys.token)).toThrow('not open');
+    await expect(service.set(StorageKeys.token, 'x')).rejects.toThrow('not open');
+    await expect(service.remove(StorageKeys.token)).rejects.toThrow('not open');
+  });
+
+  it('reads back a stored user equal to the one written', async () => {
+    const setup = setUp();
+    const service = await started(setup);
+    await service.set(StorageKeys.user, sampleUser());
+    const read = (await restarted(service, setup)).get(StorageKeys.user);
+    expect(read).toBeInstanceOf(User);
+    expect((read as User).equals(sampleUser())).toBe(true);
+  });
+
+  it('reads a stored user lacking "media" as User.empty, logging the two lines', async () => {
+    const setup = setUp();
+    const t = v.text;
+    const stamp = v.map([t('formatted'), v.absent()]);
+    const withoutMedia = v.map(
+      [t('id'), v.int(5)],
+      [t('username'), t('omar')],
+      [t('email'), t('omar@example.com')],
+      [t('updatedAt'), stamp],
+      [t('verifiedAt'), stamp],
+      [t('createdAt'), stamp],
+    );
+    setup.memory.seedFile(dataPath, Uint8Array.from(frame('user', v.record(2, withoutMedia))));
+    const read = (await started(setup)).get(StorageKeys.user);
+    expect(read).toBe(User.empty);
+    expect(logLines).toEqual(['User type adapter error:', expect.stringContaining('"media"')]);
+  });
+
+  it('hands a failed write to the failure handler; the store keeps its own rule (roll-back)', async () => {
+    const setup = setUp();
+    const service = await started(setup);
+    await service.set(StorageKeys.localeCode, 'en');
+    await service.box!.flush();
+    const full = new Error('disk full');
+    setup.files.rule = (op) => (op.kind === 'write' ? { error: full } : null);
+    await expect(service.set(StorageKeys.localeCode, 'ar')).resolves.toBeUndefined();
+    expect(service.get(StorageKeys.localeCode)).toBe('ar');
+    await service.box!.flush();
+    expect(setup.failures).toEqual([full]);
+    expect(service.get(StorageKeys.localeCode)).toBe('en');
+  });
+});
+
+describe('the token with secure storage', () => {
+  it('keeps the token in secure storage only, answering from memory', async () => {
+    const setup = setUp(new MemorySecureStore());
+    const service = await started(setup);
+    void service.set(StorageKeys.token, token);
+    expect(service.get(StorageKeys.token)).toBe(token);
+    expect(service.has(StorageKeys.token)).toBe(true);
+    await service.box!.flush();
+    await Promise.resolve();
+    expect(setup.secureStore!.items.get('token')).toBe(token);
+    expect(fileEntries(setup)).toEqual({});
+
+    const again = await restarted(service, setup);
+    expect(again.get(StorageKeys.token)).toBe(token);
+    await again.remove(StorageKeys.token);
+    expect(again.has(StorageKeys.token)).toBe(false);
+    await again.box!.flush();
+    expect(setup.secureStore!.items.has('token')).toBe(false);
+  });
+
+  it('moves a token found in the store file to secure storage and deletes its frame', async () => {
+    const setup = setUp(new MemorySecureStore());
+    setup.memory.seedFile(
+      dataPath,
+      Uint8Array.from([...frame('token', v.text(token)), ...frame('locale_code', v.text('ar'))]),
+    );
+    const service = await started(setup);
+    expect(service.get(StorageKeys.token)).toBe(token);
+    expect(setup.secureStore!.items.get('token')).toBe(token);
+    const frames = readFrames(setup.memory.fileBytes(dataPath)!).frames;
+    expect(frames.at(-1)).toMatchObject({ key: 'token', value: undefined });
+    expect(fileEntries(setup)).toEqual({ locale_code: 'ar' });
+    expect((await restarted(service, setup)).get(StorageKeys.token)).toBe(token);
+  });
+
+  it('keeps a cleared (null) token in the file, where it is no secret', async () => {
+    const setup = setUp(new MemorySecureStore({ token }));
+    const service = await started(setup);
+    await service.set(StorageKeys.token, null);
+    expect([service.has(StorageKeys.token), service.get(StorageKeys.token)]).toEqual([true, null]);
+    const again = await restarted(service, setup);
+    expect([again.has(StorageKeys.token), again.get(StorageKeys.token)]).toEqual([true, null]);
+    expect(setup.secureStore!.items.size).toBe(0);
+  });
+
+  it('reports a failing secure write to the failure handler', async () => {
+    const setup = setUp(new MemorySecureStore());
+    const service = await started(setup);
+    const refused = new Error('keychain refused');
+    setup.secureStore!.failure = refused;
+    await service.set(StorageKeys.token, token);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(setup.failures).toEqual([refused]);
+  });
+
+  it('without secure storage (web), keeps the token in the store file', async () => {
+    const setup = setUp();
+    const service = await started(setup);
+    await service.set(StorageKeys.token, token);
+    await service.box!.flush();
+    expect(fileEntries(setup)).toEqual({ token });
+  });
+
+  it('never writes the token to the developer log', async () => {
+    const setup = setUp(new MemorySecureStore());
+    setup.memory.seedFile(dataPath, Uint8Array.from(frame('token', v.text(token))));
+    const service = await started(setup);
+    await service.set(StorageKeys.token, `${token}-2`);
+    await service.remove(StorageKeys.token);
+    expect(logLines.join('\n')).not.toContain('secret-token');
+  });
+});

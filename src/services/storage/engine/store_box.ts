@@ -1,0 +1,384 @@
+import type {
+  StoreFileSystem,
+  StoreLock,
+  StoreReadHandle,
+  StoreWriteHandle,
+} from '../../../platform/store-files/store_file_system';
+import { devLog } from '../../dev_log';
+import { ByteWriter } from './bytes';
+import { parseFrames, writeFrame } from './frame_codec';
+import { StoreCorruptError, StoreDamagedError, StoreStateError } from './store_errors';
+import { StoreIndex, type IndexEntry } from './store_index';
+import { storePaths, type StorePaths } from './store_paths';
+import type { StoreKey, StoreValue } from './store_value';
+import type { TypeRegistry } from './type_registry';
+
+// The local store: an append-only log of checksummed frames in one data file, read completely
+// into memory when it opens. Every change is applied to the in-memory index at once and then
+// appended behind the caller's back; appends reach the file one after another in the order they
+// were issued, and a failed one is rolled back out of the index. When dead frames pile up the
+// live frames are copied, byte for byte, into a fresh file that takes the data file's place.
+
+export interface StoreOpenOptions {
+  readonly files: StoreFileSystem;
+  readonly directory: string;
+  /** The store's name; its files are named after it in lower case. */
+  readonly name: string;
+  readonly registry: TypeRegistry;
+  /** Change no file at all: no settling, no repair (a damaged frame fails the opening), no writes. */
+  readonly readOnly?: boolean;
+  /** Fail when there is no data file instead of creating an empty store. */
+  readonly mustExist?: boolean;
+  /** Where diagnostic lines go; the developer log by default. */
+  readonly log?: (line: string) => void;
+}
+
+/** Compaction starts past this many dead frames... */
+const compactionDeadFrames = 60;
+/** ...when they also exceed this share of the live keys. */
+const compactionDeadRatio = 0.15;
+const copyBlockSize = 64000;
+
+interface Change {
+  readonly key: StoreKey;
+  /** The key's entry before the change; undefined when the key was new. */
+  previous: IndexEntry | undefined;
+  /** The entry the change put; undefined for a deletion. */
+  readonly next: IndexEntry | undefined;
+}
+
+export class StoreBox {
+  private readonly index = new StoreIndex();
+  private deadFrames = 0;
+  private writePosition = 0;
+  /** Changes issued and not yet written (or rolled back), oldest first. */
+  private readonly pending: Change[] = [];
+  private queue: Promise<void> = Promise.resolve();
+  private compactionDisabled = false;
+  private closed = false;
+
+  private constructor(
+    private readonly options: StoreOpenOptions,
+    private readonly paths: StorePaths,
+    private readonly lock: StoreLock,
+    private reader: StoreReadHandle | null,
+    private writer: StoreWriteHandle | null,
+  ) {}
+
+  static async open(options: StoreOpenOptions): Promise<StoreBox> {
+    const { files, readOnly = false } = options;
+    const log = options.log ?? devLog;
+    const paths = storePaths(options.directory, options.name, files.separator);
+    if (!readOnly) await files.ensureDirectory(options.directory);
+    else if (!(await files.exists(paths.data))) {
+      throw new StoreStateError('there is no store in this directory');
+    }
+    // The lock comes first so that settling the files never races another process's compaction.
+    const lock = await files.lock(paths.lock);
+    let reader: StoreReadHandle | null = null;
+    let writer: StoreWriteHandle | null = null;
+    try {
+      if (!readOnly) await StoreBox.settleFiles(options, paths, log);
+      reader = await files.openRead(paths.data);
+      if (!readOnly) writer = await files.openWrite(paths.data);
+      const box = new StoreBox(options, paths, lock, reader, writer);
+      await box.load(log);
+      return box;
+    } catch (error) {
+      await reader?.close().catch(() => undefined);
+      await writer?.close().catch(() => undefined);
+      await lock.release().catch(() => undefined);
+      throw error;
+    }
+  }
+
+  /** Leaves exactly one data file: finishes or discards an interrupted compaction. */
+  private static async settleFiles(
+    options: StoreOpenOptions,
+    paths: StorePaths,
+    log: (line: string) => void,
+  ): Promise<void> {
+    const { files } = options;
+    const hasData = await files.exists(paths.data);
+    const hasCompaction = await files.exists(paths.compaction);
+    if (hasData) {
+      // The data file was never replaced, so the compaction file is an unfinished copy.
+      if (hasCompaction) await files.remove(paths.compaction);
+    } else if (hasCompaction) {
+      log('Local store: a finished compaction file without a data file was moved into place');
+      await files.rename(paths.compaction, paths.data);
+    } else if (options.mustExist) {
+      throw new StoreStateError('there is no store in this directory');
+    } else {
+      await files.createEmpty(paths.data);
+    }
+  }
+
+  private async load(log: (line: string) => void): Promise<void> {
+    const bytes = await this.reader!.readAll();
+    const outcome = parseFrames(bytes, this.options.registry, (frame) => {
+      const replaced =
+        frame.value === undefined
+          ? this.index.delete(frame.key)
+          : this.index.set(frame.key, {
+              value: frame.value,
+              offset: frame.offset,
+              length: frame.length,
+            });
+      if (replaced) this.deadFrames++;
+    });
+    this.writePosition = outcome.end;
+    if (outcome.damage === null) return;
+    const description = `a damaged frame at offset ${outcome.end} (${outcome.damage})`;
+    if (!this.writer) throw new StoreDamagedError(`the store holds ${description}`, outcome.end);
+    log(`Local store: ${description}; the data file is cut there`);
+    await this.writer.truncate(outcome.end);
+  }
+
+  /** The key's value; null when the key is missing or holds the absent value. */
+  get(key: StoreKey): StoreValue {
+    return this.index.get(key)?.value ?? null;
+  }
+
+  contains(key: StoreKey): boolean {
+    return this.index.has(key);
+  }
+
+  /** Live keys in the store's key order. */
+  keys(): readonly StoreKey[] {
+    return this.index.keys();
+  }
+
+  get size(): number {
+    return this.index.size;
+  }
+
+  get deadFrameCount(): number {
+    return this.deadFrames;
+  }
+
+  /** Where the next frame will be written: the data file's length once all writes are done. */
+  get endOffset(): number {
+    return this.writePosition;
+  }
+
+  /**
+   * Puts the value: visible to `get` at once, written in issue order. An unencodable value
+   * throws here and changes nothing; the promise rejects when the write fails (the change is
+   * then rolled back) or when the compaction it triggers fails.
+   */
+  put(key: StoreKey, value: StoreValue): Promise<void> {
+    return this.putAll([[key, value]]);
+  }
+
+  putAll(entries: Iterable<readonly [StoreKey, StoreValue]>): Promise<void> {
+    const latest = new Map<StoreKey, StoreValue>();
+    for (const [key, value] of entries) latest.set(key, value);
+    return this.change([...latest.entries()]);
+  }
+
+  /** Appends a deletion frame when the key is present; does nothing otherwise. */
+  delete(key: StoreKey): Promise<void> {
+    return this.deleteAll([key]);
+  }
+
+  deleteAll(keys: Iterable<StoreKey>): Promise<void> {
+    const present = [...new Set(keys)].filter((key) => this.index.has(key));
+    return this.change(present.map((key) => [key, undefined] as const));
+  }
+
+  private change(frames: readonly (readonly [StoreKey, StoreValue | undefined])[]): Promise<void> {
+    this.assertWritable();
+    if (frames.length === 0) return Promise.resolve();
+    // Encoding first: a value the format cannot hold fails before anything changes.
+    const buffer = new ByteWriter();
+    const lengths = frames.map(([key, value]) =>
+      writeFrame(buffer, this.options.registry, key, value),
+    );
+    const bytes = buffer.toBytes();
+    const changes: Change[] = frames.map(([key, value], i) => {
+      const next = value === undefined ? undefined : { value, offset: null, length: lengths[i] };
+      const previous = next === undefined ? this.index.delete(key) : this.index.set(key, next);
+      if (previous) this.deadFrames++;
+      return { key, previous, next };
+    });
+    this.pending.push(...changes);
+    return this.enqueue(() => this.append(changes, bytes, lengths));
+  }
+
+  private async append(changes: Change[], bytes: Uint8Array, lengths: number[]): Promise<void> {
+    const start = this.writePosition;
+    try {
+      const writer = this.writer;
+      if (!writer) throw new StoreStateError('the data file is not open');
+      try {
+        await writer.write(start, bytes);
+      } catch (error) {
+        // Drop whatever part of the frames reached the file, so the next append starts clean.
+        await writer.truncate(start).catch(() => undefined);
+        throw error;
+      }
+    } catch (error) {
+      this.rollBack(changes);
+      throw error;
+    } finally {
+      this.pending.splice(this.pending.indexOf(changes[0]), changes.length);
+    }
+    let offset = start;
+    changes.forEach((change, i) => {
+      if (change.next) change.next.offset = offset;
+      offset += lengths[i];
+    });
+    this.writePosition = offset;
+    if (this.compactionDue()) await this.compactNow();
+  }
+
+  /** Undoes the index changes of a failed write, except where a later change took the key over. */
+  private rollBack(changes: Change[]): void {
+    for (const change of changes) {
+      const position = this.pending.indexOf(change);
+      const later = this.pending.find((other, i) => i > position && other.key === change.key);
+      if (later) {
+        // The later change keeps the key; it now replaces what this change had replaced. The
+        // entry of this change, which it counted as dead, never reached the file.
+        later.previous = change.previous;
+        if (change.next) this.deadFrames--;
+      } else if (change.previous) {
+        this.index.set(change.key, change.previous);
+        this.deadFrames--;
+      } else {
+        this.index.delete(change.key);
+      }
+    }
+  }
+
+  private compactionDue(): boolean {
+    if (this.deadFrames <= compactionDeadFrames) return false;
+    const live = this.index.size;
+    return live === 0 || this.deadFrames / live > compactionDeadRatio;
+  }
+
+  /** Compacts now (after every earlier write), when any frame is dead. */
+  compact(): Promise<void> {
+    this.assertWritable();
+    return this.enqueue(() => this.compactNow());
+  }
+
+  private async compactNow(): Promise<void> {
+    if (this.deadFrames === 0 || this.compactionDisabled) return;
+    const { files } = this.options;
+    const live = [...this.index.liveEntries()]
+      .filter((entry): entry is IndexEntry & { offset: number } => entry.offset !== null)
+      .sort((a, b) => a.offset - b.offset);
+    let copyLength: number;
+    try {
+      copyLength = await this.copyFrames(live);
+    } catch (error) {
+      this.compactionDisabled = true;
+      throw error;
+    }
+    try {
+      await this.reader?.close();
+      await this.writer?.close();
+      this.reader = null;
+      this.writer = null;
+      await files.rename(this.paths.compaction, this.paths.data);
+    } catch (error) {
+      this.compactionDisabled = true;
+      await this.reopenDataFile();
+      throw error;
+    }
+    let offset = 0;
+    for (const entry of live) {
+      entry.offset = offset;
+      offset += entry.length;
+    }
+    this.writePosition = copyLength;
+    this.deadFrames = 0;
+    await this.reopenDataFile();
+  }
+
+  /** Copies the live frames into the compaction file in blocks; returns the bytes written. */
+  private async copyFrames(live: readonly (IndexEntry & { offset: number })[]): Promise<number> {
+    const reader = this.reader;
+    if (!reader) throw new StoreStateError('the data file is not open');
+    const out = await this.options.files.openWrite(this.paths.compaction, { truncate: true });
+    try {
+      const block = new Uint8Array(copyBlockSize);
+      let blockLength = 0;
+      let written = 0;
+      let input: Uint8Array = new Uint8Array(0);
+      let inputStart = 0;
+      for (const entry of live) {
+        let position = entry.offset;
+        const end = entry.offset + entry.length;
+        while (position < end) {
+          if (position < inputStart || position >= inputStart + input.length) {
+            input = await reader.read(position, copyBlockSize);
+            inputStart = position;
+            if (input.length === 0) {
+              throw new StoreCorruptError('the data file ends before a live frame does');
+            }
+          }
+          const count = Math.min(
+            end - position,
+            inputStart + input.length - position,
+            copyBlockSize - blockLength,
+          );
+          block.set(
+            input.subarray(position - inputStart, position - inputStart + count),
+            blockLength,
+          );
+          blockLength += count;
+          position += count;
+          if (blockLength === copyBlockSize) {
+            await out.write(written, block);
+            written += blockLength;
+            blockLength = 0;
+          }
+        }
+      }
+      if (blockLength > 0) await out.write(written, block.subarray(0, blockLength));
+      written += blockLength;
+      await out.sync();
+      return written;
+    } finally {
+      await out.close();
+    }
+  }
+
+  private async reopenDataFile(): Promise<void> {
+    const { files } = this.options;
+    this.reader ??= await files.openRead(this.paths.data);
+    this.writer ??= await files.openWrite(this.paths.data);
+  }
+
+  /** Settles once every write issued so far has finished, whether it succeeded or not. */
+  flush(): Promise<void> {
+    return this.queue;
+  }
+
+  /** Waits for every earlier write, then releases the files and the lock (deleting its file). */
+  close(): Promise<void> {
+    if (this.closed) return this.queue;
+    this.closed = true;
+    return this.enqueue(async () => {
+      await this.reader?.close();
+      await this.writer?.close();
+      this.reader = null;
+      this.writer = null;
+      await this.lock.release();
+    });
+  }
+
+  private assertWritable(): void {
+    if (this.closed) throw new StoreStateError('the store is closed');
+    if (this.options.readOnly) throw new StoreStateError('the store was opened read-only');
+  }
+
+  private enqueue(work: () => Promise<void>): Promise<void> {
+    const result = this.queue.then(work);
+    this.queue = result.catch(() => undefined);
+    return result;
+  }
+}

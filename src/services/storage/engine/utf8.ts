@@ -1,0 +1,89 @@
+import { StoreCorruptError } from './store_errors';
+
+// UTF-8 of our own: the decoder must reject invalid input (a frame holding it is corrupt, not
+// text to be patched up), and the JavaScript engines on phones do not all offer a strict one.
+
+/** UTF-8 bytes of a text; a lone surrogate becomes U+FFFD, as the platform encoders do. */
+export function encodeUtf8(text: string): Uint8Array {
+  const out = new Uint8Array(text.length * 3);
+  let n = 0;
+  for (let i = 0; i < text.length; i++) {
+    let code = text.charCodeAt(i);
+    if (code >= 0xd800 && code <= 0xdfff) {
+      const next = i + 1 < text.length ? text.charCodeAt(i + 1) : 0;
+      if (code <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
+        code = 0x10000 + ((code - 0xd800) << 10) + (next - 0xdc00);
+        i++;
+      } else {
+        code = 0xfffd;
+      }
+    }
+    if (code < 0x80) {
+      out[n++] = code;
+    } else if (code < 0x800) {
+      out[n++] = 0xc0 | (code >> 6);
+      out[n++] = 0x80 | (code & 0x3f);
+    } else if (code < 0x10000) {
+      out[n++] = 0xe0 | (code >> 12);
+      out[n++] = 0x80 | ((code >> 6) & 0x3f);
+      out[n++] = 0x80 | (code & 0x3f);
+    } else {
+      out[n++] = 0xf0 | (code >> 18);
+      out[n++] = 0x80 | ((code >> 12) & 0x3f);
+      out[n++] = 0x80 | ((code >> 6) & 0x3f);
+      out[n++] = 0x80 | (code & 0x3f);
+    }
+  }
+  return out.subarray(0, n);
+}
+
+function invalid(): never {
+  throw new StoreCorruptError('invalid UTF-8 text');
+}
+
+/** Decodes `bytes[start, end)`; fails on any malformed, overlong or surrogate sequence. */
+export function decodeUtf8(bytes: Uint8Array, start = 0, end = bytes.length): string {
+  let text = '';
+  let chunk: number[] = [];
+  let i = start;
+  while (i < end) {
+    const b0 = bytes[i];
+    let code: number;
+    let size: number;
+    if (b0 < 0x80) {
+      code = b0;
+      size = 1;
+    } else if (b0 >= 0xc2 && b0 <= 0xdf) {
+      size = 2;
+      code = b0 & 0x1f;
+    } else if (b0 >= 0xe0 && b0 <= 0xef) {
+      size = 3;
+      code = b0 & 0x0f;
+    } else if (b0 >= 0xf0 && b0 <= 0xf4) {
+      size = 4;
+      code = b0 & 0x07;
+    } else {
+      return invalid();
+    }
+    if (i + size > end) invalid();
+    for (let k = 1; k < size; k++) {
+      const b = bytes[i + k];
+      if ((b & 0xc0) !== 0x80) invalid();
+      code = (code << 6) | (b & 0x3f);
+    }
+    if (size === 3 && (code < 0x800 || (code >= 0xd800 && code <= 0xdfff))) invalid();
+    if (size === 4 && (code < 0x10000 || code > 0x10ffff)) invalid();
+    if (code >= 0x10000) {
+      code -= 0x10000;
+      chunk.push(0xd800 + (code >> 10), 0xdc00 + (code & 0x3ff));
+    } else {
+      chunk.push(code);
+    }
+    if (chunk.length >= 4096) {
+      text += String.fromCharCode(...chunk);
+      chunk = [];
+    }
+    i += size;
+  }
+  return text + String.fromCharCode(...chunk);
+}

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { Translations } from '../../i18n/translations';
 import { AppIcon } from '../common/app_icon';
 import { AppText } from '../common/app_text';
+import { useIsRTL } from '../providers/direction_context';
 import { presentDialog } from '../common/dialog_host';
 import { AppColors } from '../styles/app_colors';
 
@@ -47,6 +48,7 @@ interface ErrorAlertProps {
 }
 
 function ErrorAlert({ title, description, okLabel, closeLabel, close }: ErrorAlertProps) {
+  const isRTL = useIsRTL();
   return (
     <View style={styles.card} testID="__alertKey__">
       <AppText weight={500} size={18} style={styles.centred} accessibilityRole="header">
@@ -72,7 +74,7 @@ function ErrorAlert({ title, description, okLabel, closeLabel, close }: ErrorAle
         accessibilityLabel={closeLabel}
         onPress={close}
         hitSlop={8}
-        style={styles.closeControl}
+        style={[styles.closeControl, isRTL ? { left: 12 } : { right: 12 }]}
       >
         <AppIcon name="times" size={18} color={AppColors.navy} />
       </Pressable>
@@ -100,6 +102,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.8 },
-  // The end corner follows the inherited layout direction.
-  closeControl: { position: 'absolute', top: 12, end: 12, padding: 4 },
+  // In the end corner, placed by the reading direction itself: logical insets follow the
+  // layout direction, which the web build does not take from the language.
+  closeControl: { position: 'absolute', top: 12, padding: 4 },
 });

@@ -155,8 +155,9 @@ export function AppTextField({
           inputTheme.frame,
           inputTheme.border,
           { borderColor },
-          icon === undefined && styles.padStart,
-          !isPassword && styles.padEnd,
+          // Sides by the reading direction itself, like the text alignment.
+          icon === undefined && (isRTL ? styles.padRight : styles.padLeft),
+          !isPassword && (isRTL ? styles.padLeft : styles.padRight),
         ]}
       >
         {icon !== undefined ? (
@@ -228,8 +229,8 @@ const styles = StyleSheet.create({
   label: { marginBottom: 6, color: AppColors.navy },
   requiredMark: { color: AppColors.red },
   box: { flexDirection: 'row', alignItems: 'center' },
-  padStart: { paddingStart: 20 },
-  padEnd: { paddingEnd: 20 },
+  padLeft: { paddingLeft: 20 },
+  padRight: { paddingRight: 20 },
   iconSlot: { width: 48, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   input: {
     flex: 1,

@@ -29,3 +29,18 @@ describe('main', () => {
     }
   }, 20000);
 });
+
+describe('main as a module', () => {
+  it('offers buildServer without starting anything', () => {
+    const buildServer = jest.fn(() => new Promise<never>(() => undefined));
+    let exported: unknown;
+    jest.isolateModules(() => {
+      jest.doMock('./build_server', () => ({ buildServer }));
+      // isolateModules loads synchronously, so this one import has to be a require.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      exported = (require('./main') as { buildServer: unknown }).buildServer;
+    });
+    expect(exported).toBe(buildServer);
+    expect(buildServer).not.toHaveBeenCalled();
+  });
+});

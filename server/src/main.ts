@@ -1,5 +1,6 @@
 // Starts the ZEL service from the environment (see config/server_config.ts) and prints the
-// address it listens on, then the demo accounts.
+// address it listens on, then the demo accounts. Imported rather than run, it only offers
+// `buildServer`, for callers that start the service in-process.
 
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
@@ -32,9 +33,15 @@ async function start(): Promise<void> {
   process.once('SIGTERM', stop);
 }
 
-start().catch((error: unknown) => {
-  console.error(
-    error instanceof ConfigError ? error.message : `ZEL service failed to start: ${String(error)}`,
-  );
-  process.exit(1);
-});
+export { buildServer, type ServerOptions } from './build_server';
+
+if (require.main === module) {
+  start().catch((error: unknown) => {
+    console.error(
+      error instanceof ConfigError
+        ? error.message
+        : `ZEL service failed to start: ${String(error)}`,
+    );
+    process.exit(1);
+  });
+}

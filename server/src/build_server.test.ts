@@ -185,7 +185,8 @@ describe('CORS', () => {
   it.each([
     ['a success', 'GET', '/media/covers/1.png'],
     ['a 401', 'GET', '/en/api/v1/user/wallet'],
-    ['a 404', 'GET', '/xx/api/v1/user/wallet'],
+    ['a 404 for an unknown language', 'GET', '/xx/api/v1/user/wallet'],
+    ['a 404 for an unknown address', 'GET', '/nothing/here'],
     ['a 422', 'POST', '/en/api/v1/login'],
   ])('lets the page read %s', async (_case, method, path) => {
     const response = await service.app.request(method, path, {

@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { Translations } from '../../../i18n/translations';
 import { renderWithProviders } from '../../../test-support/render_with_providers';
@@ -9,7 +10,9 @@ const translations = Translations.fromJson('en', { Close: 'Hide keyboard' });
 
 // The toolbar's control as the keyboard library's fake renders it.
 const toolbarControls = () =>
-  screen.UNSAFE_root.findAll((node) => node.type === 'KeyboardToolbar.Done', { deep: true });
+  screen.UNSAFE_root.findAll((node: ReactTestInstance) => node.type === 'KeyboardToolbar.Done', {
+    deep: true,
+  });
 
 describe('KeyboardActionsProvider on phones', () => {
   beforeEach(() =>

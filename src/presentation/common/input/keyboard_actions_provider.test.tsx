@@ -1,5 +1,4 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { Translations } from '../../../i18n/translations';
 import { renderWithProviders } from '../../../test-support/render_with_providers';
@@ -10,7 +9,7 @@ const translations = Translations.fromJson('en', { Close: 'Hide keyboard' });
 
 // The toolbar's control as the keyboard library's fake renders it.
 const toolbarControls = () =>
-  screen.UNSAFE_root.findAll((node: ReactTestInstance) => node.type === 'KeyboardToolbar.Done', {
+  screen.UNSAFE_root.findAll((node: { type: unknown }) => node.type === 'KeyboardToolbar.Done', {
     deep: true,
   });
 

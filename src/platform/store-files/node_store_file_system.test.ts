@@ -77,7 +77,7 @@ describe('the lock', () => {
     ]);
     await new Promise<void>((resolve) => holder.stdout.once('data', () => resolve()));
     try {
-      await expect(open(root)).rejects.toThrow(`process (id ${holder.pid})`);
+      await expect(open(root)).rejects.toThrow(`by process ${holder.pid}`);
     } finally {
       holder.kill();
       await new Promise((resolve) => holder.once('exit', resolve));

@@ -144,7 +144,7 @@ export class NodeStoreFileSystem implements StoreFileSystem {
       const ownerRuns =
         owner !== null && processIsAlive(owner) && (owner !== process.pid || heldLocks.has(key));
       if (ownerRuns) {
-        throw new StoreLockedError(`the store is open in another process (id ${owner})`);
+        throw new StoreLockedError(`the store is already open (by process ${owner})`);
       }
       await this.takeOverStaleLock(lockPath, owner);
     }

@@ -193,6 +193,13 @@ describe('opening modes', () => {
     expect(() => box.put('a', 2)).toThrow(StoreStateError);
   });
 
+  it('an opening without repair fails on a damaged frame and leaves the file as it was', async () => {
+    const damaged = [...frame('a', v.int(1)), 0xff];
+    const files = filesWith(damaged);
+    await expect(openTestStore(files, { repair: false })).rejects.toThrow('offset 20');
+    expect(files.fileBytes(dataPath)).toEqual(Uint8Array.from(damaged));
+  });
+
   it.each([
     ['read-only', { readOnly: true }],
     ['must exist', { mustExist: true }],

@@ -27,6 +27,8 @@ export interface StoreOpenOptions {
   readonly registry: TypeRegistry;
   /** Change no file at all: no settling, no repair (a damaged frame fails the opening), no writes. */
   readonly readOnly?: boolean;
+  /** Whether a damaged frame may be cut off (the default); when not, it fails the opening. */
+  readonly repair?: boolean;
   /** Fail when there is no data file instead of creating an empty store. */
   readonly mustExist?: boolean;
   /** Where diagnostic lines go; the developer log by default. */
@@ -69,9 +71,12 @@ export class StoreBox {
     const { files, readOnly = false } = options;
     const log = options.log ?? devLog;
     const paths = storePaths(options.directory, options.name, files.separator);
-    if (!readOnly) await files.ensureDirectory(options.directory);
-    else if (!(await files.exists(paths.data))) {
-      throw new StoreStateError('there is no store in this directory');
+    if (readOnly || options.mustExist) {
+      const present =
+        (await files.exists(paths.data)) || (!readOnly && (await files.exists(paths.compaction)));
+      if (!present) throw new StoreStateError('there is no store in this directory');
+    } else {
+      await files.ensureDirectory(options.directory);
     }
     // The lock comes first so that settling the files never races another process's compaction.
     const lock = await files.lock(paths.lock);
@@ -130,7 +135,9 @@ export class StoreBox {
     this.writePosition = outcome.end;
     if (outcome.damage === null) return;
     const description = `a damaged frame at offset ${outcome.end} (${outcome.damage})`;
-    if (!this.writer) throw new StoreDamagedError(`the store holds ${description}`, outcome.end);
+    if (!this.writer || this.options.repair === false) {
+      throw new StoreDamagedError(`the store holds ${description}`, outcome.end);
+    }
     log(`Local store: ${description}; the data file is cut there`);
     await this.writer.truncate(outcome.end);
   }

@@ -1,0 +1,209 @@
+import { promises as fs } from 'node:fs';
+
+import { FormatError } from '../src/models/format_error';
+import { isJsonObject } from '../src/models/json';
+import { User } from '../src/models/user';
+import { NodeStoreFileSystem } from '../src/platform/store-files/node_store_file_system';
+import { StoreLockedError } from '../src/platform/store-files/store_file_system';
+import { setDevLogSink } from '../src/services/dev_log';
+import { storeName } from '../src/services/storage/box_storage_service';
+import { StoreBox } from '../src/services/storage/engine/store_box';
+import {
+  StoreCorruptError,
+  StoreDamagedError,
+  StoreStateError,
+  StoreValueError,
+} from '../src/services/storage/engine/store_errors';
+import type { StoreValue } from '../src/services/storage/engine/store_value';
+import { TypeRegistry } from '../src/services/storage/engine/type_registry';
+import { registerRecordAdapters } from '../src/services/storage/type-adapters/record_adapters';
+import { storeValueToJson } from '../src/services/storage/type-adapters/store_value_json';
+
+// Looks into and edits the app's local store from the command line (npm run store -- ...):
+//
+//   dump DIR [--show-secrets]      the live entries as JSON, in key order
+//   set DIR KEY --text T | --bool true|false | --null | --user FILE.json
+//   delete DIR KEY
+//
+// It never repairs or cuts a store: a damaged one is reported and left for the app, and `dump`
+// opens it read-only. The token is a secret and is shown only when asked for.
+
+export interface CliStreams {
+  readonly stdout: (text: string) => void;
+  readonly stderr: (text: string) => void;
+}
+
+const usage =
+  'usage: store dump DIR [--show-secrets] | set DIR KEY --text T | --bool true|false | --null | --user FILE.json | delete DIR KEY';
+
+const secretKeys = new Set(['token']);
+
+class UsageError extends Error {}
+
+/** The failure as one line for the person at the terminal. */
+function describeFailure(error: unknown): string {
+  if (error instanceof UsageError) return `${error.message} (${usage})`;
+  if (error instanceof StoreLockedError) return `${error.message}; close it first`;
+  if (error instanceof StoreDamagedError) {
+    return `${error.message}; nothing was changed (the app cuts the damage off when it opens the store)`;
+  }
+  if (
+    error instanceof StoreCorruptError ||
+    error instanceof StoreStateError ||
+    error instanceof StoreValueError ||
+    error instanceof FormatError
+  ) {
+    return error.message;
+  }
+  if (error instanceof Error) return error.message;
+  return String(error);
+}
+
+function openStore(directory: string, readOnly: boolean, log: (line: string) => void) {
+  const registry = new TypeRegistry();
+  registerRecordAdapters(registry);
+  return StoreBox.open({
+    files: new NodeStoreFileSystem(),
+    directory,
+    name: storeName,
+    registry,
+    readOnly,
+    mustExist: true,
+    repair: false,
+    log,
+  });
+}
+
+async function readUser(path: string): Promise<User> {
+  let text: string;
+  try {
+    text = await fs.readFile(path, 'utf8');
+  } catch {
+    throw new UsageError(`cannot read the user file ${path}`);
+  }
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    throw new FormatError(`the user file ${path} is not JSON`);
+  }
+  if (!isJsonObject(json))
+    throw new FormatError(`the user file ${path} does not hold a JSON object`);
+  try {
+    return User.fromJson(json);
+  } catch (error) {
+    throw new FormatError(`the user file ${path} is not a valid user: ${describeFailure(error)}`);
+  }
+}
+
+async function valueFromOptions(options: string[]): Promise<StoreValue> {
+  const [kind, argument, ...rest] = options;
+  const needsArgument = kind !== '--null';
+  if (
+    rest.length > 0 ||
+    (needsArgument && argument === undefined) ||
+    (!needsArgument && argument)
+  ) {
+    throw new UsageError('set takes exactly one value');
+  }
+  switch (kind) {
+    case '--text':
+      return argument;
+    case '--bool':
+      if (argument !== 'true' && argument !== 'false') {
+        throw new UsageError('--bool takes true or false');
+      }
+      return argument === 'true';
+    case '--null':
+      return null;
+    case '--user':
+      return readUser(argument);
+    default:
+      throw new UsageError('set needs --text, --bool, --null or --user');
+  }
+}
+
+async function dump(directory: string, showSecrets: boolean, io: CliStreams): Promise<void> {
+  const box = await openStore(directory, true, io.stderr);
+  try {
+    const entries: Record<string, unknown> = {};
+    for (const key of box.keys()) {
+      const value = storeValueToJson(box.get(key));
+      const hidden = secretKeys.has(String(key)) && typeof value === 'string' && !showSecrets;
+      entries[String(key)] = hidden ? `<hidden: ${value.length} characters>` : value;
+    }
+    io.stdout(`${JSON.stringify(entries, null, 2)}\n`);
+  } finally {
+    await box.close();
+  }
+}
+
+async function change(
+  directory: string,
+  run: (box: StoreBox) => Promise<void>,
+  io: CliStreams,
+): Promise<void> {
+  const box = await openStore(directory, false, io.stderr);
+  try {
+    await run(box);
+  } finally {
+    await box.close();
+  }
+}
+
+async function run(args: string[], io: CliStreams): Promise<void> {
+  const [command, directory, ...rest] = args;
+  if (!command || !directory) throw new UsageError('a command and a store directory are needed');
+  switch (command) {
+    case 'dump': {
+      const showSecrets = rest.length === 1 && rest[0] === '--show-secrets';
+      if (rest.length > 0 && !showSecrets) throw new UsageError('dump takes only --show-secrets');
+      return dump(directory, showSecrets, io);
+    }
+    case 'set': {
+      const [key, ...options] = rest;
+      if (!key || key.startsWith('--')) throw new UsageError('set needs a key');
+      // The value is read and checked before the store is touched.
+      const value = await valueFromOptions(options);
+      return change(directory, (box) => box.put(key, value), io);
+    }
+    case 'delete': {
+      const [key, ...extra] = rest;
+      if (!key || extra.length > 0) throw new UsageError('delete takes one key');
+      return change(
+        directory,
+        async (box) => {
+          if (!box.contains(key)) io.stdout(`${key} is not stored; nothing changed\n`);
+          await box.delete(key);
+        },
+        io,
+      );
+    }
+    default:
+      throw new UsageError(`unknown command ${command}`);
+  }
+}
+
+/** Runs one command; answers the process's exit code (0 done, 1 failed, 2 misused). */
+export async function main(args: string[], io: CliStreams): Promise<number> {
+  // Diagnostic lines of the store (a record that does not read back) go to the terminal.
+  const restoreLog = setDevLogSink((line) => io.stderr(`${line}\n`));
+  try {
+    await run(args, io);
+    return 0;
+  } catch (error) {
+    io.stderr(`store: ${describeFailure(error)}\n`);
+    return error instanceof UsageError ? 2 : 1;
+  } finally {
+    restoreLog();
+  }
+}
+
+if (require.main === module) {
+  void main(process.argv.slice(2), {
+    stdout: (text) => process.stdout.write(text),
+    stderr: (text) => process.stderr.write(text),
+  }).then((code) => {
+    process.exitCode = code;
+  });
+}

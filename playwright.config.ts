@@ -16,7 +16,11 @@ export default defineConfig({
   retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
+  reporter: [
+    ['list'],
+    ['json', { outputFile: process.env.ZEL_E2E_REPORT ?? 'test-results/e2e.json' }],
+  ],
+  outputDir: process.env.ZEL_E2E_ARTIFACTS ?? 'test-results/e2e-artifacts',
   use: {
     ...devices['Pixel 7'],
     browserName: 'chromium',
@@ -25,7 +29,14 @@ export default defineConfig({
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     },
   },
   webServer: [
@@ -41,7 +52,7 @@ export default defineConfig({
       stdout: 'ignore',
     },
     {
-      command: `node tools/serve_web.mjs dist-e2e ${e2eWebPort}`,
+      command: `node tools/serve_web.mjs ${process.env.ZEL_E2E_DIST ?? 'dist-e2e'} ${e2eWebPort}`,
       url: e2eWebOrigin,
       reuseExistingServer: false,
     },

@@ -1,6 +1,13 @@
 import { expect, test } from '@playwright/test';
 
-import { acceptWalkthrough, browserLocale, type Language, openApp, text } from './support/app';
+import {
+  acceptWalkthrough,
+  browserLocale,
+  type Language,
+  openApp,
+  swipe,
+  text,
+} from './support/app';
 
 for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
   test.describe(`walkthrough (${language})`, () => {
@@ -49,14 +56,15 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       const box = (await page.getByText(text(language, 'walkthrough_title_1')).boundingBox())!;
       const y = box.y + box.height + 60;
       // The next page lies at the trailing edge: drag from there towards the leading edge.
-      const [from, to] = language === 'ar' ? [60, 340] : [340, 60];
-      await page.mouse.move(from, y);
-      await page.mouse.down();
-      await page.mouse.move((from + to) / 2, y, { steps: 5 });
-      await page.mouse.move(to, y, { steps: 5 });
-      await page.mouse.up();
+      const [from, to] = language === 'ar' ? [90, 320] : [320, 90];
+      await swipe(page, from, to, y);
       await expect(title2).toBeInViewport();
       await expect(page.getByTestId('__walkthroughBackKey__')).toHaveCSS('opacity', '1');
+      await expect(page.getByTestId('__walkthroughNextKey__')).toHaveText(text(language, 'Next'));
+      // And back again: Back hides once more.
+      await swipe(page, to, from, y);
+      await expect(page.getByText(text(language, 'walkthrough_title_1'))).toBeInViewport();
+      await expect(page.getByTestId('__walkthroughBackKey__')).toHaveCSS('opacity', '0');
     });
 
     test('accepting the terms leads to the sign-in options, and back does not return', async ({

@@ -4,9 +4,12 @@ import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
 const servicePort = process.env.ZEL_E2E_SERVICE_PORT ?? '8791';
+// Separate folders and ports let two runs of the suite share a machine.
+const outputDir = process.env.ZEL_E2E_DIST ?? 'dist-e2e';
 
 function findChromium() {
-  if (process.env.CHROMIUM_PATH) return existsSync(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : null;
+  if (process.env.CHROMIUM_PATH)
+    return existsSync(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : null;
   for (const name of ['chromium', 'chromium-browser']) {
     try {
       const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
@@ -31,10 +34,14 @@ function run(command, args, env = {}) {
 }
 
 if (!process.env.ZEL_E2E_SKIP_BUILD) {
-  const built = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e'], {
-    ZEL_API_ORIGIN: `http://127.0.0.1:${servicePort}`,
-    CI: '1',
-  });
+  const built = run(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--dev', '--no-minify', '--output-dir', outputDir],
+    {
+      ZEL_API_ORIGIN: `http://127.0.0.1:${servicePort}`,
+      CI: '1',
+    },
+  );
   if (built !== 0) process.exit(built);
 }
 

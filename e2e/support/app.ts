@@ -45,3 +45,57 @@ export function toast(page: Page) {
 export function uniqueName(prefix: string): string {
   return `${prefix}${Date.now().toString(36)}${Math.floor(Math.random() * 1e4)}`;
 }
+
+/** From a fresh start: walkthrough, sign-in options, the login form, and the home tab. */
+export async function signInFromFreshStart(
+  page: Page,
+  language: Language,
+  user: { username: string; password: string } = demoUser,
+): Promise<void> {
+  await openApp(page);
+  await acceptWalkthrough(page, language);
+  await page.getByTestId('__authOptionsLoginKey__').click();
+  await page.getByTestId('__emailOrUsernameTextFieldFKey__').fill(user.username);
+  await page.getByTestId('__passwordTextFieldKey__').fill(user.password);
+  await page.getByTestId('__loginButtonKey__').click();
+  await expect(page.getByTestId('__homePageKey__')).toBeVisible();
+}
+
+/** The wallet amount the local ZEL service holds for a user now, read through its API. */
+export async function serviceWalletRaw(user: {
+  username: string;
+  password: string;
+}): Promise<number> {
+  const { e2eServiceOrigin } = await import('./ports');
+  const login = await fetch(
+    `${e2eServiceOrigin}/en/api/v1/login?${new URLSearchParams({ username: user.username, password: user.password })}`,
+    { method: 'POST', headers: { accept: 'application/json' } },
+  );
+  const token = ((await login.json()) as { data: { accessToken: string } }).data.accessToken;
+  const answer = await fetch(`${e2eServiceOrigin}/en/api/v1/user/wallet`, {
+    headers: { accept: 'application/json', authorization: `Bearer ${token}` },
+  });
+  return ((await answer.json()) as { data: { wallet: { raw: number } } }).data.wallet.raw;
+}
+
+/** An amount as the app writes it: the shortest exact decimal, at least one decimal, " TL". */
+export function priceText(raw: number): string {
+  const number = String(raw);
+  return `${/[.e]/.test(number) ? number : `${number}.0`} TL`;
+}
+
+/** A horizontal finger swipe across the screen, as on the phone the suite emulates. */
+export async function swipe(page: Page, fromX: number, toX: number, y: number): Promise<void> {
+  const client = await page.context().newCDPSession(page);
+  await client.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x: fromX, y }],
+  });
+  const steps = 12;
+  for (let i = 1; i <= steps; i += 1) {
+    const x = fromX + ((toX - fromX) * i) / steps;
+    await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await client.detach();
+}

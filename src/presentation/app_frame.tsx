@@ -1,7 +1,7 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppLocalizationsDelegate } from '../i18n/app_localizations_delegate';
@@ -51,13 +51,28 @@ function useCatalogue(locale: string): Translations | undefined {
   return translations;
 }
 
-/** Web: the document's language and direction follow the app, for screen readers and CSS. */
-function useDocumentLanguage(locale: string, isRTL: boolean): void {
+/**
+ * Web: the document's language and direction follow the app, for screen readers and CSS, and a
+ * sideways swipe (the walkthrough's pager) never turns into the browser's history gesture.
+ */
+function useWebDocument(locale: string, isRTL: boolean): void {
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof document === 'undefined') return;
     document.documentElement.lang = locale;
     document.documentElement.dir = isRTL ? 'rtl' : 'ltr';
+    document.documentElement.style.overscrollBehaviorX = 'none';
+    document.body.style.overscrollBehaviorX = 'none';
   }, [locale, isRTL]);
+}
+
+/**
+ * The layout direction of everything below the root. Phones take React Native's `direction`
+ * style, which flips rows and start/end in place; react-native-web takes the `dir` attribute,
+ * from which it resolves start/end for every view below.
+ */
+function directionProps(isRTL: boolean): { style?: ViewStyle; dir?: 'rtl' | 'ltr' } {
+  const direction = isRTL ? 'rtl' : 'ltr';
+  return Platform.OS === 'web' ? { dir: direction } : { style: { direction } };
 }
 
 export function AppFrame({ firstScreen }: { firstScreen: FirstScreen }) {
@@ -65,8 +80,8 @@ export function AppFrame({ firstScreen }: { firstScreen: FirstScreen }) {
   const locale = useNotifier(settings, (s) => s.currentLocale);
   const isRTL = useNotifier(settings, (s) => s.isRTL);
   const translations = useCatalogue(locale);
-  useDocumentLanguage(locale, isRTL);
-  const directionStyle = useMemo(() => ({ direction: isRTL ? 'rtl' : 'ltr' }) as const, [isRTL]);
+  useWebDocument(locale, isRTL);
+  const direction = useMemo(() => directionProps(isRTL), [isRTL]);
 
   if (!translations) return <View style={styles.root} />;
   return (
@@ -75,7 +90,7 @@ export function AppFrame({ firstScreen }: { firstScreen: FirstScreen }) {
         <TranslationsContext.Provider value={translations}>
           <DirectionContext.Provider value={isRTL}>
             <ActionSheetProvider>
-              <View style={[styles.root, directionStyle]}>
+              <View {...direction} style={[styles.root, direction.style]}>
                 <NavigationContainer
                   ref={rootNavigationRef}
                   theme={navigationTheme}

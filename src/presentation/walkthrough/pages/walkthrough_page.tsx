@@ -54,11 +54,7 @@ export function WalkthroughPage() {
         />
       </View>
       <View style={[styles.buttons, { paddingBottom: bottom }]}>
-        <WalkthroughButtons
-          pager={pager}
-          currentIndex={currentIndex}
-          itemCount={items.length}
-        />
+        <WalkthroughButtons pager={pager} currentIndex={currentIndex} itemCount={items.length} />
       </View>
     </SafeAreaView>
   );

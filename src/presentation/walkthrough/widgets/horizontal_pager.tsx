@@ -63,7 +63,9 @@ export const HorizontalPager = forwardRef<PagerController, HorizontalPagerProps>
     const panResponder = useMemo(
       () =>
         PanResponder.create({
-          onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy),
+          // Capture a horizontal drag before the page's vertical scroll view can claim it.
+          onMoveShouldSetPanResponderCapture: (_, g) =>
+            Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy),
           onPanResponderMove: (_, g) => {
             if (width.current === 0) return;
             position.setValue(page.current - (g.dx / width.current) * signRef.current);

@@ -40,9 +40,12 @@ export function WalkthroughButtons({
 
   return (
     <View style={styles.row}>
-      <Animated.View style={{ opacity: backOpacity }} pointerEvents={isFirst ? 'none' : 'auto'}>
+      <Animated.View
+        testID="__walkthroughBackKey__"
+        style={{ opacity: backOpacity }}
+        pointerEvents={isFirst ? 'none' : 'auto'}
+      >
         <Pressable
-          testID="__walkthroughBackKey__"
           accessibilityRole="button"
           accessibilityLabel={back}
           accessibilityElementsHidden={isFirst}

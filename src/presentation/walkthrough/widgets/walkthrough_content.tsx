@@ -13,7 +13,11 @@ export type WalkthroughPageItem = WalkthroughItem<ComponentType, number>;
 /** The pager over the walkthrough's pages: a title and a scrolling body each. */
 export const WalkthroughContent = forwardRef<
   PagerController,
-  { items: readonly WalkthroughPageItem[]; currentIndex: number; onPageChanged: (i: number) => void }
+  {
+    items: readonly WalkthroughPageItem[];
+    currentIndex: number;
+    onPageChanged: (i: number) => void;
+  }
 >(function WalkthroughContent({ items, currentIndex, onPageChanged }, ref) {
   const translations = useTranslations();
   return (

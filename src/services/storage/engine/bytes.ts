@@ -1,5 +1,5 @@
 import { StoreCorruptError } from './store_errors';
-import { decodeUtf8, encodeUtf8 } from './utf8';
+import { decodeUtf8, encodeUtf8Into } from './utf8';
 
 // Little-endian byte buffers for the frame and value codecs.
 
@@ -50,9 +50,11 @@ export class ByteWriter {
 
   /** Byte length, then the UTF-8 bytes. */
   text(value: string): void {
-    const encoded = encodeUtf8(value);
-    this.uint32(encoded.length);
-    this.bytes(encoded);
+    // Encoded in place: room for the worst case, then the real length goes in front.
+    this.reserve(4 + value.length * 3);
+    const written = encodeUtf8Into(value, this.buffer, this.length + 4);
+    this.view.setUint32(this.length, written, true);
+    this.length += 4 + written;
   }
 
   /** A view of `[start, end)` of what was written; valid until the next write. */

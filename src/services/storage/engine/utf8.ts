@@ -6,9 +6,21 @@ import { StoreCorruptError } from './store_errors';
 /** UTF-8 bytes of a text; a lone surrogate becomes U+FFFD, as the platform encoders do. */
 export function encodeUtf8(text: string): Uint8Array {
   const out = new Uint8Array(text.length * 3);
-  let n = 0;
+  return out.subarray(0, encodeUtf8Into(text, out, 0));
+}
+
+/**
+ * Writes the UTF-8 bytes of a text into `out` from `at`, which must have room for three bytes
+ * per UTF-16 unit, and answers how many were written.
+ */
+export function encodeUtf8Into(text: string, out: Uint8Array, at: number): number {
+  let n = at;
   for (let i = 0; i < text.length; i++) {
     let code = text.charCodeAt(i);
+    if (code < 0x80) {
+      out[n++] = code;
+      continue;
+    }
     if (code >= 0xd800 && code <= 0xdfff) {
       const next = i + 1 < text.length ? text.charCodeAt(i + 1) : 0;
       if (code <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
@@ -18,9 +30,7 @@ export function encodeUtf8(text: string): Uint8Array {
         code = 0xfffd;
       }
     }
-    if (code < 0x80) {
-      out[n++] = code;
-    } else if (code < 0x800) {
+    if (code < 0x800) {
       out[n++] = 0xc0 | (code >> 6);
       out[n++] = 0x80 | (code & 0x3f);
     } else if (code < 0x10000) {
@@ -34,26 +44,41 @@ export function encodeUtf8(text: string): Uint8Array {
       out[n++] = 0x80 | (code & 0x3f);
     }
   }
-  return out.subarray(0, n);
+  return n - at;
 }
 
 function invalid(): never {
   throw new StoreCorruptError('invalid UTF-8 text');
 }
 
+// Decoded UTF-16 units are gathered here and turned into text in slices; a text needs at most
+// one unit per byte.
+let units = new Uint16Array(1024);
+
+function unitsToText(count: number): string {
+  let text = '';
+  for (let at = 0; at < count; at += 4096) {
+    const slice = units.subarray(at, Math.min(count, at + 4096));
+    text += String.fromCharCode.apply(null, slice as unknown as number[]);
+  }
+  return text;
+}
+
 /** Decodes `bytes[start, end)`; fails on any malformed, overlong or surrogate sequence. */
 export function decodeUtf8(bytes: Uint8Array, start = 0, end = bytes.length): string {
-  let text = '';
-  let chunk: number[] = [];
+  if (units.length < end - start) units = new Uint16Array(end - start);
+  let count = 0;
   let i = start;
   while (i < end) {
     const b0 = bytes[i];
+    if (b0 < 0x80) {
+      units[count++] = b0;
+      i++;
+      continue;
+    }
     let code: number;
     let size: number;
-    if (b0 < 0x80) {
-      code = b0;
-      size = 1;
-    } else if (b0 >= 0xc2 && b0 <= 0xdf) {
+    if (b0 >= 0xc2 && b0 <= 0xdf) {
       size = 2;
       code = b0 & 0x1f;
     } else if (b0 >= 0xe0 && b0 <= 0xef) {
@@ -75,15 +100,12 @@ export function decodeUtf8(bytes: Uint8Array, start = 0, end = bytes.length): st
     if (size === 4 && (code < 0x10000 || code > 0x10ffff)) invalid();
     if (code >= 0x10000) {
       code -= 0x10000;
-      chunk.push(0xd800 + (code >> 10), 0xdc00 + (code & 0x3ff));
+      units[count++] = 0xd800 + (code >> 10);
+      units[count++] = 0xdc00 + (code & 0x3ff);
     } else {
-      chunk.push(code);
-    }
-    if (chunk.length >= 4096) {
-      text += String.fromCharCode(...chunk);
-      chunk = [];
+      units[count++] = code;
     }
     i += size;
   }
-  return text + String.fromCharCode(...chunk);
+  return unitsToText(count);
 }

@@ -5,9 +5,11 @@ import type { StoreValue } from '../engine/store_value';
 import type { TypeAdapter, ValueReader, ValueWriter } from '../engine/type_registry';
 import { storeValueToJson } from './store_value_json';
 
-// A record stored as the map of its JSON form. Reading goes through JSON text, as the record
-// types read the service's answers; a stored record that does not read back is logged and
-// replaced by the type's fallback, so one bad entry never keeps the store from opening.
+// A record stored as the map of its JSON form. Reading turns the stored map into plain JSON
+// (what a round trip through JSON text would give, without building the text) and reads that
+// as the record types read the service's answers. A stored record that does not read back is
+// logged and replaced by the type's fallback, so one bad entry never keeps the store from
+// opening.
 
 export interface JsonRecordFormat<T extends object> {
   readonly typeId: number;
@@ -29,7 +31,7 @@ export function jsonRecordAdapter<T extends object>(format: JsonRecordFormat<T>)
     },
     read(reader: ValueReader): T {
       try {
-        const json: unknown = JSON.parse(JSON.stringify(storeValueToJson(reader.readValue())));
+        const json = storeValueToJson(reader.readValue());
         if (!isJsonObject(json)) throw new FormatError('the stored record is not a map');
         return format.fromJson(json);
       } catch (error) {

@@ -15,7 +15,13 @@ const catalogueAssets: Record<string, () => Promise<CatalogueJson>> = {
 };
 
 // Canonical language codes for the few deprecated ones a platform may still report.
-const deprecatedLanguageCodes: Record<string, string> = { iw: 'he', in: 'id', ji: 'yi', jw: 'jv', mo: 'ro' };
+const deprecatedLanguageCodes: Record<string, string> = {
+  iw: 'he',
+  in: 'id',
+  ji: 'yi',
+  jw: 'jv',
+  mo: 'ro',
+};
 
 export function canonicalLanguageCode(locale: string): string {
   const language = locale.split(/[-_]/)[0] ?? '';
@@ -53,9 +59,7 @@ export class Translations {
   /** Builds a loaded catalogue from a JSON object directly (tests and tools). */
   static fromJson(locale: string, json: CatalogueJson): Translations {
     const translations = new Translations(locale);
-    translations.localizedStrings = new Map(
-      Object.entries(json).map(([k, v]) => [k, asText(v)]),
-    );
+    translations.localizedStrings = new Map(Object.entries(json).map(([k, v]) => [k, asText(v)]));
     return translations;
   }
 

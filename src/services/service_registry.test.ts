@@ -1,4 +1,9 @@
-import { locate, registerService, resetServiceRegistryForTests, ServiceToken } from './service_registry';
+import {
+  locate,
+  registerService,
+  resetServiceRegistryForTests,
+  ServiceToken,
+} from './service_registry';
 
 describe('service registry', () => {
   beforeEach(resetServiceRegistryForTests);

@@ -52,7 +52,6 @@ export type HomeScreenProps<R extends HomeRouteName> = NativeStackScreenProps<
 export type FirstScreen = Extract<RootRouteName, 'Walkthrough' | 'AuthOptions' | 'AppWrapper'>;
 
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends RootStackParamList {}

@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useRef } from 'react';
+import { createContext, type ReactNode, useContext, useState } from 'react';
 
 import type { HttpService } from '../../services/http/http_service';
 import type { StorageService } from '../../services/storage/storage_service';
@@ -71,18 +71,15 @@ export function StateObjectsProvider({
   providers: AppProviders;
   children: ReactNode;
 }) {
-  const objects = useRef<StateObjects | null>(null);
-  if (!objects.current) {
+  const [objects] = useState<StateObjects>(() => {
     const [settings, auth, shopping] = providers.changeNotifierProviders;
-    objects.current = {
+    return {
       settings: new LazyStateObject(settings),
       auth: new LazyStateObject(auth),
       shopping: new LazyStateObject(shopping),
     };
-  }
-  return (
-    <StateObjectsContext.Provider value={objects.current}>{children}</StateObjectsContext.Provider>
-  );
+  });
+  return <StateObjectsContext.Provider value={objects}>{children}</StateObjectsContext.Provider>;
 }
 
 function useStateObjects(): StateObjects {

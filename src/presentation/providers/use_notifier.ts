@@ -1,4 +1,4 @@
-import { useCallback, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 
 import type { ChangeNotifier } from './change_notifier';
 
@@ -10,8 +10,6 @@ export function useNotifier<N extends ChangeNotifier, T = number>(
   notifier: N,
   selector?: (notifier: N) => T,
 ): T {
-  const selectorRef = useRef(selector);
-  selectorRef.current = selector;
   const subscribe = useCallback(
     (onChange: () => void) => {
       notifier.addListener(onChange);
@@ -19,9 +17,7 @@ export function useNotifier<N extends ChangeNotifier, T = number>(
     },
     [notifier],
   );
-  const getSnapshot = useCallback(
-    () => (selectorRef.current ? selectorRef.current(notifier) : (notifier.changeVersion as T)),
-    [notifier],
-  );
+  const getSnapshot = (): T =>
+    selector ? selector(notifier) : (notifier.changeVersion as unknown as T);
   return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
 }

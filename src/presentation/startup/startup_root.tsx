@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { App, type AppProps } from '../../app';
@@ -17,22 +17,29 @@ type StartupState =
 
 export function StartupRoot({ start }: { start: () => Promise<AppProps> }) {
   const [state, setState] = useState<StartupState>({ phase: 'starting' });
+  const [attempt, setAttempt] = useState(0);
   const [fontsLoaded, fontError] = useAppFonts();
 
-  const run = useCallback(() => {
-    setState({ phase: 'starting' });
+  useEffect(() => {
+    let current = true;
     start().then(
-      (services) => setState({ phase: 'ready', services }),
+      (services) => current && setState({ phase: 'ready', services }),
       (error: unknown) => {
         console.error(error);
-        setState({ phase: 'failed', message: describeError(error) });
+        if (current) setState({ phase: 'failed', message: describeError(error) });
       },
     );
-  }, [start]);
+    return () => {
+      current = false;
+    };
+  }, [start, attempt]);
 
-  useEffect(run, [run]);
+  const retry = () => {
+    setState({ phase: 'starting' });
+    setAttempt((n) => n + 1);
+  };
 
-  if (state.phase === 'failed') return <StartupError message={state.message} onRetry={run} />;
+  if (state.phase === 'failed') return <StartupError message={state.message} onRetry={retry} />;
   // A font that fails to load falls back to the system font rather than blocking the app.
   if (state.phase === 'starting' || (!fontsLoaded && !fontError)) {
     return (

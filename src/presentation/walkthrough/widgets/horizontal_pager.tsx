@@ -1,4 +1,13 @@
-import { forwardRef, type ReactNode, useImperativeHandle, useMemo, useRef } from 'react';
+import {
+  forwardRef,
+  type ReactNode,
+  useCallback,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   Animated,
   Easing,
@@ -31,59 +40,64 @@ const swipeThreshold = 0.2;
 export const HorizontalPager = forwardRef<PagerController, HorizontalPagerProps>(
   function HorizontalPager({ pageCount, currentIndex, renderPage, onPageChanged }, ref) {
     const isRTL = useIsRTL();
-    const width = useRef(0);
-    const page = useRef(0);
-    const position = useRef(new Animated.Value(0)).current;
-    const onPageChangedRef = useRef(onPageChanged);
-    onPageChangedRef.current = onPageChanged;
     const readingSign = isRTL ? -1 : 1;
-    const signRef = useRef(readingSign);
-    signRef.current = readingSign;
+    const [position] = useState(() => new Animated.Value(0));
+    // Gesture handlers are created once; they read the latest values through this box.
+    const latest = useRef({ width: 0, page: 0, readingSign, pageCount, onPageChanged });
+    useLayoutEffect(() => {
+      latest.current.readingSign = readingSign;
+      latest.current.pageCount = pageCount;
+      latest.current.onPageChanged = onPageChanged;
+    });
 
-    const settle = (index: number, durationMs: number) => {
-      const target = Math.max(0, Math.min(pageCount - 1, index));
-      Animated.timing(position, {
-        toValue: target,
-        duration: durationMs,
-        easing: Easing.inOut(Easing.ease),
-        useNativeDriver: false,
-      }).start();
-      if (target !== page.current) {
-        page.current = target;
-        onPageChangedRef.current(target);
-      }
-    };
-    const settleRef = useRef(settle);
-    settleRef.current = settle;
+    const settle = useCallback(
+      (index: number, durationMs: number) => {
+        const state = latest.current;
+        const target = Math.max(0, Math.min(state.pageCount - 1, index));
+        Animated.timing(position, {
+          toValue: target,
+          duration: durationMs,
+          easing: Easing.inOut(Easing.ease),
+          useNativeDriver: false,
+        }).start();
+        if (target !== state.page) {
+          state.page = target;
+          state.onPageChanged(target);
+        }
+      },
+      [position],
+    );
 
-    useImperativeHandle(ref, () => ({
-      animateToPage: (index, durationMs) => settleRef.current(index, durationMs),
-    }));
+    useImperativeHandle(ref, () => ({ animateToPage: settle }), [settle]);
 
     const panResponder = useMemo(
       () =>
+        // The handlers run on gestures, never during render, so reading the box is safe.
+        // eslint-disable-next-line react-hooks/refs
         PanResponder.create({
           // Capture a horizontal drag before the page's vertical scroll view can claim it.
           onMoveShouldSetPanResponderCapture: (_, g) =>
             Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy),
           onPanResponderMove: (_, g) => {
-            if (width.current === 0) return;
-            position.setValue(page.current - (g.dx / width.current) * signRef.current);
+            const state = latest.current;
+            if (state.width === 0) return;
+            position.setValue(state.page - (g.dx / state.width) * state.readingSign);
           },
           onPanResponderRelease: (_, g) => {
-            const travelled = width.current === 0 ? 0 : (g.dx / width.current) * signRef.current;
-            const flung = Math.abs(g.vx) > 0.5 ? -Math.sign(g.vx) * signRef.current : 0;
+            const state = latest.current;
+            const travelled = state.width === 0 ? 0 : (g.dx / state.width) * state.readingSign;
+            const flung = Math.abs(g.vx) > 0.5 ? -Math.sign(g.vx) * state.readingSign : 0;
             const step =
               travelled <= -swipeThreshold ? 1 : travelled >= swipeThreshold ? -1 : flung;
-            settleRef.current(page.current + step, 300);
+            settle(state.page + step, 300);
           },
-          onPanResponderTerminate: () => settleRef.current(page.current, 300),
+          onPanResponderTerminate: () => settle(latest.current.page, 300),
         }),
-      [position],
+      [position, settle],
     );
 
     const onLayout = (event: LayoutChangeEvent) => {
-      width.current = event.nativeEvent.layout.width;
+      latest.current.width = event.nativeEvent.layout.width;
     };
 
     return (

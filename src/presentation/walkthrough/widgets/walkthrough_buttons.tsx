@@ -1,4 +1,4 @@
-import { type RefObject, useEffect, useRef } from 'react';
+import { type RefObject, useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../common/app_text';
@@ -22,7 +22,7 @@ export function WalkthroughButtons({
   const { translations } = context;
   const isFirst = currentIndex === 0;
   const isLast = currentIndex === itemCount - 1;
-  const backOpacity = useRef(new Animated.Value(isFirst ? 0 : 1)).current;
+  const [backOpacity] = useState(() => new Animated.Value(isFirst ? 0 : 1));
   useEffect(() => {
     Animated.timing(backOpacity, {
       toValue: isFirst ? 0 : 1,

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../styles/app_colors';
@@ -21,7 +21,7 @@ export function WalkthroughIndicator({
 }
 
 function IndicatorBar({ isCurrent }: { isCurrent: boolean }) {
-  const progress = useRef(new Animated.Value(isCurrent ? 1 : 0)).current;
+  const [progress] = useState(() => new Animated.Value(isCurrent ? 1 : 0));
   useEffect(() => {
     Animated.timing(progress, {
       toValue: isCurrent ? 1 : 0,

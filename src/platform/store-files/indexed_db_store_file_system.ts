@@ -25,8 +25,8 @@ function transactionDone(tx: IDBTransaction): Promise<void> {
   });
 }
 
-function openDatabase(name: string): Promise<IDBDatabase> {
-  const opening = indexedDB.open(name, 1);
+function openDatabase(factory: IDBFactory, name: string): Promise<IDBDatabase> {
+  const opening = factory.open(name, 1);
   opening.onupgradeneeded = () => {
     if (!opening.result.objectStoreNames.contains(objectStoreName)) {
       opening.result.createObjectStore(objectStoreName);
@@ -35,12 +35,34 @@ function openDatabase(name: string): Promise<IDBDatabase> {
   return request(opening);
 }
 
+/** The browser facilities used; the page's own unless a test hands in others. */
+export interface BrowserStorage {
+  readonly indexedDB: IDBFactory;
+  /** Web Locks; null where the browser has none. */
+  readonly locks: LockManager | null;
+}
+
+function pageStorage(): BrowserStorage {
+  const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
+  return { indexedDB, locks: locks ?? null };
+}
+
 export class IndexedDbStoreFileSystem extends MemoryStoreFileSystem {
   private database: Promise<IDBDatabase> | null = null;
   private readonly releases = new Map<string, () => void>();
+  private storage: BrowserStorage | null;
 
-  constructor(private readonly databaseName: string) {
+  constructor(
+    private readonly databaseName: string,
+    storage?: BrowserStorage,
+  ) {
     super();
+    this.storage = storage ?? null;
+  }
+
+  private browser(): BrowserStorage {
+    this.storage ??= pageStorage();
+    return this.storage;
   }
 
   protected override prepare(): Promise<void> {
@@ -49,7 +71,7 @@ export class IndexedDbStoreFileSystem extends MemoryStoreFileSystem {
   }
 
   private async load(): Promise<IDBDatabase> {
-    const database = await openDatabase(this.databaseName);
+    const database = await openDatabase(this.browser().indexedDB, this.databaseName);
     const tx = database.transaction(objectStoreName, 'readonly');
     const store = tx.objectStore(objectStoreName);
     const [paths, contents] = await Promise.all([
@@ -71,7 +93,7 @@ export class IndexedDbStoreFileSystem extends MemoryStoreFileSystem {
   }
 
   protected override async acquireExclusive(path: string): Promise<void> {
-    const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
+    const { locks } = this.browser();
     if (!locks) return;
     const name = `${this.databaseName}:${path}`;
     await new Promise<void>((acquired, refused) => {

@@ -1,0 +1,167 @@
+import { StoreBox } from '../../services/storage/engine/store_box';
+import { TypeRegistry } from '../../services/storage/engine/type_registry';
+import { IndexedDbStoreFileSystem, type BrowserStorage } from './indexed_db_store_file_system';
+import { StoreLockedError } from './store_file_system';
+
+// The browser's file system over a small stand-in for IndexedDB and Web Locks: only the calls
+// the file system makes, with their asynchronous completion and their copying of stored values.
+
+type Listener = (() => void) | null;
+
+class FakeRequest<T> {
+  result!: T;
+  error: Error | null = null;
+  onsuccess: Listener = null;
+  onerror: Listener = null;
+  onupgradeneeded: Listener = null;
+}
+
+class FakeDatabase {
+  readonly files = new Map<string, Uint8Array>();
+  /** When set, the next write transaction fails. */
+  failNextWrite = false;
+  objectStoreNames = { contains: (name: string) => name === 'files' && this.created };
+  private created = false;
+
+  createObjectStore(): void {
+    this.created = true;
+  }
+
+  transaction(_name: string, mode: 'readonly' | 'readwrite') {
+    const failing = mode === 'readwrite' && this.failNextWrite;
+    if (failing) this.failNextWrite = false;
+    const staged = new Map(this.files);
+    const tx = {
+      error: null as Error | null,
+      oncomplete: null as Listener,
+      onerror: null as Listener,
+      onabort: null as Listener,
+      objectStore: () => ({
+        put: (value: Uint8Array, key: string) => void staged.set(key, new Uint8Array(value)),
+        delete: (key: string) => void staged.delete(key),
+        getAllKeys: () => this.answer([...this.files.keys()]),
+        getAll: () => this.answer([...this.files.values()].map((bytes) => new Uint8Array(bytes))),
+      }),
+    };
+    setTimeout(() => {
+      if (failing) {
+        tx.error = new Error('quota exceeded');
+        tx.onabort?.();
+        return;
+      }
+      if (mode === 'readwrite') {
+        this.files.clear();
+        staged.forEach((bytes, key) => this.files.set(key, bytes));
+      }
+      tx.oncomplete?.();
+    }, 0);
+    return tx;
+  }
+
+  private answer<T>(result: T): FakeRequest<T> {
+    const request = new FakeRequest<T>();
+    request.result = result;
+    setTimeout(() => request.onsuccess?.(), 0);
+    return request;
+  }
+}
+
+function fakeIndexedDb() {
+  const databases = new Map<string, FakeDatabase>();
+  const factory = {
+    open(name: string) {
+      const request = new FakeRequest<FakeDatabase>();
+      setTimeout(() => {
+        let database = databases.get(name);
+        request.result = database ?? new FakeDatabase();
+        if (!database) {
+          database = request.result;
+          databases.set(name, database);
+          request.onupgradeneeded?.();
+        }
+        request.onsuccess?.();
+      }, 0);
+      return request;
+    },
+  };
+  return { factory: factory as unknown as IDBFactory, databases };
+}
+
+/** Web Locks with `ifAvailable`: the callback gets null while another holder has the name. */
+function fakeLocks(): LockManager {
+  const held = new Set<string>();
+  return {
+    request: async (
+      name: string,
+      _options: LockOptions,
+      callback: (lock: Lock | null) => Promise<void> | undefined,
+    ) => {
+      if (held.has(name)) return callback(null);
+      held.add(name);
+      try {
+        return await callback({ name, mode: 'exclusive' });
+      } finally {
+        held.delete(name);
+      }
+    },
+  } as unknown as LockManager;
+}
+
+const open = (files: IndexedDbStoreFileSystem) =>
+  StoreBox.open({
+    files,
+    directory: '/documents',
+    name: 'ZEL',
+    registry: new TypeRegistry(),
+    log: () => undefined,
+  });
+
+describe('the store in IndexedDB', () => {
+  it('keeps its entries across a reload of the page', async () => {
+    const { factory } = fakeIndexedDb();
+    const storage: BrowserStorage = { indexedDB: factory, locks: fakeLocks() };
+    const box = await open(new IndexedDbStoreFileSystem('zel-files', storage));
+    await box.put('locale_code', 'ar');
+    await box.put('is_first_visit', false);
+    await box.delete('locale_code');
+    // No orderly close: a reload just drops the page.
+    const reloaded = await open(
+      new IndexedDbStoreFileSystem('zel-files', { indexedDB: factory, locks: fakeLocks() }),
+    );
+    expect(reloaded.keys()).toEqual(['is_first_visit']);
+    expect(reloaded.get('is_first_visit')).toBe(false);
+  });
+
+  it('rolls an append back when its transaction fails', async () => {
+    const { factory, databases } = fakeIndexedDb();
+    const files = new IndexedDbStoreFileSystem('zel-files', { indexedDB: factory, locks: null });
+    const box = await open(files);
+    await box.put('locale_code', 'en');
+    databases.get('zel-files')!.failNextWrite = true;
+    await expect(box.put('locale_code', 'ar')).rejects.toThrow('quota exceeded');
+    expect(box.get('locale_code')).toBe('en');
+    await box.close();
+    const again = await open(
+      new IndexedDbStoreFileSystem('zel-files', { indexedDB: factory, locks: null }),
+    );
+    expect(again.get('locale_code')).toBe('en');
+  });
+
+  it('refuses a second tab while the first holds the store, and works without Web Locks', async () => {
+    const { factory } = fakeIndexedDb();
+    const locks = fakeLocks();
+    const first = await open(
+      new IndexedDbStoreFileSystem('zel-files', { indexedDB: factory, locks }),
+    );
+    await expect(
+      open(new IndexedDbStoreFileSystem('zel-files', { indexedDB: factory, locks })),
+    ).rejects.toThrow(StoreLockedError);
+    await first.close();
+    await (
+      await open(new IndexedDbStoreFileSystem('zel-files', { indexedDB: factory, locks }))
+    ).close();
+    await (
+      await open(new IndexedDbStoreFileSystem('zel-files', { indexedDB: factory, locks: null }))
+    ).close();
+  });
+});

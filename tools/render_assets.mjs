@@ -4,12 +4,12 @@
 //
 //   node tools/render_assets.mjs            render every asset
 //   node tools/render_assets.mjs send-icon  render only the named assets
-import { execFileSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { basename, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from '@playwright/test';
+import { findChromium } from './find_chromium.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const svgDir = join(root, 'assets', 'svg');
@@ -33,21 +33,6 @@ const targets = {
   'walkthrough-image-3': [1170, 660],
   'app-icon': [1024, 1024],
 };
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) {
-    return existsSync(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : null;
-  }
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH under this name
-    }
-  }
-  return null;
-}
 
 // A size written in the SVG itself must agree with the table, so the two cannot drift apart.
 function checkDeclaredSize(name, svg, [width, height]) {

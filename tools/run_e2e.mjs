@@ -1,25 +1,11 @@
 // The browser suite: exports the web build pointed at the suite's local ZEL service, then runs
 // Playwright in Debian's Chromium. Says plainly when Chromium is missing.
-import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { findChromium } from './find_chromium.mjs';
 
 const servicePort = process.env.ZEL_E2E_SERVICE_PORT ?? '8791';
 // Separate folders and ports let two runs of the suite share a machine.
 const outputDir = process.env.ZEL_E2E_DIST ?? 'dist-e2e';
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH)
-    return existsSync(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : null;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH under this name
-    }
-  }
-  return null;
-}
 
 if (!findChromium()) {
   console.error(

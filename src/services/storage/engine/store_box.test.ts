@@ -65,6 +65,14 @@ describe('puts and deletes', () => {
     expect(box.get('never')).toBeNull();
   });
 
+  it('stores an undefined value as absent, not as a deletion', async () => {
+    const files = new MemoryStoreFileSystem();
+    const { box } = await openTestStore(files);
+    await box.put('k', undefined as unknown as null);
+    expect(box.contains('k')).toBe(true);
+    expect(files.fileBytes(dataPath)).toEqual(Uint8Array.from(frame('k', v.absent())));
+  });
+
   it('counts replaced and deleted frames as dead when reading a file', async () => {
     const file = fileOf(
       frame('a', v.int(1)),

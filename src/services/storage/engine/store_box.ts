@@ -180,7 +180,8 @@ export class StoreBox {
 
   putAll(entries: Iterable<readonly [StoreKey, StoreValue]>): Promise<void> {
     const latest = new Map<StoreKey, StoreValue>();
-    for (const [key, value] of entries) latest.set(key, value);
+    // An undefined value is stored as absent; it must not turn into a deletion frame.
+    for (const [key, value] of entries) latest.set(key, value === undefined ? null : value);
     return this.change([...latest.entries()]);
   }
 

@@ -6,7 +6,8 @@ import { AppButtons } from '../../styles/app_buttons';
 import { AppColors } from '../../styles/app_colors';
 
 // The primary button that sends a form. While the request runs it shows the three-dot busy
-// indicator and is disabled; its fill turns light grey so the accent dots stay visible.
+// indicator in the accent colour and is disabled; accent dots would vanish on the accent fill,
+// so the busy button is white inside an accent ring, the size of the idle one.
 
 export interface FormSubmitButtonProps {
   /** A translation key. */
@@ -19,20 +20,32 @@ export interface FormSubmitButtonProps {
 export function FormSubmitButton({ label, isLoading, onPressed, testID }: FormSubmitButtonProps) {
   const translations = useTranslations();
   if (!isLoading) return AppButtons.primary({ child: label, onPressed, testID });
-  return AppButtons.dynamic({
-    color: AppColors.lightGrey,
-    elevation: 0,
-    testID,
-    accessibilityLabel: translations.get(label),
-    child: (
-      <View style={styles.busy}>
-        <AppLoader size={25} color={AppColors.accent} testID={`${testID}-busy`} />
-      </View>
-    ),
-  });
+  return (
+    <View style={styles.ring}>
+      {AppButtons.dynamic({
+        color: AppColors.white,
+        elevation: 0,
+        testID,
+        accessibilityLabel: translations.get(label),
+        child: (
+          <View style={styles.busy}>
+            <AppLoader size={25} color={AppColors.accent} testID={`${testID}-busy`} />
+          </View>
+        ),
+      })}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
-  // As high as the idle primary button, so the form does not jump.
-  busy: { height: 56, justifyContent: 'center' },
+  ring: {
+    alignSelf: 'stretch',
+    borderRadius: 50,
+    borderWidth: 1,
+    borderColor: AppColors.accent,
+    backgroundColor: AppColors.white,
+    overflow: 'hidden',
+  },
+  // With the ring, as high as the idle primary button, so the form does not jump.
+  busy: { height: 54, justifyContent: 'center' },
 });

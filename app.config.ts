@@ -7,8 +7,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 //                         replaces "https://" + host, for the local ZEL service
 const apiHost = process.env.ZEL_API_HOST ?? 'api.zel.example';
 const apiOrigin = process.env.ZEL_API_ORIGIN ?? null;
-const oneSignalAppId =
-  process.env.ZEL_ONESIGNAL_APP_ID ?? '00000000-0000-0000-0000-000000000000';
+const oneSignalAppId = process.env.ZEL_ONESIGNAL_APP_ID ?? '00000000-0000-0000-0000-000000000000';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,

@@ -7,7 +7,7 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
-    ignores: ['dist/*', 'dist-e2e/*', '.expo/*', '.data/*', 'test-results/*', 'playwright-report/*'],
+    ignores: ['dist*/**', '.expo/**', '.data/**', 'test-results/**', 'playwright-report/**'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

@@ -77,6 +77,7 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       // The registration page made way for the sign-in page: one page on top of the options.
       await expect(page.getByTestId('__registerPageKey__')).toHaveCount(0);
       await expect(page.getByTestId('__loginPageKey__')).toHaveCount(1);
+      await expect(page.getByTestId('__authOptionsLoginKey__')).toHaveCount(1);
       await page.screenshot({ path: `test-results/screens/login-registered-${language}.png` });
 
       await page.getByTestId('__emailOrUsernameTextFieldFKey__').fill(account.email);

@@ -61,21 +61,24 @@ export async function signInFromFreshStart(
   await expect(page.getByTestId('__homePageKey__')).toBeVisible();
 }
 
-/** The wallet amount the local ZEL service holds for a user now, read through its API. */
-export async function serviceWalletRaw(user: {
+/** What the local ZEL service holds for a user now (name, wallet), read through its API. */
+export async function serviceAccount(user: {
   username: string;
   password: string;
-}): Promise<number> {
+}): Promise<{ name: string; walletRaw: number }> {
   const { e2eServiceOrigin } = await import('./ports');
-  const login = await fetch(
-    `${e2eServiceOrigin}/en/api/v1/login?${new URLSearchParams({ username: user.username, password: user.password })}`,
-    { method: 'POST', headers: { accept: 'application/json' } },
-  );
-  const token = ((await login.json()) as { data: { accessToken: string } }).data.accessToken;
-  const answer = await fetch(`${e2eServiceOrigin}/en/api/v1/user/wallet`, {
-    headers: { accept: 'application/json', authorization: `Bearer ${token}` },
+  const query = new URLSearchParams({ username: user.username, password: user.password });
+  const login = await fetch(`${e2eServiceOrigin}/en/api/v1/login?${query}`, {
+    method: 'POST',
+    headers: { accept: 'application/json' },
   });
-  return ((await answer.json()) as { data: { wallet: { raw: number } } }).data.wallet.raw;
+  const data = ((await login.json()) as { data: { accessToken: string; user: { name: string } } })
+    .data;
+  const answer = await fetch(`${e2eServiceOrigin}/en/api/v1/user/wallet`, {
+    headers: { accept: 'application/json', authorization: `Bearer ${data.accessToken}` },
+  });
+  const wallet = ((await answer.json()) as { data: { wallet: { raw: number } } }).data.wallet;
+  return { name: data.user.name, walletRaw: wallet.raw };
 }
 
 /** An amount as the app writes it: the shortest exact decimal, at least one decimal, " TL". */
@@ -98,4 +101,12 @@ export async function swipe(page: Page, fromX: number, toX: number, y: number): 
   }
   await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await client.detach();
+}
+
+/** The wallet amount the local ZEL service holds for a user now, read through its API. */
+export async function serviceWalletRaw(user: {
+  username: string;
+  password: string;
+}): Promise<number> {
+  return (await serviceAccount(user)).walletRaw;
 }

@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
     borderWidth: 4,
     borderColor: AppColors.white,
   },
-  recipientRow: { flexDirection: 'row', alignItems: 'center', gap: 8, direction: 'ltr' },
+  recipientRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   recipient: { writingDirection: 'ltr', textAlign: 'center', letterSpacing: 2 },
   bubble: {
     marginTop: 16,

@@ -25,10 +25,7 @@ export function Price({ amount, textStyle, testID }: PriceProps) {
   return (
     <AppText
       testID={testID}
-      style={[
-        textStyle,
-        { textAlign: isRTL ? 'right' : 'left', writingDirection: 'ltr', direction: 'ltr' },
-      ]}
+      style={[textStyle, { textAlign: isRTL ? 'right' : 'left', writingDirection: 'ltr' }]}
     >
       {priceText(amount)}
     </AppText>

@@ -51,6 +51,19 @@ export function RefreshableScrollView({
     if (!node) return undefined;
     let startY: number | null = null;
     let distance = 0;
+    // A mouse drag would select text on its way down; while pulling, the page selects nothing.
+    let restoreSelection: (() => void) | null = null;
+    const holdSelection = (): void => {
+      window.getSelection()?.removeAllRanges();
+      if (restoreSelection) return;
+      const body = document.body.style;
+      const previous = body.userSelect;
+      body.userSelect = 'none';
+      restoreSelection = () => {
+        body.userSelect = previous;
+        restoreSelection = null;
+      };
+    };
 
     const begin = (y: number): void => {
       if (refreshingRef.current || node.scrollTop > 0) return;
@@ -67,12 +80,14 @@ export function RefreshableScrollView({
       }
       distance = dampen(dragged);
       setPull(distance);
+      holdSelection();
       // The drag belongs to the list now: no text selection, no overscroll of the page.
       if (event.cancelable) event.preventDefault();
     };
     const end = (): void => {
       if (startY === null) return;
       startY = null;
+      restoreSelection?.();
       if (distance >= THRESHOLD) refreshRef.current();
       distance = 0;
       setPull(0);
@@ -101,6 +116,7 @@ export function RefreshableScrollView({
     node.addEventListener('touchend', end);
     node.addEventListener('touchcancel', end);
     return () => {
+      restoreSelection?.();
       node.removeEventListener('pointerdown', onPointerDown);
       window.removeEventListener('pointermove', onPointerMove);
       window.removeEventListener('pointerup', end);

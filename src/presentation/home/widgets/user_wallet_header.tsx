@@ -7,6 +7,8 @@ import { UserWallet } from '../../common/user_wallet';
 import { useTranslations } from '../../providers/translations_context';
 import { AppColors } from '../../styles/app_colors';
 
+const AMOUNT_LINE_HEIGHT = 50;
+
 const walletIcon = require('../../../../assets/images/wallet-icon.png');
 
 /** "Your Wallet" with the amount, or the busy indicator while the wallet is being fetched. */
@@ -21,7 +23,9 @@ export function UserWalletHeader({ isLoading, testID }: { isLoading: boolean; te
         </AppText>
         <View style={styles.amount}>
           {isLoading ? (
-            <AppLoader size={30} color={AppColors.accent} testID="__homeWalletLoaderKey__" />
+            <View style={styles.loader}>
+              <AppLoader size={30} color={AppColors.accent} testID="__homeWalletLoaderKey__" />
+            </View>
           ) : (
             <UserWallet textStyle={styles.amountText} testID="__homeWalletAmountKey__" />
           )}
@@ -38,8 +42,10 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   side: { flex: 1 },
   middle: { flex: 2 },
-  amount: { minHeight: 40, justifyContent: 'center' },
-  amountText: { fontSize: 30, color: AppColors.accent },
+  // As high as a line of the amount, so that the page does not move when the indicator shows.
+  amount: { minHeight: AMOUNT_LINE_HEIGHT, justifyContent: 'center' },
+  amountText: { fontSize: 30, lineHeight: AMOUNT_LINE_HEIGHT, color: AppColors.accent },
+  loader: { alignSelf: 'flex-start' },
   centred: { alignItems: 'center', justifyContent: 'center' },
   icon: { width: 50, aspectRatio: 1 },
 });

@@ -13,8 +13,16 @@ describe('crc32', () => {
     expect(crc32(bytes)).toBe(expected);
   });
 
-  it('agrees with a bitwise computation over a range of a buffer', () => {
+  // Eight bytes are taken at a time: ranges just short of, at and past a block, and unaligned.
+  it.each([
+    [17, 290],
+    [0, 7],
+    [0, 8],
+    [3, 12],
+    [5, 21],
+    [299, 300],
+  ])('agrees with a bitwise computation over bytes %i to %i of a buffer', (start, end) => {
     const bytes = Uint8Array.from({ length: 300 }, (_, i) => (i * 37 + 11) & 0xff);
-    expect(crc32(bytes, 17, 290)).toBe(referenceCrc32(bytes.subarray(17, 290)));
+    expect(crc32(bytes, start, end)).toBe(referenceCrc32(bytes.subarray(start, end)));
   });
 });

@@ -1,16 +1,39 @@
 // CRC-32 as used by zlib, Ethernet and PNG (ISO-HDLC): reflected polynomial 0xEDB88320,
-// initial value and final XOR 0xFFFFFFFF. Every frame of the store ends with it.
+// initial value and final XOR 0xFFFFFFFF. Every frame of the store ends with it, and opening
+// checks every frame of the file, so it is computed eight bytes at a time (slicing-by-8):
+// table k holds the CRC of a byte followed by k zero bytes.
 
-const table = new Uint32Array(256);
+const tables = new Int32Array(8 * 256);
 for (let n = 0; n < 256; n++) {
   let c = n;
   for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  table[n] = c >>> 0;
+  tables[n] = c;
+}
+for (let n = 0; n < 256; n++) {
+  for (let k = 1; k < 8; k++) {
+    const previous = tables[(k - 1) * 256 + n];
+    tables[k * 256 + n] = tables[previous & 0xff] ^ (previous >>> 8);
+  }
 }
 
 /** The CRC-32 of `bytes[start, end)`, as an unsigned 32-bit number. */
 export function crc32(bytes: Uint8Array, start = 0, end = bytes.length): number {
-  let crc = 0xffffffff;
-  for (let i = start; i < end; i++) crc = table[(crc ^ bytes[i]) & 0xff] ^ (crc >>> 8);
-  return (crc ^ 0xffffffff) >>> 0;
+  const t = tables;
+  let crc = -1;
+  let i = start;
+  for (const last = end - 8; i <= last; i += 8) {
+    const low =
+      crc ^ (bytes[i] | (bytes[i + 1] << 8) | (bytes[i + 2] << 16) | (bytes[i + 3] << 24));
+    crc =
+      t[1792 + (low & 0xff)] ^
+      t[1536 + ((low >>> 8) & 0xff)] ^
+      t[1280 + ((low >>> 16) & 0xff)] ^
+      t[1024 + (low >>> 24)] ^
+      t[768 + bytes[i + 4]] ^
+      t[512 + bytes[i + 5]] ^
+      t[256 + bytes[i + 6]] ^
+      t[bytes[i + 7]];
+  }
+  for (; i < end; i++) crc = t[(crc ^ bytes[i]) & 0xff] ^ (crc >>> 8);
+  return (crc ^ -1) >>> 0;
 }

@@ -1,7 +1,10 @@
 import { StoreCorruptError } from './store_errors';
 
-// UTF-8 of our own: the decoder must reject invalid input (a frame holding it is corrupt, not
-// text to be patched up), and the JavaScript engines on phones do not all offer a strict one.
+// UTF-8 for the store. Decoding must reject invalid input (a frame holding it is corrupt, not
+// text to be patched up). Short ASCII texts, most keys of a stored map, are read by a plain
+// loop; longer ones by the platform's strict decoder where it has one that passes a check at
+// start-up, and otherwise by the decoder of our own, since the JavaScript engines on phones do
+// not all offer a strict one.
 
 /** UTF-8 bytes of a text; a lone surrogate becomes U+FFFD, as the platform encoders do. */
 export function encodeUtf8(text: string): Uint8Array {
@@ -64,8 +67,9 @@ function unitsToText(count: number): string {
   return text;
 }
 
-/** Decodes `bytes[start, end)`; fails on any malformed, overlong or surrogate sequence. */
-export function decodeUtf8(bytes: Uint8Array, start = 0, end = bytes.length): string {
+/** Decodes `bytes[start, end)` without the platform's help; fails on any malformed, overlong or
+ * surrogate sequence. */
+export function decodeUtf8Portable(bytes: Uint8Array, start = 0, end = bytes.length): string {
   if (units.length < end - start) units = new Uint16Array(end - start);
   let count = 0;
   let i = start;
@@ -108,4 +112,56 @@ export function decodeUtf8(bytes: Uint8Array, start = 0, end = bytes.length): st
     i += size;
   }
   return unitsToText(count);
+}
+
+interface StrictDecoder {
+  decode(bytes: Uint8Array): string;
+}
+
+/**
+ * The platform's decoder, when it rejects malformed input and keeps a leading U+FEFF as text
+ * (a stored text may begin with one); null where it is missing or fails either check.
+ */
+function platformDecoder(): StrictDecoder | null {
+  const Decoder = (
+    globalThis as { TextDecoder?: new (label: string, options: object) => StrictDecoder }
+  ).TextDecoder;
+  if (typeof Decoder !== 'function') return null;
+  try {
+    const decoder = new Decoder('utf-8', { fatal: true, ignoreBOM: true });
+    if (decoder.decode(Uint8Array.of(0xef, 0xbb, 0xbf, 0x61)) !== '\ufeffa') return null;
+    try {
+      decoder.decode(Uint8Array.of(0xed, 0xa0, 0x80));
+      return null;
+    } catch {
+      return decoder;
+    }
+  } catch {
+    return null;
+  }
+}
+
+const strictDecoder = platformDecoder();
+
+/** Up to this many bytes, an ASCII text is read by a loop: cheaper than a call out. */
+const shortText = 16;
+
+/** Decodes `bytes[start, end)`; fails on any malformed, overlong or surrogate sequence. */
+export function decodeUtf8(bytes: Uint8Array, start = 0, end = bytes.length): string {
+  if (end - start <= shortText) {
+    let text = '';
+    let i = start;
+    for (; i < end; i++) {
+      const b = bytes[i];
+      if (b >= 0x80) break;
+      text += String.fromCharCode(b);
+    }
+    if (i === end) return text;
+  }
+  if (strictDecoder === null) return decodeUtf8Portable(bytes, start, end);
+  try {
+    return strictDecoder.decode(bytes.subarray(start, end));
+  } catch {
+    return invalid();
+  }
 }

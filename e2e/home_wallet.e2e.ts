@@ -43,6 +43,7 @@ function countWalletRequests(page: Page): { count: number } {
 /** Sign-in ends with its own toast; screenshots and "no toast" checks wait for it to leave. */
 async function waitForSignInToast(page: Page, language: Language): Promise<void> {
   await expect(toast(page)).toHaveText(text(language, 'Logged in successfully!'));
+  await expect(toast(page)).toBeInViewport();
   await expect(toast(page)).not.toBeInViewport({ timeout: 5000 });
 }
 

@@ -1,4 +1,9 @@
-import { NavigationContainer } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type NavigationState,
+  StackActions,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
@@ -14,6 +19,7 @@ import { AppWrapper } from './app_wrapper';
 import { FakeWalletService, signedInStore, withStateObjects } from './testing/shell_fixtures';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
+const shellRef = createNavigationContainerRef<RootStackParamList>();
 const popLine = 'Popping until parent tab...';
 
 async function renderShell(
@@ -23,7 +29,7 @@ async function renderShell(
 ) {
   renderWithProviders(
     withStateObjects(
-      <NavigationContainer>
+      <NavigationContainer ref={shellRef}>
         <RootStack.Navigator screenOptions={{ headerShown: false }}>
           <RootStack.Screen name="AppWrapper">
             {() => <AppWrapper storageService={ownStore ? storage : undefined} />}
@@ -53,6 +59,11 @@ afterEach(() => {
 const tap = async (testID: string) => {
   await act(async () => fireEvent.press(screen.getByTestId(testID)));
 };
+function homeStackRoutes(): string[] | undefined {
+  const shell = shellRef.getRootState()?.routes[0]?.state as NavigationState | undefined;
+  const home = shell?.routes.find((route) => route.name === 'HomeTab')?.state;
+  return home?.routes.map((route) => route.name);
+}
 const popLines = () => lines.filter((line) => line === popLine).length;
 
 describe('AppWrapper', () => {
@@ -95,6 +106,22 @@ describe('AppWrapper', () => {
     expect(popLines()).toBe(3);
     await tap('__homeTabKey__');
     expect(popLines()).toBe(3);
+  });
+
+  it('a second tap on the tab shown closes the pages opened inside it', async () => {
+    await renderShell(await signedInStore());
+    // The focused stack is the home tab's: a second home page goes on top of the first.
+    await act(async () => shellRef.dispatch(StackActions.push('Home')));
+    expect(homeStackRoutes()).toEqual(['Home', 'Home']);
+    await tap('__settingsTabKey__');
+    expect(homeStackRoutes()).toEqual(['Home', 'Home']);
+    await tap('__homeTabKey__');
+    // Back on Home from another tab: the stack is as it was left.
+    expect(homeStackRoutes()).toEqual(['Home', 'Home']);
+    expect(popLines()).toBe(0);
+    await tap('__homeTabKey__');
+    expect(homeStackRoutes()).toEqual(['Home']);
+    expect(popLines()).toBe(1);
   });
 
   it('refuses the system back action while it is shown', async () => {

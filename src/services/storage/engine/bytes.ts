@@ -1,13 +1,26 @@
 import { StoreCorruptError } from './store_errors';
-import { decodeUtf8, encodeUtf8Into } from './utf8';
+import { encodeUtf8Into, utf8Slicer, type Utf8Slicer } from './utf8';
 
 // Little-endian byte buffers for the frame and value codecs.
 
-/** A growing output buffer: 4096 bytes at first, doubled whenever a write needs more. */
+/**
+ * A growing output buffer: 4096 bytes at first, doubled whenever a write needs more. The store
+ * keeps one for the appends waiting to be written and empties it for reuse after each write.
+ */
 export class ByteWriter {
-  private buffer = new Uint8Array(4096);
-  private view = new DataView(this.buffer.buffer);
+  private buffer: Uint8Array;
+  private view: DataView;
   length = 0;
+
+  constructor(initialSize = 4096) {
+    this.buffer = new Uint8Array(initialSize);
+    this.view = new DataView(this.buffer.buffer);
+  }
+
+  /** How many bytes it holds room for before it grows. */
+  get capacity(): number {
+    return this.buffer.length;
+  }
 
   private reserve(extra: number): void {
     const needed = this.length + extra;
@@ -21,7 +34,7 @@ export class ByteWriter {
   }
 
   byte(value: number): void {
-    this.reserve(1);
+    if (this.length === this.buffer.length) this.reserve(1);
     this.buffer[this.length++] = value;
   }
 
@@ -29,6 +42,11 @@ export class ByteWriter {
     this.reserve(4);
     this.view.setUint32(this.length, value, true);
     this.length += 4;
+  }
+
+  /** Overwrites a byte already written (a text key's length once it is encoded). */
+  byteAt(position: number, value: number): void {
+    this.buffer[position] = value;
   }
 
   /** Overwrites four bytes already written (a frame's length once its size is known). */
@@ -57,6 +75,14 @@ export class ByteWriter {
     this.length += 4 + written;
   }
 
+  /** The UTF-8 bytes alone, without a length; answers how many were written. */
+  rawText(value: string): number {
+    this.reserve(value.length * 3);
+    const written = encodeUtf8Into(value, this.buffer, this.length);
+    this.length += written;
+    return written;
+  }
+
   /** A view of `[start, end)` of what was written; valid until the next write. */
   subarray(start = 0, end = this.length): Uint8Array {
     return this.buffer.subarray(start, end);
@@ -68,16 +94,21 @@ export class ByteWriter {
   }
 }
 
-/** Reads within `[position, end)`; reading past `end` means the payload overruns its frame. */
+/**
+ * Reads within `[position, end)`; reading past `end` means the payload overruns its frame. One
+ * reader walks a whole file, pointed at one frame after another.
+ */
 export class ByteReader {
   private readonly view: DataView;
+  private readonly slice: Utf8Slicer;
 
   constructor(
     readonly bytes: Uint8Array,
     public position: number,
-    readonly end: number,
+    public end: number,
   ) {
     this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    this.slice = utf8Slicer(bytes);
   }
 
   get remaining(): number {
@@ -94,7 +125,8 @@ export class ByteReader {
   }
 
   byte(): number {
-    return this.bytes[this.take(1)];
+    if (this.position >= this.end) this.take(1);
+    return this.bytes[this.position++];
   }
 
   uint32(): number {
@@ -105,14 +137,18 @@ export class ByteReader {
     return this.view.getFloat64(this.take(8), true);
   }
 
+  /**
+   * A plain copy: a stored value must not hold on to the buffer it was read from (which a Node
+   * Buffer's own slice would do).
+   */
   bytesOf(length: number): Uint8Array {
     const at = this.take(length);
-    return this.bytes.slice(at, at + length);
+    return new Uint8Array(this.bytes.subarray(at, at + length));
   }
 
   utf8(length: number): string {
     const at = this.take(length);
-    return decodeUtf8(this.bytes, at, at + length);
+    return this.slice(at, at + length);
   }
 
   /** Byte length, then the UTF-8 bytes. */

@@ -3,7 +3,6 @@ import { crc32 } from './crc32';
 import { StoreCorruptError, StoreValueError } from './store_errors';
 import type { StoreKey, StoreValue } from './store_value';
 import type { TypeRegistry } from './type_registry';
-import { encodeUtf8 } from './utf8';
 import { ValueDecoder, ValueEncoder } from './value_codec';
 
 // A frame: length (4 bytes, the whole frame), key kind (0 integer, 1 text), the key, the
@@ -15,7 +14,10 @@ const maxTextKeyBytes = 255;
 /** Length field plus checksum: no frame can be shorter. */
 export const minFrameLength = 8;
 
-/** Appends one frame to `out` and returns its length; `value` undefined makes a deletion frame. */
+/**
+ * Appends one frame to `out` and returns its length; `value` undefined makes a deletion frame.
+ * A key or value the format cannot hold throws, with `out` left as it was.
+ */
 export function writeFrame(
   out: ByteWriter,
   registry: TypeRegistry,
@@ -23,23 +25,28 @@ export function writeFrame(
   value: StoreValue | undefined,
 ): number {
   const start = out.length;
-  out.uint32(0);
-  if (typeof key === 'number') {
-    if (!Number.isInteger(key) || key < 0 || key > 0xffffffff) {
-      throw new StoreValueError('an integer key must be a whole number from 0 to 2^32 - 1');
+  try {
+    out.uint32(0);
+    if (typeof key === 'number') {
+      if (!Number.isInteger(key) || key < 0 || key > 0xffffffff) {
+        throw new StoreValueError('an integer key must be a whole number from 0 to 2^32 - 1');
+      }
+      out.byte(integerKeyKind);
+      out.uint32(key);
+    } else {
+      out.byte(textKeyKind);
+      out.byte(0);
+      const keyLength = out.rawText(key);
+      if (keyLength > maxTextKeyBytes) {
+        throw new StoreValueError(`a text key may hold at most ${maxTextKeyBytes} bytes of UTF-8`);
+      }
+      out.byteAt(start + 5, keyLength);
     }
-    out.byte(integerKeyKind);
-    out.uint32(key);
-  } else {
-    const encoded = encodeUtf8(key);
-    if (encoded.length > maxTextKeyBytes) {
-      throw new StoreValueError(`a text key may hold at most ${maxTextKeyBytes} bytes of UTF-8`);
-    }
-    out.byte(textKeyKind);
-    out.byte(encoded.length);
-    out.bytes(encoded);
+    if (value !== undefined) new ValueEncoder(out, registry).writeValue(value);
+  } catch (error) {
+    out.length = start;
+    throw error;
   }
-  if (value !== undefined) new ValueEncoder(out, registry).writeValue(value);
   const length = out.length - start + 4;
   out.uint32At(start, length);
   out.uint32(crc32(out.subarray(start, start + length - 4)));
@@ -83,35 +90,44 @@ function frameDamage(bytes: Uint8Array, offset: number): string | null {
   return null;
 }
 
-function decodeFrame(bytes: Uint8Array, offset: number, registry: TypeRegistry): ParsedFrame {
-  const length = readUint32(bytes, offset);
-  const reader = new ByteReader(bytes, offset + 4, offset + length - 4);
+/** Decodes the sound frame at `offset`, of `length` bytes, through `reader` over the file. */
+function decodeFrame(
+  reader: ByteReader,
+  decoder: ValueDecoder,
+  offset: number,
+  length: number,
+): ParsedFrame {
+  reader.position = offset + 4;
+  reader.end = offset + length - 4;
   const kind = reader.byte();
   let key: StoreKey;
   if (kind === integerKeyKind) key = reader.uint32();
   else if (kind === textKeyKind) key = reader.utf8(reader.byte());
   else throw new StoreCorruptError(`key kind ${kind} is not defined`);
   // Bytes that the value leaves unread before the checksum are skipped.
-  const value = reader.remaining > 0 ? new ValueDecoder(reader, registry).readValue() : undefined;
+  const value = reader.remaining > 0 ? decoder.readValue() : undefined;
   return { key, value, offset, length };
 }
 
 /**
  * Walks the frames of a data file from offset 0, handing each sound frame to `apply`, and stops
- * at the first bad one. A sound frame that cannot be decoded throws a StoreCorruptError.
+ * at the first bad one. A sound frame that cannot be decoded throws a StoreCorruptError. The
+ * file's bytes are read in place: texts and values are decoded straight out of them.
  */
 export function parseFrames(
   bytes: Uint8Array,
   registry: TypeRegistry,
   apply: (frame: ParsedFrame) => void,
 ): ParseOutcome {
+  const reader = new ByteReader(bytes, 0, bytes.length);
+  const decoder = new ValueDecoder(reader, registry);
   let offset = 0;
   while (offset < bytes.length) {
     const damage = frameDamage(bytes, offset);
     if (damage !== null) return { end: offset, damage };
     let frame: ParsedFrame;
     try {
-      frame = decodeFrame(bytes, offset, registry);
+      frame = decodeFrame(reader, decoder, offset, readUint32(bytes, offset));
     } catch (error) {
       const reason = error instanceof Error ? error.message : String(error);
       throw new StoreCorruptError(`the frame at offset ${offset} cannot be decoded: ${reason}`);

@@ -1,13 +1,17 @@
 import { StoreCorruptError } from './store_errors';
-import { decodeUtf8, decodeUtf8Portable, encodeUtf8 } from './utf8';
+import { decodeUtf8, encodeUtf8, utf8Strategies, type Utf8Strategy } from './utf8';
 
-// Texts short enough for the ASCII loop and long ones for the platform's decoder, through the
-// decoder in use and through the one of our own that phones without a strict decoder use.
+// Texts short enough for the ASCII loop and long ones for the other paths, through every way
+// of decoding this platform offers: a phone may have only the one of our own.
 const padding = 'x'.repeat(20);
-const decoders = [
-  ['the decoder in use', decodeUtf8],
-  ['the portable decoder', decodeUtf8Portable],
-] as const;
+const strategies = Object.entries(utf8Strategies).filter(
+  (entry): entry is [string, Utf8Strategy] => entry[1] !== null,
+);
+type Decode = (bytes: Uint8Array, start?: number, end?: number) => string;
+const decoders = strategies.map(([name, strategy]): [string, Decode] => [
+  name,
+  (bytes: Uint8Array, start = 0, end = bytes.length) => strategy(bytes)(start, end),
+]);
 
 describe.each(decoders)('UTF-8 through %s', (_decoderName, decode) => {
   it.each([
@@ -18,7 +22,7 @@ describe.each(decoders)('UTF-8 through %s', (_decoderName, decode) => {
     ['astral emoji', 'a😀b'],
     ['a leading byte order mark', '\ufeffa'],
     ['a long text with a leading byte order mark', `\ufeff${padding}`],
-    ['edges of the ranges', '\u007f\u0080\u07ff\u0800\uffff\u{10000}\u{10ffff}'],
+    ['edges of the ranges', '\u007f\u0080\u07ff\u0800\ud7ff\ue000\uffff\u{10000}\u{10ffff}'],
   ])('round-trips %s exactly as the platform encoder does', (_name, text) => {
     const encoded = encodeUtf8(text);
     expect(Array.from(encoded)).toEqual(Array.from(new TextEncoder().encode(text)));
@@ -40,6 +44,12 @@ describe.each(decoders)('UTF-8 through %s', (_decoderName, decode) => {
     ['an encoded surrogate', [0xed, 0xa0, 0x80]],
     ['beyond U+10FFFF', [0xf4, 0x90, 0x80, 0x80]],
     ['a bad continuation', [0xe2, 0x28, 0xa1]],
+    ['a bad third byte', [0xe2, 0x82, 0x28]],
+    ['a bad fourth byte', [0xf0, 0x9f, 0x98, 0x28]],
+    ['a cut three-byte sequence', [0xe2, 0x82]],
+    ['an overlong four-byte form', [0xf0, 0x80, 0x80, 0x80]],
+    ['the last encoded surrogate', [0xed, 0xbf, 0xbf]],
+    ['a lead byte beyond F4', [0xf5, 0x80, 0x80, 0x80]],
   ])('rejects %s, alone and after a long ASCII run', (_name, bytes) => {
     expect(() => decode(Uint8Array.from(bytes))).toThrow(StoreCorruptError);
     const long = Uint8Array.from([...encodeUtf8(padding), ...bytes]);
@@ -47,7 +57,17 @@ describe.each(decoders)('UTF-8 through %s', (_decoderName, decode) => {
   });
 });
 
-describe('UTF-8 encoding', () => {
+describe('UTF-8', () => {
+  it('has every way of decoding at hand on Node', () => {
+    expect(strategies.map(([name]) => name)).toEqual(['nodeBuffer', 'platformDecoder', 'portable']);
+  });
+
+  it('decodes through the fastest way, Buffer or not', () => {
+    const text = `${padding}شش`;
+    expect(decodeUtf8(encodeUtf8(text))).toBe(text);
+    expect(decodeUtf8(Buffer.from(text))).toBe(text);
+  });
+
   it('writes a lone surrogate as U+FFFD', () => {
     expect(Array.from(encodeUtf8('a\ud800b'))).toEqual(
       Array.from(new TextEncoder().encode('a\ufffdb')),

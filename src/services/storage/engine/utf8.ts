@@ -1,10 +1,12 @@
 import { StoreCorruptError } from './store_errors';
 
 // UTF-8 for the store. Decoding must reject invalid input (a frame holding it is corrupt, not
-// text to be patched up). Short ASCII texts, most keys of a stored map, are read by a plain
-// loop; longer ones by the platform's strict decoder where it has one that passes a check at
-// start-up, and otherwise by the decoder of our own, since the JavaScript engines on phones do
-// not all offer a strict one.
+// text to be patched up). Opening reads thousands of short texts out of one file buffer, so the
+// way of decoding is chosen once per buffer: short ASCII texts, most keys of a stored map, by a
+// plain loop; longer ones on Node by checking the bytes and slicing a Buffer view of the file
+// (far cheaper per call than a TextDecoder), elsewhere by the platform's strict decoder where it
+// has one that passes a check at start-up, and otherwise by the decoder of our own, since the
+// JavaScript engines on phones do not all offer a strict one.
 
 /** UTF-8 bytes of a text; a lone surrogate becomes U+FFFD, as the platform encoders do. */
 export function encodeUtf8(text: string): Uint8Array {
@@ -54,6 +56,43 @@ function invalid(): never {
   throw new StoreCorruptError('invalid UTF-8 text');
 }
 
+/** Whether `bytes[start, end)` is well-formed UTF-8: no stray, cut, overlong or surrogate form. */
+export function isWellFormedUtf8(bytes: Uint8Array, start: number, end: number): boolean {
+  let i = start;
+  while (i < end) {
+    const b0 = bytes[i];
+    if (b0 < 0x80) {
+      i++;
+      continue;
+    }
+    if (b0 >= 0xc2 && b0 <= 0xdf) {
+      if (i + 2 > end || (bytes[i + 1] & 0xc0) !== 0x80) return false;
+      i += 2;
+    } else if (b0 >= 0xe0 && b0 <= 0xef) {
+      if (i + 3 > end) return false;
+      const b1 = bytes[i + 1];
+      // After E0 only A0 to BF (shorter forms are overlong); after ED only 80 to 9F (above are
+      // surrogates).
+      const low = b0 === 0xe0 ? 0xa0 : 0x80;
+      const high = b0 === 0xed ? 0x9f : 0xbf;
+      if (b1 < low || b1 > high || (bytes[i + 2] & 0xc0) !== 0x80) return false;
+      i += 3;
+    } else if (b0 >= 0xf0 && b0 <= 0xf4) {
+      if (i + 4 > end) return false;
+      const b1 = bytes[i + 1];
+      // After F0 only 90 to BF (overlong below); after F4 only 80 to 8F (beyond U+10FFFF above).
+      const low = b0 === 0xf0 ? 0x90 : 0x80;
+      const high = b0 === 0xf4 ? 0x8f : 0xbf;
+      if (b1 < low || b1 > high || (bytes[i + 2] & 0xc0) !== 0x80) return false;
+      if ((bytes[i + 3] & 0xc0) !== 0x80) return false;
+      i += 4;
+    } else {
+      return false;
+    }
+  }
+  return true;
+}
+
 // Decoded UTF-16 units are gathered here and turned into text in slices; a text needs at most
 // one unit per byte.
 let units = new Uint16Array(1024);
@@ -67,41 +106,32 @@ function unitsToText(count: number): string {
   return text;
 }
 
-/** Decodes `bytes[start, end)` without the platform's help; fails on any malformed, overlong or
- * surrogate sequence. */
-export function decodeUtf8Portable(bytes: Uint8Array, start = 0, end = bytes.length): string {
+/** Decodes `bytes[start, end)` by our own means; fails on any ill-formed sequence. */
+function decodePortable(bytes: Uint8Array, start: number, end: number): string {
+  if (!isWellFormedUtf8(bytes, start, end)) invalid();
   if (units.length < end - start) units = new Uint16Array(end - start);
   let count = 0;
   let i = start;
   while (i < end) {
     const b0 = bytes[i];
-    if (b0 < 0x80) {
-      units[count++] = b0;
-      i++;
-      continue;
-    }
     let code: number;
-    let size: number;
-    if (b0 >= 0xc2 && b0 <= 0xdf) {
-      size = 2;
-      code = b0 & 0x1f;
-    } else if (b0 >= 0xe0 && b0 <= 0xef) {
-      size = 3;
-      code = b0 & 0x0f;
-    } else if (b0 >= 0xf0 && b0 <= 0xf4) {
-      size = 4;
-      code = b0 & 0x07;
+    if (b0 < 0x80) {
+      code = b0;
+      i += 1;
+    } else if (b0 < 0xe0) {
+      code = ((b0 & 0x1f) << 6) | (bytes[i + 1] & 0x3f);
+      i += 2;
+    } else if (b0 < 0xf0) {
+      code = ((b0 & 0x0f) << 12) | ((bytes[i + 1] & 0x3f) << 6) | (bytes[i + 2] & 0x3f);
+      i += 3;
     } else {
-      return invalid();
+      code =
+        ((b0 & 0x07) << 18) |
+        ((bytes[i + 1] & 0x3f) << 12) |
+        ((bytes[i + 2] & 0x3f) << 6) |
+        (bytes[i + 3] & 0x3f);
+      i += 4;
     }
-    if (i + size > end) invalid();
-    for (let k = 1; k < size; k++) {
-      const b = bytes[i + k];
-      if ((b & 0xc0) !== 0x80) invalid();
-      code = (code << 6) | (b & 0x3f);
-    }
-    if (size === 3 && (code < 0x800 || (code >= 0xd800 && code <= 0xdfff))) invalid();
-    if (size === 4 && (code < 0x10000 || code > 0x10ffff)) invalid();
     if (code >= 0x10000) {
       code -= 0x10000;
       units[count++] = 0xd800 + (code >> 10);
@@ -109,23 +139,43 @@ export function decodeUtf8Portable(bytes: Uint8Array, start = 0, end = bytes.len
     } else {
       units[count++] = code;
     }
-    i += size;
   }
   return unitsToText(count);
+}
+
+/** Texts out of one buffer, by byte range; fails on ill-formed UTF-8. */
+export type Utf8Slicer = (start: number, end: number) => string;
+
+/** One way of decoding: given a buffer, a slicer for it; null where the platform lacks it. */
+export type Utf8Strategy = (bytes: Uint8Array) => Utf8Slicer;
+
+interface NodeBufferView {
+  toString(encoding: 'utf8', start: number, end: number): string;
+}
+
+interface NodeBufferClass {
+  from(buffer: ArrayBufferLike, byteOffset: number, length: number): NodeBufferView;
+  prototype: { utf8Slice?: unknown };
+}
+
+/** Node's Buffer; not a look-alike of it, which may decode in script and gain nothing. */
+function nodeBufferClass(): NodeBufferClass | null {
+  const candidate = (globalThis as { Buffer?: NodeBufferClass }).Buffer;
+  return typeof candidate?.prototype.utf8Slice === 'function' ? candidate : null;
 }
 
 interface StrictDecoder {
   decode(bytes: Uint8Array): string;
 }
 
+type StrictDecoderClass = new (label: string, options: object) => StrictDecoder;
+
 /**
- * The platform's decoder, when it rejects malformed input and keeps a leading U+FEFF as text
+ * The platform's decoder, when it rejects ill-formed input and keeps a leading U+FEFF as text
  * (a stored text may begin with one); null where it is missing or fails either check.
  */
 function platformDecoder(): StrictDecoder | null {
-  const Decoder = (
-    globalThis as { TextDecoder?: new (label: string, options: object) => StrictDecoder }
-  ).TextDecoder;
+  const Decoder = (globalThis as { TextDecoder?: StrictDecoderClass }).TextDecoder;
   if (typeof Decoder !== 'function') return null;
   try {
     const decoder = new Decoder('utf-8', { fatal: true, ignoreBOM: true });
@@ -141,27 +191,59 @@ function platformDecoder(): StrictDecoder | null {
   }
 }
 
-const strictDecoder = platformDecoder();
-
 /** Up to this many bytes, an ASCII text is read by a loop: cheaper than a call out. */
 const shortText = 16;
 
-/** Decodes `bytes[start, end)`; fails on any malformed, overlong or surrogate sequence. */
+function shortAscii(bytes: Uint8Array, start: number, end: number): string | null {
+  let text = '';
+  for (let i = start; i < end; i++) {
+    const b = bytes[i];
+    if (b >= 0x80) return null;
+    text += String.fromCharCode(b);
+  }
+  return text;
+}
+
+const NodeBuffer = nodeBufferClass();
+const strictDecoder = platformDecoder();
+
+/** The ways of decoding this platform offers, fastest first. */
+export const utf8Strategies: {
+  readonly nodeBuffer: Utf8Strategy | null;
+  readonly platformDecoder: Utf8Strategy | null;
+  readonly portable: Utf8Strategy;
+} = {
+  nodeBuffer:
+    NodeBuffer &&
+    ((bytes) => {
+      const view = NodeBuffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+      return (start, end) => {
+        const text = end - start <= shortText ? shortAscii(bytes, start, end) : null;
+        if (text !== null) return text;
+        return isWellFormedUtf8(bytes, start, end) ? view.toString('utf8', start, end) : invalid();
+      };
+    }),
+  platformDecoder:
+    strictDecoder &&
+    ((bytes) => (start, end) => {
+      const text = end - start <= shortText ? shortAscii(bytes, start, end) : null;
+      if (text !== null) return text;
+      try {
+        return strictDecoder.decode(bytes.subarray(start, end));
+      } catch {
+        return invalid();
+      }
+    }),
+  portable: (bytes) => (start, end) =>
+    (end - start <= shortText ? shortAscii(bytes, start, end) : null) ??
+    decodePortable(bytes, start, end),
+};
+
+/** A slicer for `bytes` by the fastest way at hand: made once per buffer, used for every text. */
+export const utf8Slicer: Utf8Strategy =
+  utf8Strategies.nodeBuffer ?? utf8Strategies.platformDecoder ?? utf8Strategies.portable;
+
+/** Decodes `bytes[start, end)`; fails on any ill-formed sequence. */
 export function decodeUtf8(bytes: Uint8Array, start = 0, end = bytes.length): string {
-  if (end - start <= shortText) {
-    let text = '';
-    let i = start;
-    for (; i < end; i++) {
-      const b = bytes[i];
-      if (b >= 0x80) break;
-      text += String.fromCharCode(b);
-    }
-    if (i === end) return text;
-  }
-  if (strictDecoder === null) return decodeUtf8Portable(bytes, start, end);
-  try {
-    return strictDecoder.decode(bytes.subarray(start, end));
-  } catch {
-    return invalid();
-  }
+  return utf8Slicer(bytes)(start, end);
 }

@@ -29,10 +29,7 @@ const typedListCodes = {
   text: TypeCode.textList,
 } as const;
 
-function isPlainObject(value: object): value is { readonly [key: string]: StoreValue } {
-  const prototype: unknown = Object.getPrototypeOf(value);
-  return prototype === Object.prototype || prototype === null;
-}
+type PlainMap = { readonly [key: string]: StoreValue };
 
 export class ValueEncoder implements ValueWriter {
   constructor(
@@ -40,21 +37,63 @@ export class ValueEncoder implements ValueWriter {
     private readonly registry: TypeRegistry,
   ) {}
 
+  // The kinds are tested in the order of how often a stored record holds them: texts and
+  // numbers first, then plain objects (the JSON forms of records), the rarer kinds last.
   writeValue(value: StoreValue): void {
     const out = this.bytes;
-    if (value === null || value === undefined) {
-      out.byte(TypeCode.absent);
-    } else if (typeof value === 'boolean') {
-      out.byte(TypeCode.boolean);
-      out.byte(value ? 1 : 0);
-    } else if (typeof value === 'number') {
-      out.byte(Number.isInteger(value) ? TypeCode.integer : TypeCode.real);
-      out.float64(value);
-    } else if (typeof value === 'string') {
-      out.byte(TypeCode.text);
-      out.text(value);
-    } else if (typeof value !== 'object') {
-      throw new StoreValueError(`a value of type ${typeof value} cannot be stored`);
+    switch (typeof value) {
+      case 'string':
+        out.byte(TypeCode.text);
+        out.text(value);
+        return;
+      case 'number':
+        out.byte(Number.isInteger(value) ? TypeCode.integer : TypeCode.real);
+        out.float64(value);
+        return;
+      case 'boolean':
+        out.byte(TypeCode.boolean);
+        out.byte(value ? 1 : 0);
+        return;
+      case 'undefined':
+        out.byte(TypeCode.absent);
+        return;
+      case 'object':
+        if (value === null) {
+          out.byte(TypeCode.absent);
+          return;
+        }
+        this.writeObject(value);
+        return;
+      default:
+        throw new StoreValueError(`a value of type ${typeof value} cannot be stored`);
+    }
+  }
+
+  private writeObject(value: object): void {
+    const out = this.bytes;
+    if (Array.isArray(value)) {
+      this.writeMixedList(value as readonly StoreValue[]);
+      return;
+    }
+    const prototype: unknown = Object.getPrototypeOf(value);
+    if (prototype === Object.prototype || prototype === null) {
+      const map = value as PlainMap;
+      const keys = Object.keys(map);
+      out.byte(TypeCode.map);
+      out.uint32(keys.length);
+      for (let i = 0; i < keys.length; i++) {
+        const key = keys[i];
+        out.byte(TypeCode.text);
+        out.text(key);
+        this.writeValue(map[key]);
+      }
+    } else if (value instanceof Map) {
+      out.byte(TypeCode.map);
+      out.uint32(value.size);
+      for (const [key, entry] of value as ReadonlyMap<StoreValue, StoreValue>) {
+        this.writeValue(key);
+        this.writeValue(entry);
+      }
     } else if (value instanceof RealNumber) {
       out.byte(TypeCode.real);
       out.float64(value.value);
@@ -64,23 +103,6 @@ export class ValueEncoder implements ValueWriter {
       out.bytes(value);
     } else if (value instanceof TypedList) {
       this.writeTypedList(value);
-    } else if (Array.isArray(value)) {
-      this.writeMixedList(value);
-    } else if (value instanceof Map) {
-      out.byte(TypeCode.map);
-      out.uint32(value.size);
-      for (const [key, entry] of value) {
-        this.writeValue(key as StoreValue);
-        this.writeValue(entry as StoreValue);
-      }
-    } else if (isPlainObject(value)) {
-      const entries = Object.entries(value);
-      out.byte(TypeCode.map);
-      out.uint32(entries.length);
-      for (const [key, entry] of entries) {
-        this.writeValue(key);
-        this.writeValue(entry);
-      }
     } else {
       const adapter = this.registry.forValue(value);
       if (!adapter) {
@@ -95,7 +117,7 @@ export class ValueEncoder implements ValueWriter {
   private writeMixedList(items: readonly StoreValue[]): void {
     this.bytes.byte(TypeCode.mixedList);
     this.bytes.uint32(items.length);
-    for (const item of items) this.writeValue(item);
+    for (let i = 0; i < items.length; i++) this.writeValue(items[i]);
   }
 
   private writeTypedList(list: TypedList): void {
@@ -137,16 +159,31 @@ export class ValueDecoder implements ValueReader {
         return input.text();
       case TypeCode.byteList:
         return input.bytesOf(input.uint32());
-      case TypeCode.integerList:
-        return this.list(() => Math.trunc(input.float64()));
-      case TypeCode.realList:
-        return this.list(() => input.float64());
-      case TypeCode.booleanList:
-        return this.list(() => input.byte() !== 0);
-      case TypeCode.textList:
-        return this.list(() => input.text());
-      case TypeCode.mixedList:
-        return this.list(() => this.readValue());
+      case TypeCode.integerList: {
+        const items = new Array<number>(this.count());
+        for (let i = 0; i < items.length; i++) items[i] = Math.trunc(input.float64());
+        return items;
+      }
+      case TypeCode.realList: {
+        const items = new Array<number>(this.count());
+        for (let i = 0; i < items.length; i++) items[i] = input.float64();
+        return items;
+      }
+      case TypeCode.booleanList: {
+        const items = new Array<boolean>(this.count());
+        for (let i = 0; i < items.length; i++) items[i] = input.byte() !== 0;
+        return items;
+      }
+      case TypeCode.textList: {
+        const items = new Array<string>(this.count());
+        for (let i = 0; i < items.length; i++) items[i] = input.text();
+        return items;
+      }
+      case TypeCode.mixedList: {
+        const items = new Array<StoreValue>(this.count());
+        for (let i = 0; i < items.length; i++) items[i] = this.readValue();
+        return items;
+      }
       case TypeCode.map: {
         const count = input.uint32();
         if (count > input.remaining) throw new StoreCorruptError('a map is longer than its frame');
@@ -167,14 +204,12 @@ export class ValueDecoder implements ValueReader {
     }
   }
 
-  private list<T>(readElement: () => T): T[] {
+  /** A list's element count; every element takes at least one byte, so more than that is corrupt. */
+  private count(): number {
     const count = this.bytes.uint32();
-    // Every element takes at least one byte, so a count beyond the bytes left is corrupt.
     if (count > this.bytes.remaining) {
       throw new StoreCorruptError('a list is longer than its frame');
     }
-    const items: T[] = [];
-    for (let i = 0; i < count; i++) items.push(readElement());
-    return items;
+    return count;
   }
 }

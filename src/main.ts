@@ -4,6 +4,7 @@ import { setStatusBarStyle } from 'expo-status-bar';
 import { createElement } from 'react';
 
 import type { AppProps } from './app';
+import { resetWebAddress } from './presentation/helpers/web_linking';
 import { StartupRoot } from './presentation/startup/startup_root';
 import { devLog } from './services/dev_log';
 import { describeError, installGlobalErrorHandler } from './services/error_guard';
@@ -34,5 +35,6 @@ export async function startApp(): Promise<AppProps> {
 
 export function main(): void {
   installGlobalErrorHandler();
+  resetWebAddress();
   registerRootComponent(() => createElement(StartupRoot, { start: startApp }));
 }

@@ -10,6 +10,7 @@ import { KeyboardActionsProvider } from './common/input/keyboard_actions_provide
 import { DialogHost } from './common/dialog_host';
 import { rootNavigationRef } from './helpers/navigation_helper';
 import type { FirstScreen } from './helpers/routes';
+import { webLinking } from './helpers/web_linking';
 import { ToastHost } from './helpers/toast_host';
 import { useSettingsProvider } from './providers/app_providers';
 import { DirectionContext } from './providers/direction_context';
@@ -96,6 +97,7 @@ export function AppFrame({ firstScreen }: { firstScreen: FirstScreen }) {
                   theme={navigationTheme}
                   direction={isRTL ? 'rtl' : 'ltr'}
                   documentTitle={{ formatter: () => 'ZEL' }}
+                  linking={webLinking}
                 >
                   <RootNavigator firstScreen={firstScreen} />
                 </NavigationContainer>

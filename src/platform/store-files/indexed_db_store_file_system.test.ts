@@ -87,21 +87,30 @@ function fakeIndexedDb() {
   return { factory: factory as unknown as IDBFactory, databases };
 }
 
-/** Web Locks with `ifAvailable`: the callback gets null while another holder has the name. */
+/** Web Locks: a request waits while another holder has the name, until its signal aborts. */
 function fakeLocks(): LockManager {
-  const held = new Set<string>();
+  const held = new Map<string, Promise<void>>();
   return {
     request: async (
       name: string,
-      _options: LockOptions,
+      options: LockOptions,
       callback: (lock: Lock | null) => Promise<void> | undefined,
     ) => {
-      if (held.has(name)) return callback(null);
-      held.add(name);
+      const signal = options.signal;
+      while (held.has(name)) {
+        const aborted = new Promise<void>((resolve) =>
+          signal?.addEventListener('abort', () => resolve()),
+        );
+        await Promise.race([held.get(name), aborted]);
+        if (signal?.aborted) throw new DOMException('gave up', 'AbortError');
+      }
+      let release = () => undefined as void;
+      held.set(name, new Promise<void>((resolve) => (release = resolve)));
       try {
-        return await callback({ name, mode: 'exclusive' });
+        return await callback({ name, mode: 'exclusive' } as Lock);
       } finally {
         held.delete(name);
+        release();
       }
     },
   } as unknown as LockManager;
@@ -117,6 +126,17 @@ const open = (files: IndexedDbStoreFileSystem) =>
   });
 
 describe('the store in IndexedDB', () => {
+  it('opens on a reload once the page being replaced lets go of the store', async () => {
+    const { factory } = fakeIndexedDb();
+    const locks = fakeLocks();
+    const storage = { indexedDB: factory, locks, lockWaitMs: 1000 };
+    const leaving = await open(new IndexedDbStoreFileSystem('zel-files', storage));
+    await leaving.put('locale_code', 'ar');
+    const arriving = open(new IndexedDbStoreFileSystem('zel-files', storage));
+    setTimeout(() => void leaving.close(), 30);
+    expect((await arriving).get('locale_code')).toBe('ar');
+  });
+
   it('keeps its entries across a reload of the page', async () => {
     const { factory } = fakeIndexedDb();
     const storage: BrowserStorage = { indexedDB: factory, locks: fakeLocks() };
@@ -150,12 +170,11 @@ describe('the store in IndexedDB', () => {
   it('refuses a second tab while the first holds the store, and works without Web Locks', async () => {
     const { factory } = fakeIndexedDb();
     const locks = fakeLocks();
-    const first = await open(
-      new IndexedDbStoreFileSystem('zel-files', { indexedDB: factory, locks }),
+    const storage = { indexedDB: factory, locks, lockWaitMs: 20 };
+    const first = await open(new IndexedDbStoreFileSystem('zel-files', storage));
+    await expect(open(new IndexedDbStoreFileSystem('zel-files', storage))).rejects.toThrow(
+      StoreLockedError,
     );
-    await expect(
-      open(new IndexedDbStoreFileSystem('zel-files', { indexedDB: factory, locks })),
-    ).rejects.toThrow(StoreLockedError);
     await first.close();
     await (
       await open(new IndexedDbStoreFileSystem('zel-files', { indexedDB: factory, locks }))

@@ -40,7 +40,14 @@ export interface BrowserStorage {
   readonly indexedDB: IDBFactory;
   /** Web Locks; null where the browser has none. */
   readonly locks: LockManager | null;
+  /**
+   * How long to wait for the lock before the store counts as open elsewhere. A reload needs
+   * a moment: the page being replaced lets go of its lock only as it is torn down.
+   */
+  readonly lockWaitMs?: number;
 }
+
+const defaultLockWaitMs = 3000;
 
 function pageStorage(): BrowserStorage {
   const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
@@ -93,21 +100,27 @@ export class IndexedDbStoreFileSystem extends MemoryStoreFileSystem {
   }
 
   protected override async acquireExclusive(path: string): Promise<void> {
-    const { locks } = this.browser();
+    const { locks, lockWaitMs = defaultLockWaitMs } = this.browser();
     if (!locks) return;
     const name = `${this.databaseName}:${path}`;
+    const giveUp = new AbortController();
+    const timer = setTimeout(() => giveUp.abort(), lockWaitMs);
     await new Promise<void>((acquired, refused) => {
       locks
-        .request(name, { ifAvailable: true }, (lock) => {
-          if (!lock) {
-            refused(new StoreLockedError('the store is open in another tab of the app'));
-            return undefined;
-          }
+        .request(name, { signal: giveUp.signal }, () => {
+          clearTimeout(timer);
           acquired();
           // The Web Lock is held until this promise settles.
           return new Promise<void>((release) => this.releases.set(path, release));
         })
-        .catch(refused);
+        .catch((error: unknown) => {
+          clearTimeout(timer);
+          refused(
+            giveUp.signal.aborted
+              ? new StoreLockedError('the store is open in another tab of the app')
+              : error,
+          );
+        });
     });
   }
 

@@ -142,6 +142,8 @@ export function AppWrapper({ storageService }: AppWrapperProps) {
       <StatusBar style="dark" />
       <Tab.Navigator
         tabBar={renderTabBar}
+        // The system back never switches tabs: the shell refuses it.
+        backBehavior="none"
         screenOptions={{ headerShown: false, lazy: true, sceneStyle: styles.scene }}
       >
         <Tab.Screen

@@ -72,7 +72,13 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
     }) => {
       await openApp(page);
       await acceptWalkthrough(page, language);
-      await expect(page.getByRole('button', { name: text(language, 'Register') })).toBeVisible();
+      // The browser's back acts as the system back: it closes a page pushed over the options…
+      await page.getByTestId('__authOptionsLoginKey__').click();
+      await expect(page.getByTestId('__loginButtonKey__')).toBeVisible();
+      await page.goBack();
+      await expect(page.getByTestId('__loginButtonKey__')).toHaveCount(0);
+      await expect(page.getByTestId('__authOptionsRegisterKey__')).toBeVisible();
+      // …but the walkthrough was replaced, so nothing of it lies behind the options.
       await page.goBack();
       await expect(page.getByText(text(language, 'walkthrough_title_1'))).toHaveCount(0);
     });

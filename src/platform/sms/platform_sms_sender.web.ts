@@ -1,12 +1,12 @@
 import type { SmsSender } from './sms_sender';
-import { WebSmsSender } from './web_sms_sender';
+import { type SmsComposer, WebSmsSender } from './web_sms_sender';
 
 // Browsers have no SMS composer of their own: the app shows one and hands the message to the
 // system through an sms: link.
 
 let instance: SmsSender | undefined;
 
-export function platformSmsSender(): SmsSender {
-  instance ??= new WebSmsSender();
+export function platformSmsSender(composer: SmsComposer): SmsSender {
+  instance ??= new WebSmsSender(composer);
   return instance;
 }

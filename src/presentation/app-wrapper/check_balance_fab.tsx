@@ -1,7 +1,7 @@
 import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { platformSmsSender } from '../../platform/sms/platform_sms_sender';
+import { appSmsSender } from '../common/sms/app_sms_sender';
 import type { SmsSender } from '../../platform/sms/sms_sender';
 import { devLog } from '../../services/dev_log';
 import { AppIcon } from '../common/app_icon';
@@ -61,7 +61,7 @@ export function CheckBalanceFAB({ smsSender }: { smsSender?: SmsSender }) {
           accessibilityRole="button"
           accessibilityLabel={label}
           android_ripple={{ color: 'rgba(255, 255, 255, 0.3)', borderless: false }}
-          onPress={() => void _sendSMS(smsSender ?? platformSmsSender())}
+          onPress={() => void _sendSMS(smsSender ?? appSmsSender())}
           style={({ pressed }) => [
             styles.button,
             round,

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppIcon } from '../../presentation/common/app_icon';
-import { AppText } from '../../presentation/common/app_text';
-import { AppButtons } from '../../presentation/styles/app_buttons';
-import { AppColors } from '../../presentation/styles/app_colors';
+import { AppIcon } from '../app_icon';
+import { AppText } from '../app_text';
+import { AppButtons } from '../../styles/app_buttons';
+import { AppColors } from '../../styles/app_colors';
 
 // The browser's stand-in for the phone's message composer: who the message goes to and what it
 // says, with the two choices a phone offers. Numbers and SMS commands read left to right in

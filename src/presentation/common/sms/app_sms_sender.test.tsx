@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { setDevLogSink } from '../../services/dev_log';
-import { renderWithProviders } from '../../test-support/render_with_providers';
-import { smsLink, WebSmsSender } from './web_sms_sender';
+import { setDevLogSink } from '../../../services/dev_log';
+import { renderWithProviders } from '../../../test-support/render_with_providers';
+import { smsLink, WebSmsSender } from '../../../platform/sms/web_sms_sender';
+import { composeInSheet } from './app_sms_sender';
 
 describe('smsLink', () => {
   it.each`
@@ -15,10 +16,10 @@ describe('smsLink', () => {
   });
 });
 
-describe('WebSmsSender', () => {
+describe('the web SMS sender with the composer sheet', () => {
   function start(open: (url: string) => Promise<unknown> = async () => undefined) {
     renderWithProviders(<></>);
-    const sender = new WebSmsSender(open);
+    const sender = new WebSmsSender(composeInSheet, open);
     let answer: string | undefined;
     act(() => {
       void sender.sendSms('#125*', ['1234']).then((result) => {

@@ -1,0 +1,45 @@
+import { Linking } from 'react-native';
+
+import { devLog } from '../../services/dev_log';
+import { SmsResults, type SmsSender } from './sms_sender';
+
+function errorName(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
+}
+
+/** The sms: link that hands a prepared message to the system's messaging app. */
+export function smsLink(message: string, recipients: readonly string[]): string {
+  return `sms:${recipients.map(encodeURIComponent).join(',')}?body=${encodeURIComponent(message)}`;
+}
+
+// react-native-web's openURL takes the window to open in; "_self" hands the link to the system
+// without leaving a blank tab behind.
+const openUrl = Linking.openURL as (url: string, target?: string) => Promise<unknown>;
+
+/**
+ * Shows the prepared message to the user and resolves true when the user chose to send it,
+ * false when the user backed out. The app supplies it, since the browser has no composer.
+ */
+export type SmsComposer = (message: string, recipients: readonly string[]) => Promise<boolean>;
+
+/**
+ * Web: shows the app's composer. "Send" hands the message to the system through an sms: link
+ * and answers "sent"; backing out answers "cancelled". A browser without a messaging app simply
+ * ignores the link, which is no failure of the app.
+ */
+export class WebSmsSender implements SmsSender {
+  constructor(
+    private readonly compose: SmsComposer,
+    private readonly open: (url: string) => Promise<unknown> = (url) => openUrl(url, '_self'),
+  ) {}
+
+  async sendSms(message: string, recipients: string[]): Promise<string> {
+    if (!(await this.compose(message, recipients))) return SmsResults.cancelled;
+    const link = smsLink(message, recipients);
+    // The link carries the message, so only the kind of failure is logged.
+    Promise.resolve()
+      .then(() => this.open(link))
+      .catch((error: unknown) => devLog(`The sms: link could not be opened (${errorName(error)})`));
+    return SmsResults.sent;
+  }
+}

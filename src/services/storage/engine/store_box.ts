@@ -16,8 +16,11 @@ import type { TypeRegistry } from './type_registry';
 // The local store: an append-only log of checksummed frames in one data file, read completely
 // into memory when it opens. Every change is applied to the in-memory index at once and then
 // appended behind the caller's back; appends reach the file one after another in the order they
-// were issued, and a failed one is rolled back out of the index. When dead frames pile up the
-// live frames are copied, byte for byte, into a fresh file that takes the data file's place.
+// were issued, and a failed one is rolled back out of the index. Changes issued while a write is
+// on its way are gathered, already encoded, in one buffer and reach the file in one write once
+// it has finished; should that write fail, each of them is rolled back and rejected as if it had
+// been written alone. When dead frames pile up the live frames are copied, byte for byte, into a
+// fresh file that takes the data file's place.
 
 export interface StoreOpenOptions {
   readonly files: StoreFileSystem;
@@ -40,6 +43,8 @@ const compactionDeadFrames = 60;
 /** ...when they also exceed this share of the live keys. */
 const compactionDeadRatio = 0.15;
 const copyBlockSize = 64000;
+/** A write buffer that grew past this (a burst of changes) is let go rather than kept. */
+const keptWriterCapacity = 1 << 20;
 
 interface Change {
   readonly key: StoreKey;
@@ -49,6 +54,21 @@ interface Change {
   readonly next: IndexEntry | undefined;
 }
 
+/** One put or delete call waiting for its frames to be written. */
+interface PendingCall {
+  /** The call's changes, one per frame in its order. */
+  readonly changes: readonly Change[];
+  readonly lengths: readonly number[];
+  readonly resolve: () => void;
+  readonly reject: (error: unknown) => void;
+}
+
+/** Calls whose frames go to the file in one write, encoded one after another in `out`. */
+interface WriteBatch {
+  readonly out: ByteWriter;
+  readonly calls: PendingCall[];
+}
+
 export class StoreBox {
   private readonly index = new StoreIndex();
   private deadFrames = 0;
@@ -56,6 +76,10 @@ export class StoreBox {
   /** Changes issued and not yet written (or rolled back), oldest first. */
   private readonly pending: Change[] = [];
   private queue: Promise<void> = Promise.resolve();
+  /** The batch that later changes still join: queued, its write not yet begun. */
+  private openBatch: WriteBatch | null = null;
+  /** An emptied write buffer, kept for the next batch. */
+  private spareWriter: ByteWriter | null = null;
   private compactionDisabled = false;
   private closed = false;
 
@@ -175,12 +199,12 @@ export class StoreBox {
    * then rolled back) or when the compaction it triggers fails.
    */
   put(key: StoreKey, value: StoreValue): Promise<void> {
-    return this.putAll([[key, value]]);
+    // An undefined value is stored as absent; it must not turn into a deletion frame.
+    return this.change([[key, value === undefined ? null : value]]);
   }
 
   putAll(entries: Iterable<readonly [StoreKey, StoreValue]>): Promise<void> {
     const latest = new Map<StoreKey, StoreValue>();
-    // An undefined value is stored as absent; it must not turn into a deletion frame.
     for (const [key, value] of entries) latest.set(key, value === undefined ? null : value);
     return this.change([...latest.entries()]);
   }
@@ -199,50 +223,118 @@ export class StoreBox {
     this.assertWritable();
     if (frames.length === 0) return Promise.resolve();
     // Encoding first: a value the format cannot hold fails before anything changes.
-    const buffer = new ByteWriter();
-    const lengths = frames.map(([key, value]) =>
-      writeFrame(buffer, this.options.registry, key, value),
-    );
-    const bytes = buffer.toBytes();
+    const batch = this.openBatch;
+    const out = batch?.out ?? this.takeWriter();
+    const start = out.length;
+    const lengths = new Array<number>(frames.length);
+    try {
+      for (let i = 0; i < frames.length; i++) {
+        lengths[i] = writeFrame(out, this.options.registry, frames[i][0], frames[i][1]);
+      }
+    } catch (error) {
+      out.length = start;
+      if (batch === null) this.recycleWriter(out);
+      throw error;
+    }
     const changes: Change[] = frames.map(([key, value], i) => {
       const next = value === undefined ? undefined : { value, offset: null, length: lengths[i] };
       const previous = next === undefined ? this.index.delete(key) : this.index.set(key, next);
       if (previous) this.deadFrames++;
       return { key, previous, next };
     });
-    this.pending.push(...changes);
-    return this.enqueue(() => this.append(changes, bytes, lengths));
+    for (const change of changes) this.pending.push(change);
+    return new Promise<void>((resolve, reject) => {
+      const call: PendingCall = { changes, lengths, resolve, reject };
+      if (batch !== null) {
+        batch.calls.push(call);
+        return;
+      }
+      const fresh: WriteBatch = { out, calls: [call] };
+      this.openBatch = fresh;
+      void this.enqueue(() => this.writeBatch(fresh));
+    });
   }
 
-  private async append(changes: Change[], bytes: Uint8Array, lengths: number[]): Promise<void> {
+  private takeWriter(): ByteWriter {
+    const writer = this.spareWriter ?? new ByteWriter();
+    this.spareWriter = null;
+    return writer;
+  }
+
+  private recycleWriter(writer: ByteWriter): void {
+    writer.length = 0;
+    if (writer.capacity <= keptWriterCapacity) this.spareWriter = writer;
+  }
+
+  /**
+   * Writes a batch in one operation; never rejects, each call hears its own outcome. A failed
+   * write is charged to the oldest call alone, which is rolled back, and the others are written
+   * again: one failure costs one call, as when every call had its own write.
+   */
+  private async writeBatch(batch: WriteBatch): Promise<void> {
+    if (this.openBatch === batch) this.openBatch = null;
+    const { out, calls } = batch;
+    let first = 0;
+    let from = 0;
+    for (; first < calls.length; first++) {
+      const failure = await this.tryWrite(out.subarray(from));
+      if (failure === null) break;
+      const call = calls[first];
+      this.rollBack(call.changes);
+      this.forget(call.changes);
+      call.reject(failure.error);
+      for (const length of call.lengths) from += length;
+    }
+    this.recycleWriter(out);
+    if (first === calls.length) return;
+
+    let offset = this.writePosition;
+    for (let i = first; i < calls.length; i++) {
+      const call = calls[i];
+      call.changes.forEach((change, k) => {
+        if (change.next) change.next.offset = offset;
+        offset += call.lengths[k];
+      });
+      this.forget(call.changes);
+    }
+    this.writePosition = offset;
+    // The compaction this write brings about answers to the last call written.
+    let compactionFailure: { error: unknown } | null = null;
+    if (this.compactionDue()) {
+      try {
+        await this.compactNow();
+      } catch (error) {
+        compactionFailure = { error };
+      }
+    }
+    for (let i = first; i < calls.length; i++) {
+      if (i === calls.length - 1 && compactionFailure) calls[i].reject(compactionFailure.error);
+      else calls[i].resolve();
+    }
+  }
+
+  /** Writes at the write position; on failure cuts off what got through and answers the error. */
+  private async tryWrite(bytes: Uint8Array): Promise<{ error: unknown } | null> {
+    const writer = this.writer;
+    if (!writer) return { error: new StoreStateError('the data file is not open') };
     const start = this.writePosition;
     try {
-      const writer = this.writer;
-      if (!writer) throw new StoreStateError('the data file is not open');
-      try {
-        await writer.write(start, bytes);
-      } catch (error) {
-        // Drop whatever part of the frames reached the file, so the next append starts clean.
-        await writer.truncate(start).catch(() => undefined);
-        throw error;
-      }
+      await writer.write(start, bytes);
+      return null;
     } catch (error) {
-      this.rollBack(changes);
-      throw error;
-    } finally {
-      this.pending.splice(this.pending.indexOf(changes[0]), changes.length);
+      // Drop whatever part of the frames reached the file, so the next append starts clean.
+      await writer.truncate(start).catch(() => undefined);
+      return { error };
     }
-    let offset = start;
-    changes.forEach((change, i) => {
-      if (change.next) change.next.offset = offset;
-      offset += lengths[i];
-    });
-    this.writePosition = offset;
-    if (this.compactionDue()) await this.compactNow();
+  }
+
+  /** Takes a call's changes, written or rolled back, off the pending list. */
+  private forget(changes: readonly Change[]): void {
+    this.pending.splice(this.pending.indexOf(changes[0]), changes.length);
   }
 
   /** Undoes the index changes of a failed write, except where a later change took the key over. */
-  private rollBack(changes: Change[]): void {
+  private rollBack(changes: readonly Change[]): void {
     for (const change of changes) {
       const position = this.pending.indexOf(change);
       const later = this.pending.find((other, i) => i > position && other.key === change.key);
@@ -269,6 +361,8 @@ export class StoreBox {
   /** Compacts now (after every earlier write), when any frame is dead. */
   compact(): Promise<void> {
     this.assertWritable();
+    // Changes issued from now on wait for the compaction.
+    this.openBatch = null;
     return this.enqueue(() => this.compactNow());
   }
 
@@ -370,6 +464,7 @@ export class StoreBox {
   close(): Promise<void> {
     if (this.closed) return this.queue;
     this.closed = true;
+    this.openBatch = null;
     return this.enqueue(async () => {
       await this.reader?.close();
       await this.writer?.close();

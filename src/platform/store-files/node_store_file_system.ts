@@ -1,3 +1,4 @@
+import * as files from 'node:fs';
 import { constants, promises as fs } from 'node:fs';
 import * as path from 'node:path';
 
@@ -10,6 +11,12 @@ import {
 } from './store_file_system';
 
 // The store's files on Node, for tests, the command-line tool and the benchmark.
+//
+// File work goes through synchronous calls on descriptors kept open, as the phone's file
+// handles do: an append is one short system call, and a promise-based call, handed to the
+// thread pool and back, costs several times the write itself. Callers still see promises, and
+// a failing call rejects its promise rather than throwing. Nothing is synced to the disk except
+// where the store asks (a compaction before its rename).
 //
 // Node has no advisory file locks, so the lock file itself is the lock: it is created
 // exclusively (O_EXCL) and holds the owner's process id. A lock file whose process no longer
@@ -44,15 +51,12 @@ async function readOwner(lockPath: string): Promise<number | null> {
 // crashed earlier run that happened to get the same id.
 const heldLocks = new Set<string>();
 
-async function readFully(
-  handle: fs.FileHandle,
-  position: number,
-  length: number,
-): Promise<Uint8Array> {
+/** Up to `length` bytes from `position`, fewer only where the file ends. */
+function readFully(fd: number, position: number, length: number): Uint8Array {
   const buffer = new Uint8Array(length);
   let filled = 0;
   while (filled < length) {
-    const { bytesRead } = await handle.read(buffer, filled, length - filled, position + filled);
+    const bytesRead = files.readSync(fd, buffer, filled, length - filled, position + filled);
     if (bytesRead === 0) break;
     filled += bytesRead;
   }
@@ -63,12 +67,12 @@ export class NodeStoreFileSystem implements StoreFileSystem {
   readonly separator = path.sep;
 
   async ensureDirectory(directory: string): Promise<void> {
-    await fs.mkdir(directory, { recursive: true });
+    files.mkdirSync(directory, { recursive: true });
   }
 
   async exists(target: string): Promise<boolean> {
     try {
-      await fs.stat(target);
+      files.statSync(target);
       return true;
     } catch (error) {
       if (errorCode(error) === 'ENOENT') return false;
@@ -77,47 +81,47 @@ export class NodeStoreFileSystem implements StoreFileSystem {
   }
 
   async createEmpty(target: string): Promise<void> {
-    await fs.writeFile(target, new Uint8Array(0));
+    files.writeFileSync(target, new Uint8Array(0));
   }
 
   async openRead(target: string): Promise<StoreReadHandle> {
-    const handle = await fs.open(target, 'r');
+    const fd = files.openSync(target, 'r');
     return {
-      read: (position, length) => readFully(handle, position, length),
-      readAll: async () => readFully(handle, 0, (await handle.stat()).size),
-      close: () => handle.close(),
+      read: async (position, length) => readFully(fd, position, length),
+      readAll: async () => readFully(fd, 0, files.fstatSync(fd).size),
+      close: async () => files.closeSync(fd),
     };
   }
 
   async openWrite(target: string, options: { truncate?: boolean } = {}): Promise<StoreWriteHandle> {
     // Positioned writes need read-write mode: in append mode the system ignores the position.
     const flags = constants.O_RDWR | constants.O_CREAT | (options.truncate ? constants.O_TRUNC : 0);
-    const handle = await fs.open(target, flags, 0o600);
+    const fd = files.openSync(target, flags, 0o600);
     return {
       write: async (position, bytes) => {
         let written = 0;
         while (written < bytes.length) {
-          const result = await handle.write(
+          written += files.writeSync(
+            fd,
             bytes,
             written,
             bytes.length - written,
             position + written,
           );
-          written += result.bytesWritten;
         }
       },
-      truncate: (length) => handle.truncate(length),
-      sync: () => handle.sync(),
-      close: () => handle.close(),
+      truncate: async (length) => files.ftruncateSync(fd, length),
+      sync: async () => files.fsyncSync(fd),
+      close: async () => files.closeSync(fd),
     };
   }
 
   async rename(from: string, to: string): Promise<void> {
-    await fs.rename(from, to);
+    files.renameSync(from, to);
   }
 
   async remove(target: string): Promise<void> {
-    await fs.rm(target, { force: true });
+    files.rmSync(target, { force: true });
   }
 
   async lock(lockPath: string): Promise<StoreLock> {

@@ -7,13 +7,10 @@ const padding = 'x'.repeat(20);
 const strategies = Object.entries(utf8Strategies).filter(
   (entry): entry is [string, Utf8Strategy] => entry[1] !== null,
 );
-type Decode = (bytes: Uint8Array, start?: number, end?: number) => string;
-const decoders = strategies.map(([name, strategy]): [string, Decode] => [
-  name,
-  (bytes: Uint8Array, start = 0, end = bytes.length) => strategy(bytes)(start, end),
-]);
 
-describe.each(decoders)('UTF-8 through %s', (_decoderName, decode) => {
+describe.each(strategies)('UTF-8 through %s', (_name, strategy) => {
+  const decode = (bytes: Uint8Array, start = 0, end = bytes.length) => strategy(bytes)(start, end);
+
   it.each([
     ['ascii', 'is_first_visit'],
     ['long ascii', 'https://cdn.example.com/users/1042/avatar.jpg'],
@@ -34,6 +31,17 @@ describe.each(decoders)('UTF-8 through %s', (_decoderName, decode) => {
     const bytes = Uint8Array.from([0xff, ...encodeUtf8(text), 0xff]);
     expect(decode(bytes, 1, bytes.length - 1)).toBe(text);
     expect(decode(bytes, 1, 4)).toBe('xxx');
+  });
+
+  it('reads many short texts of one buffer, alike or not, each as its own bytes say', () => {
+    // More distinct texts than the buffer's slots for short texts, so that slots are shared.
+    const texts = Array.from({ length: 3000 }, (_, i) => `k${i}`);
+    const all = [...texts, ...texts.slice().reverse(), 'k1', 'k10', 'k1'];
+    const bytes = encodeUtf8(all.join(''));
+    const slice = strategy(bytes);
+    let at = 0;
+    const read = all.map((text) => slice(at, (at += text.length)));
+    expect(read).toEqual(all);
   });
 
   it.each<[string, number[]]>([

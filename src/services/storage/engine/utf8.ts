@@ -3,7 +3,7 @@ import { StoreCorruptError } from './store_errors';
 // UTF-8 for the store. Decoding must reject invalid input (a frame holding it is corrupt, not
 // text to be patched up). Opening reads thousands of short texts out of one file buffer, so the
 // way of decoding is chosen once per buffer: short ASCII texts, most keys of a stored map, by a
-// plain loop; longer ones on Node by checking the bytes and slicing a Buffer view of the file
+// plain loop and each only once per buffer; longer ones on Node by checking the bytes and slicing a Buffer view of the file
 // (far cheaper per call than a TextDecoder), elsewhere by the platform's strict decoder where it
 // has one that passes a check at start-up, and otherwise by the decoder of our own, since the
 // JavaScript engines on phones do not all offer a strict one.
@@ -193,15 +193,49 @@ function platformDecoder(): StrictDecoder | null {
 
 /** Up to this many bytes, an ASCII text is read by a loop: cheaper than a call out. */
 const shortText = 16;
+const shortTextSlots = 1024;
 
-function shortAscii(bytes: Uint8Array, start: number, end: number): string | null {
-  let text = '';
-  for (let i = start; i < end; i++) {
-    const b = bytes[i];
-    if (b >= 0x80) return null;
-    text += String.fromCharCode(b);
+/**
+ * Short ASCII texts of one buffer, each decoded once: the keys of stored maps ("formatted",
+ * "timestamp") come back in every record, and handing out the same text again saves building
+ * it, and the map it becomes a key of hashing it anew. A slot holds the last text whose bytes
+ * hashed to it; a text is only taken from it when every byte matches.
+ */
+class ShortTexts {
+  private readonly slots = new Array<string | null>(shortTextSlots).fill(null);
+
+  constructor(private readonly bytes: Uint8Array) {}
+
+  /** The text of `[start, end)` when it is short and ASCII; null otherwise. */
+  read(start: number, end: number): string | null {
+    const bytes = this.bytes;
+    const length = end - start;
+    if (length > shortText) return null;
+    let hash = length;
+    let any = 0;
+    for (let i = start; i < end; i++) {
+      const b = bytes[i];
+      any |= b;
+      hash = Math.imul(hash ^ b, 0x01000193);
+    }
+    if (any >= 0x80) return null;
+    const slot = (hash ^ (hash >>> 15)) & (shortTextSlots - 1);
+    const cached = this.slots[slot];
+    if (cached !== null && cached.length === length) {
+      let same = true;
+      for (let i = 0; i < length; i++) {
+        if (cached.charCodeAt(i) !== bytes[start + i]) {
+          same = false;
+          break;
+        }
+      }
+      if (same) return cached;
+    }
+    let text = '';
+    for (let i = start; i < end; i++) text += String.fromCharCode(bytes[i]);
+    this.slots[slot] = text;
+    return text;
   }
-  return text;
 }
 
 const NodeBuffer = nodeBufferClass();
@@ -216,27 +250,30 @@ export const utf8Strategies: {
   nodeBuffer:
     NodeBuffer &&
     ((bytes) => {
+      const short = new ShortTexts(bytes);
       const view = NodeBuffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-      return (start, end) => {
-        const text = end - start <= shortText ? shortAscii(bytes, start, end) : null;
-        if (text !== null) return text;
-        return isWellFormedUtf8(bytes, start, end) ? view.toString('utf8', start, end) : invalid();
-      };
+      return (start, end) =>
+        short.read(start, end) ??
+        (isWellFormedUtf8(bytes, start, end) ? view.toString('utf8', start, end) : invalid());
     }),
   platformDecoder:
     strictDecoder &&
-    ((bytes) => (start, end) => {
-      const text = end - start <= shortText ? shortAscii(bytes, start, end) : null;
-      if (text !== null) return text;
-      try {
-        return strictDecoder.decode(bytes.subarray(start, end));
-      } catch {
-        return invalid();
-      }
+    ((bytes) => {
+      const short = new ShortTexts(bytes);
+      return (start, end) => {
+        const text = short.read(start, end);
+        if (text !== null) return text;
+        try {
+          return strictDecoder.decode(bytes.subarray(start, end));
+        } catch {
+          return invalid();
+        }
+      };
     }),
-  portable: (bytes) => (start, end) =>
-    (end - start <= shortText ? shortAscii(bytes, start, end) : null) ??
-    decodePortable(bytes, start, end),
+  portable: (bytes) => {
+    const short = new ShortTexts(bytes);
+    return (start, end) => short.read(start, end) ?? decodePortable(bytes, start, end);
+  },
 };
 
 /** A slicer for `bytes` by the fastest way at hand: made once per buffer, used for every text. */

@@ -22,7 +22,17 @@ function run(command, args, env = {}) {
 if (!process.env.ZEL_E2E_SKIP_BUILD) {
   const built = run(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--dev', '--no-minify', '--clear', '--output-dir', outputDir],
+    [
+      'expo',
+      'export',
+      '--platform',
+      'web',
+      '--dev',
+      '--no-minify',
+      '--clear',
+      '--output-dir',
+      outputDir,
+    ],
     {
       ZEL_API_ORIGIN: `http://127.0.0.1:${servicePort}`,
       CI: '1',

@@ -289,14 +289,17 @@ export class StoreBox {
     if (first === calls.length) return;
 
     let offset = this.writePosition;
+    let written = 0;
     for (let i = first; i < calls.length; i++) {
       const call = calls[i];
       call.changes.forEach((change, k) => {
         if (change.next) change.next.offset = offset;
         offset += call.lengths[k];
       });
-      this.forget(call.changes);
+      written += call.changes.length;
     }
+    // The written changes lie side by side on the pending list: they go in one step.
+    this.pending.splice(this.pending.indexOf(calls[first].changes[0]), written);
     this.writePosition = offset;
     // The compaction this write brings about answers to the last call written.
     let compactionFailure: { error: unknown } | null = null;

@@ -53,7 +53,10 @@ const heldLocks = new Set<string>();
 
 /** Up to `length` bytes from `position`, fewer only where the file ends. */
 function readFully(fd: number, position: number, length: number): Uint8Array {
-  const buffer = new Uint8Array(length);
+  // Left unfilled at first (the whole file at opening need not be zeroed to be overwritten);
+  // only the bytes read are ever handed out, as a plain array.
+  const memory = Buffer.allocUnsafeSlow(length);
+  const buffer = new Uint8Array(memory.buffer, memory.byteOffset, length);
   let filled = 0;
   while (filled < length) {
     const bytesRead = files.readSync(fd, buffer, filled, length - filled, position + filled);

@@ -3,10 +3,10 @@ import { StoreCorruptError } from './store_errors';
 // UTF-8 for the store. Decoding must reject invalid input (a frame holding it is corrupt, not
 // text to be patched up). Opening reads thousands of short texts out of one file buffer, so the
 // way of decoding is chosen once per buffer: short ASCII texts, most keys of a stored map, by a
-// plain loop and each only once per buffer; longer ones on Node by checking the bytes and slicing a Buffer view of the file
-// (far cheaper per call than a TextDecoder), elsewhere by the platform's strict decoder where it
-// has one that passes a check at start-up, and otherwise by the decoder of our own, since the
-// JavaScript engines on phones do not all offer a strict one.
+// plain loop and each only once per buffer; longer ones on Node by checking the bytes and then
+// slicing a Buffer view of the file (far cheaper per call than a TextDecoder), elsewhere by the
+// platform's strict decoder where it has one that passes a check at start-up, and otherwise by
+// the decoder of our own, since the JavaScript engines on phones do not all offer a strict one.
 
 /** UTF-8 bytes of a text; a lone surrogate becomes U+FFFD, as the platform encoders do. */
 export function encodeUtf8(text: string): Uint8Array {
@@ -146,7 +146,7 @@ function decodePortable(bytes: Uint8Array, start: number, end: number): string {
 /** Texts out of one buffer, by byte range; fails on ill-formed UTF-8. */
 export type Utf8Slicer = (start: number, end: number) => string;
 
-/** One way of decoding: given a buffer, a slicer for it; null where the platform lacks it. */
+/** One way of decoding: given a buffer, a slicer for it. */
 export type Utf8Strategy = (bytes: Uint8Array) => Utf8Slicer;
 
 interface NodeBufferView {

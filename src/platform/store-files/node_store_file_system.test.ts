@@ -45,6 +45,33 @@ describe('the store on Node files', () => {
   });
 });
 
+describe('file handles', () => {
+  it('write and truncate at positions, read back exactly, and reject a failing call', async () => {
+    const files = new NodeStoreFileSystem();
+    const target = join(root, 'data.bin');
+    const writer = await files.openWrite(target);
+    await writer.write(0, Uint8Array.of(1, 2, 3, 4, 5));
+    await writer.write(3, Uint8Array.of(9, 9, 9));
+    await writer.truncate(7);
+    const reader = await files.openRead(target);
+    expect(await reader.readAll()).toEqual(Uint8Array.of(1, 2, 3, 9, 9, 9, 0));
+    expect(await reader.read(5, 10)).toEqual(Uint8Array.of(9, 0));
+    expect(await reader.read(7, 4)).toEqual(new Uint8Array(0));
+    await writer.close();
+    await reader.close();
+    // A closed handle fails through its promise, never reaching a file that took its number.
+    const other = await files.openWrite(join(root, 'other.bin'));
+    const failing = writer.write(0, Uint8Array.of(1));
+    expect(failing).toBeInstanceOf(Promise);
+    await expect(failing).rejects.toThrow('closed');
+    await expect(reader.readAll()).rejects.toThrow('closed');
+    await expect(writer.close()).resolves.toBeUndefined();
+    await other.close();
+    expect(readFileSync(join(root, 'other.bin'))).toHaveLength(0);
+    await expect(files.openRead(join(root, 'missing.bin'))).rejects.toThrow();
+  });
+});
+
 describe('the lock', () => {
   it('refuses a second opening in this process, and frees the store when closed', async () => {
     const box = await open(root);

@@ -66,6 +66,30 @@ function readFully(fd: number, position: number, length: number): Uint8Array {
   return filled === length ? buffer : buffer.slice(0, filled);
 }
 
+/**
+ * An open descriptor that refuses use once closed: the system hands a closed number out again
+ * to the next file opened, which a stale handle would otherwise read or write.
+ */
+class Descriptor {
+  private open = true;
+
+  constructor(private readonly number: number) {}
+
+  get fd(): number {
+    if (!this.open) {
+      throw Object.assign(new Error('the file handle is closed'), { code: 'EBADF' });
+    }
+    return this.number;
+  }
+
+  /** Closing again does nothing, as with Node's own file handles. */
+  close(): void {
+    if (!this.open) return;
+    this.open = false;
+    files.closeSync(this.number);
+  }
+}
+
 export class NodeStoreFileSystem implements StoreFileSystem {
   readonly separator = path.sep;
 
@@ -88,20 +112,24 @@ export class NodeStoreFileSystem implements StoreFileSystem {
   }
 
   async openRead(target: string): Promise<StoreReadHandle> {
-    const fd = files.openSync(target, 'r');
+    const descriptor = new Descriptor(files.openSync(target, 'r'));
     return {
-      read: async (position, length) => readFully(fd, position, length),
-      readAll: async () => readFully(fd, 0, files.fstatSync(fd).size),
-      close: async () => files.closeSync(fd),
+      read: async (position, length) => readFully(descriptor.fd, position, length),
+      readAll: async () => {
+        const fd = descriptor.fd;
+        return readFully(fd, 0, files.fstatSync(fd).size);
+      },
+      close: async () => descriptor.close(),
     };
   }
 
   async openWrite(target: string, options: { truncate?: boolean } = {}): Promise<StoreWriteHandle> {
     // Positioned writes need read-write mode: in append mode the system ignores the position.
     const flags = constants.O_RDWR | constants.O_CREAT | (options.truncate ? constants.O_TRUNC : 0);
-    const fd = files.openSync(target, flags, 0o600);
+    const descriptor = new Descriptor(files.openSync(target, flags, 0o600));
     return {
       write: async (position, bytes) => {
+        const fd = descriptor.fd;
         let written = 0;
         while (written < bytes.length) {
           written += files.writeSync(
@@ -113,9 +141,9 @@ export class NodeStoreFileSystem implements StoreFileSystem {
           );
         }
       },
-      truncate: async (length) => files.ftruncateSync(fd, length),
-      sync: async () => files.fsyncSync(fd),
-      close: async () => files.closeSync(fd),
+      truncate: async (length) => files.ftruncateSync(descriptor.fd, length),
+      sync: async () => files.fsyncSync(descriptor.fd),
+      close: async () => descriptor.close(),
     };
   }
 

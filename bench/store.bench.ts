@@ -164,7 +164,7 @@ interface Measured {
   readonly note: string;
 }
 
-async function putRows(root: string, { label, keys, awaited }: PutCase): Promise<Measured> {
+async function putRows(root: string, { label, keys, awaited }: PutCase): Promise<Row[]> {
   const frames = splitFrames(framesOf(keys.map((key) => [key, user] as const)));
 
   const ours = async () => {
@@ -219,24 +219,7 @@ async function putRows(root: string, { label, keys, awaited }: PutCase): Promise
     return seconds;
   };
 
-  // What a put spends on encoding alone: the record through its adapter into a frame with its
-  // checksum, the work that the raw appends are spared.
-  const encode = async () => {
-    const out = new ByteWriter();
-    const types = registry();
-    return timed(() => {
-      for (const key of keys) {
-        out.length = 0;
-        writeFrame(out, types, key, user);
-      }
-    });
-  };
-
-  const [oursTime, rawTime, sqliteTime, encodeTime] = await bestTimes([ours, raw, sqlite, encode]);
-  const micros = (seconds: number) => ((seconds / keys.length) * 1e6).toFixed(1);
-  const note =
-    `${label}: encoding a user into its frame alone (adapter, values, checksum) takes ` +
-    `${micros(encodeTime)} us a put; a raw append of the finished frame ${micros(rawTime)} us.`;
+  const [oursTime, rawTime, sqliteTime] = await bestTimes([ours, raw, sqlite]);
   const rate = (seconds: number) => keys.length / seconds;
   const measure = `put of a user (${frames[0].length}-byte frame), ${label}`;
   const rows = [
@@ -255,7 +238,44 @@ async function putRows(root: string, { label, keys, awaited }: PutCase): Promise
       unit: 'puts/s',
     },
   ];
-  return { rows, note };
+  return rows;
+}
+
+/**
+ * What a put spends on encoding alone, the work the raw appends are spared: the record through
+ * its adapter into a frame with its checksum, beside one raw append of the finished frame.
+ */
+async function encodingNote(root: string): Promise<string> {
+  const keys = Array.from({ length: puts }, (_, i) => `user${i}`);
+  const frames = splitFrames(framesOf(keys.map((key) => [key, user] as const)));
+  const encode = async () => {
+    const out = new ByteWriter();
+    const types = registry();
+    return timed(() => {
+      for (const key of keys) {
+        out.length = 0;
+        writeFrame(out, types, key, user);
+      }
+    });
+  };
+  const append = async () => {
+    const fd = openSync(join(freshDirectory(root), 'raw.bin'), 'w+');
+    let position = 0;
+    const seconds = await timed(() => {
+      for (const frame of frames) {
+        writeSync(fd, frame, 0, frame.length, position);
+        position += frame.length;
+      }
+    });
+    closeSync(fd);
+    return seconds;
+  };
+  const [encodeTime, appendTime] = await bestTimes([encode, append]);
+  const micros = (seconds: number) => ((seconds / keys.length) * 1e6).toFixed(1);
+  return (
+    `Encoding a user into its frame alone (adapter, values, checksum) takes ${micros(encodeTime)} us ` +
+    `a put; a raw append of the finished frame ${micros(appendTime)} us.`
+  );
 }
 
 async function openRows(root: string): Promise<Measured> {
@@ -382,22 +402,27 @@ export async function runBenchmark(): Promise<void> {
   try {
     const freshKeys = Array.from({ length: puts }, (_, i) => `user${i}`);
     const oneKey = Array.from({ length: puts }, () => 'user');
-    const measured = [
-      await putRows(root, {
-        label: 'a new key each, each awaited',
-        keys: freshKeys,
-        awaited: true,
-      }),
-      await putRows(root, {
-        label: 'a new key each, issued at once',
-        keys: freshKeys,
-        awaited: false,
-      }),
-      await putRows(root, {
-        label: 'one key, each awaited (compacts every 61 puts)',
-        keys: oneKey,
-        awaited: true,
-      }),
+    const measured: Measured[] = [
+      {
+        rows: [
+          ...(await putRows(root, {
+            label: 'a new key each, each awaited',
+            keys: freshKeys,
+            awaited: true,
+          })),
+          ...(await putRows(root, {
+            label: 'a new key each, issued at once',
+            keys: freshKeys,
+            awaited: false,
+          })),
+          ...(await putRows(root, {
+            label: 'one key, each awaited (compacts every 61 puts)',
+            keys: oneKey,
+            awaited: true,
+          })),
+        ],
+        note: await encodingNote(root),
+      },
       await openRows(root),
       { rows: [await compactionRow(root)], note: '' },
     ];

@@ -111,21 +111,21 @@ function useContent(child: ReactNode, accessibilityLabel: string | undefined) {
   return { label: accessibilityLabel, content: child };
 }
 
+/** The theme's filled button: the frame of the primary buttons. */
+function filledFrame(): ViewStyle {
+  const { filledButton } = AppThemes.mainTheme;
+  return {
+    minHeight: filledButton.minHeight,
+    borderRadius: filledButton.borderRadius,
+    backgroundColor: filledButton.backgroundColor,
+    ...raised(filledButton.elevation),
+  };
+}
+
 function PrimaryButton({ child, onPressed, testID, accessibilityLabel }: PrimaryButtonProps) {
   const { label, content } = useContent(child, accessibilityLabel);
-  const { filledButton } = AppThemes.mainTheme;
   return (
-    <BaseButton
-      onPressed={onPressed}
-      testID={testID}
-      label={label}
-      frame={{
-        minHeight: filledButton.minHeight,
-        borderRadius: filledButton.borderRadius,
-        backgroundColor: filledButton.backgroundColor,
-        ...raised(filledButton.elevation),
-      }}
-    >
+    <BaseButton onPressed={onPressed} testID={testID} label={label} frame={filledFrame()}>
       {content}
     </BaseButton>
   );
@@ -183,17 +183,7 @@ function PrimaryIconButton({ icon, text, onPressed, testID }: PrimaryIconButtonP
   const label = useTranslations().get(text);
   const { filledButton } = AppThemes.mainTheme;
   return (
-    <BaseButton
-      onPressed={onPressed}
-      testID={testID}
-      label={label}
-      frame={{
-        minHeight: filledButton.minHeight,
-        borderRadius: filledButton.borderRadius,
-        backgroundColor: filledButton.backgroundColor,
-        ...raised(filledButton.elevation),
-      }}
-    >
+    <BaseButton onPressed={onPressed} testID={testID} label={label} frame={filledFrame()}>
       <View style={styles.iconRow}>
         {icon}
         <Label text={label} color={filledButton.contentColor} />

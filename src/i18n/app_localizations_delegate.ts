@@ -1,16 +1,15 @@
+import { supportedLanguages } from './initial_language';
 import { canonicalLanguageCode, Translations } from './translations';
 
 // Connects the language choice to the catalogues: it says which locales the app speaks and
 // loads the catalogue of one of them. A loaded catalogue is kept, so switching back and forth
 // between the two languages reads each file once.
 
-const supportedLanguageCodes = ['en', 'ar'] as const;
-
 export class AppLocalizationsDelegate {
   private readonly loaded = new Map<string, Translations>();
 
   isSupported(locale: string): boolean {
-    return (supportedLanguageCodes as readonly string[]).includes(canonicalLanguageCode(locale));
+    return supportedLanguages.includes(canonicalLanguageCode(locale));
   }
 
   async load(locale: string): Promise<Translations> {

@@ -1,23 +1,9 @@
 import { setDateFormattingLanguage } from '../../i18n/date_locale';
-import {
-  initialLanguageCode as languageRule,
-  supportedLanguageOf,
-} from '../../i18n/initial_language';
+import { initialLanguageCode, supportedLanguageOf } from '../../i18n/initial_language';
 import { AppLanguage } from '../../models/app_language';
 import { deviceLocaleName } from '../../platform/device-locale/device_locale';
 import { StorageKeys, type StorageService } from '../../services/storage/storage_service';
 import { ChangeNotifier } from './change_notifier';
-
-/**
- * The interface language as the app uses it: the stored choice, else the device's language
- * when the app offers it, else Arabic. Only a choice made by the user is stored.
- */
-export function initialLanguageCode(
-  storageService: StorageService,
-  platformLocale: string | null = deviceLocaleName(),
-): string {
-  return languageRule(storageService.get(StorageKeys.localeCode), platformLocale);
-}
 
 export class SettingsProvider extends ChangeNotifier {
   static readonly appLanguages: readonly AppLanguage[] = [
@@ -32,7 +18,7 @@ export class SettingsProvider extends ChangeNotifier {
     private readonly platformLocale: string | null = deviceLocaleName(),
   ) {
     super();
-    this.locale = initialLanguageCode(storageService, platformLocale);
+    this.locale = initialLanguageCode(storageService.get(StorageKeys.localeCode), platformLocale);
     setDateFormattingLanguage(this.locale);
   }
 

@@ -1,18 +1,18 @@
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { classifyFailure } from '../../../exceptions/classify_failure';
 import type { HttpException } from '../../../exceptions/http_exception';
 import { reportUncaught } from '../../../services/error_guard';
 import { pushAndRemoveUntilPage } from '../../helpers/navigation_helper';
 import { useScreenContext } from '../../helpers/screen_context';
-import { AppColors } from '../../styles/app_colors';
 import { AppLoader } from '../app_loader';
 import { AppText } from '../app_text';
+import { RefreshableScrollView } from '../refreshable_scroll_view';
 import { HttpErrorView } from './http_error_view';
 
 // Loads one piece of data from the service and shows the loader, the error view, "No Data
-// Found" or the content, with pull-to-refresh on phones. Every load ends in exactly one new
+// Found" or the content, with pull-to-refresh. Every load ends in exactly one new
 // state, except one that ended the session: that one goes back to the sign-in options.
 
 export interface HttpPageWrapperProps<T> {
@@ -30,7 +30,6 @@ function hasContent(data: unknown): boolean {
 export function HttpPageWrapper<T>({ dataLoader, contentBuilder }: HttpPageWrapperProps<T>) {
   const context = useScreenContext();
   const [latest, setLatest] = useState<LoadResult<T> | null>(null);
-  const [refreshing, setRefreshing] = useState(false);
 
   // The newest loader and screen context, read when a load ends rather than when it starts.
   const loaderRef = useRef(dataLoader);
@@ -91,13 +90,6 @@ export function HttpPageWrapper<T>({ dataLoader, contentBuilder }: HttpPageWrapp
     };
   }, [startLoad]);
 
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
-    void startLoad().finally(() => {
-      if (mounted.current) setRefreshing(false);
-    });
-  }, [startLoad]);
-
   let body: ReactNode;
   if (latest === null) {
     body = (
@@ -118,27 +110,13 @@ export function HttpPageWrapper<T>({ dataLoader, contentBuilder }: HttpPageWrapp
   }
 
   return (
-    <ScrollView
-      style={styles.fill}
-      contentContainerStyle={styles.grow}
-      testID="__httpPageScrollKey__"
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          colors={[AppColors.accent]}
-          tintColor={AppColors.accent}
-        />
-      }
-    >
+    <RefreshableScrollView onRefresh={startLoad} testID="__httpPageScrollKey__">
       {body}
-    </ScrollView>
+    </RefreshableScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  grow: { flexGrow: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   centredText: { textAlign: 'center' },
 });

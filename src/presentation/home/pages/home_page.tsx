@@ -9,7 +9,7 @@ import { AppColors } from '../../styles/app_colors';
 import { ValueListenableBuilder } from '../value_notifier';
 import { FullUserInfoHeader } from '../widgets/full_user_info_header';
 import { HomeActionItem } from '../widgets/home_action_item';
-import { RefreshableScrollView } from '../widgets/refreshable_scroll_view';
+import { RefreshableScrollView } from '../../common/refreshable_scroll_view';
 import { HomePageState } from './home_page_state';
 
 /** The root page of the Home tab: greeting, wallet and the home actions. */

@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { AppColors } from '../../styles/app_colors';
+import { AppColors } from '../styles/app_colors';
 
 // A vertical list with pull-to-refresh that can always be pulled, even when its content is
 // shorter than the screen. The refresh action's own failures are its business: it is awaited

@@ -2,9 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppIcon } from '../../common/app_icon';
-import { AppLoader } from '../../common/app_loader';
-import { AppColors } from '../../styles/app_colors';
+import { AppIcon } from './app_icon';
+import { AppLoader } from './app_loader';
+import { AppColors } from '../styles/app_colors';
 import type { RefreshableScrollViewProps } from './refreshable_scroll_view';
 
 // Browsers have no pull-to-refresh for a scrolling element, only for the whole document (which

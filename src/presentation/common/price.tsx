@@ -1,8 +1,7 @@
 import type { StyleProp, TextStyle } from 'react-native';
 
 import { doubleToString } from '../../models/double_to_string';
-import { useSettingsProvider } from '../providers/app_providers';
-import { useNotifier } from '../providers/use_notifier';
+import { useIsRTL } from '../providers/direction_context';
 import { AppText } from './app_text';
 
 // Every money amount of the app: the number in its shortest exact form with at least one
@@ -21,7 +20,7 @@ export interface PriceProps {
 }
 
 export function Price({ amount, textStyle, testID }: PriceProps) {
-  const isRTL = useNotifier(useSettingsProvider(), (settings) => settings.isRTL);
+  const isRTL = useIsRTL();
   return (
     <AppText
       testID={testID}

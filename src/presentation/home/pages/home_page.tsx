@@ -6,7 +6,7 @@ import { useTabBarCoveredHeight } from '../../app-wrapper/use_tab_bar_covered_he
 import { useScreenContext } from '../../helpers/screen_context';
 import { useAuthProvider } from '../../providers/app_providers';
 import { AppColors } from '../../styles/app_colors';
-import { ValueListenableBuilder } from '../value_notifier';
+import { ValueListenableBuilder } from '../../providers/value_notifier';
 import { FullUserInfoHeader } from '../widgets/full_user_info_header';
 import { HomeActionItem } from '../widgets/home_action_item';
 import { RefreshableScrollView } from '../../common/refreshable_scroll_view';

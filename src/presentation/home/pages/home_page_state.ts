@@ -4,7 +4,7 @@ import type { TranslationKey } from '../../../i18n/translations';
 import type { ScreenContext } from '../../helpers/screen_context';
 import type { AuthProvider } from '../../providers/auth_provider';
 import type { HomeAction } from '../models/home_action';
-import { ValueNotifier } from '../value_notifier';
+import { ValueNotifier } from '../../providers/value_notifier';
 
 // The home page's state and handlers, apart from its views. The two busy flags are observable
 // values of their own, so that a change redraws only the views that show that flag.

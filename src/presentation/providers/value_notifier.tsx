@@ -1,7 +1,7 @@
 import { type ReactNode } from 'react';
 
-import { ChangeNotifier } from '../providers/change_notifier';
-import { useNotifier } from '../providers/use_notifier';
+import { ChangeNotifier } from './change_notifier';
+import { useNotifier } from './use_notifier';
 
 /** One observable value: setting a different value notifies the listeners. */
 export class ValueNotifier<T> extends ChangeNotifier {

@@ -17,7 +17,7 @@ import { join } from 'node:path';
 import { User } from '../src/models/user';
 import type { JsonObject } from '../src/models/json';
 import { NodeStoreFileSystem } from '../src/platform/store-files/node_store_file_system';
-import { setDevLogSink } from '../src/services/dev_log';
+import { setDevLogSink } from '../src/log/dev_log';
 import { ByteWriter } from '../src/services/storage/engine/bytes';
 import { writeFrame } from '../src/services/storage/engine/frame_codec';
 import { StoreBox } from '../src/services/storage/engine/store_box';

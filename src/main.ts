@@ -6,7 +6,7 @@ import { createElement } from 'react';
 import type { AppProps } from './app';
 import { resetWebAddress } from './presentation/helpers/web_linking';
 import { StartupRoot } from './presentation/startup/startup_root';
-import { devLog } from './services/dev_log';
+import { devLog } from './log/dev_log';
 import { describeError, installGlobalErrorHandler } from './services/error_guard';
 import { locate, isRegistered } from './services/service_registry';
 import { Services, setupServiceLocator } from './services/service_locator';

@@ -5,7 +5,7 @@ import { isJsonObject } from '../src/models/json';
 import { User } from '../src/models/user';
 import { NodeStoreFileSystem } from '../src/platform/store-files/node_store_file_system';
 import { StoreLockedError } from '../src/platform/store-files/store_file_system';
-import { setDevLogSink } from '../src/services/dev_log';
+import { setDevLogSink } from '../src/log/dev_log';
 import { storeName } from '../src/services/storage/box_storage_service';
 import { StoreBox } from '../src/services/storage/engine/store_box';
 import {

@@ -1,4 +1,4 @@
-import { setDevLogSink } from '../services/dev_log';
+import { setDevLogSink } from '../log/dev_log';
 import { AuthException } from './auth_exception';
 import type { FailurePresenter } from './failure_presenter';
 import { HttpException } from './http_exception';

@@ -1,5 +1,5 @@
 import type { JsonObject, JsonValue } from '../models/json';
-import { devLog } from '../services/dev_log';
+import { devLog } from '../log/dev_log';
 import type { FailurePresenter } from './failure_presenter';
 import { plainText } from './plain_text';
 

@@ -1,4 +1,4 @@
-import { setDevLogSink } from './dev_log';
+import { setDevLogSink } from '../log/dev_log';
 import { describeError, reportUncaught } from './error_guard';
 
 describe('the guarded scope', () => {

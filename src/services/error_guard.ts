@@ -1,4 +1,4 @@
-import { devLog } from './dev_log';
+import { devLog } from '../log/dev_log';
 
 // The guarded scope of the whole app: an error that nobody caught, thrown or rejected, is
 // written to the developer log and to the console, and the app goes on.

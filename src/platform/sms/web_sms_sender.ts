@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { devLog } from '../../services/dev_log';
+import { devLog } from '../../log/dev_log';
 import { SmsResults, type SmsSender } from './sms_sender';
 
 function errorName(error: unknown): string {

@@ -8,7 +8,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { setDevLogSink } from '../../services/dev_log';
+import { setDevLogSink } from '../../log/dev_log';
 import { Services } from '../../services/service_locator';
 import { registerService, resetServiceRegistryForTests } from '../../services/service_registry';
 import { MemoryStorageService } from '../../services/storage/memory_storage_service';

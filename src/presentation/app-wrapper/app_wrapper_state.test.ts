@@ -1,4 +1,4 @@
-import { setDevLogSink } from '../../services/dev_log';
+import { setDevLogSink } from '../../log/dev_log';
 import { AppWrapperState, type TabStacks } from './app_wrapper_state';
 
 const popLine = 'Popping until parent tab...';

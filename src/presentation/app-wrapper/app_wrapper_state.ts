@@ -1,4 +1,4 @@
-import { devLog } from '../../services/dev_log';
+import { devLog } from '../../log/dev_log';
 
 /** What the shell needs from its tabs' navigation stacks. */
 export interface TabStacks {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { FakeSmsSender } from '../../platform/sms/fake_sms_sender';
-import { setDevLogSink } from '../../services/dev_log';
+import { setDevLogSink } from '../../log/dev_log';
 import { renderWithProviders } from '../../test-support/render_with_providers';
 import { CheckBalanceFAB } from './check_balance_fab';
 

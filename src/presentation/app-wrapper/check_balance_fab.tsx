@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appSmsSender } from '../common/sms/app_sms_sender';
 import type { SmsSender } from '../../platform/sms/sms_sender';
-import { devLog } from '../../services/dev_log';
+import { devLog } from '../../log/dev_log';
 import { AppIcon } from '../common/app_icon';
 import { AppText } from '../common/app_text';
 import { useTranslations } from '../providers/translations_context';

@@ -7,7 +7,7 @@ import type { JsonObject } from '../../models/json';
 import { ProfileFormData } from '../../models/profile_form_data';
 import { User } from '../../models/user';
 import { UserFormData } from '../../models/user_form_data';
-import { setDevLogSink } from '../../services/dev_log';
+import { setDevLogSink } from '../../log/dev_log';
 import { DioHttpService } from '../../services/http/dio_http_service';
 import {
   RecordingFormData,

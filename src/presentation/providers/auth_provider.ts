@@ -8,7 +8,7 @@ import type { TransactionModel } from '../../models/transaction_model';
 import { TransactionsPageResponse } from '../../models/transactions_page_response';
 import { User } from '../../models/user';
 import type { UserFormData } from '../../models/user_form_data';
-import { devLog } from '../../services/dev_log';
+import { devLog } from '../../log/dev_log';
 import type { HttpService } from '../../services/http/http_service';
 import { StorageKeys, type StorageService } from '../../services/storage/storage_service';
 import { ChangeNotifier } from './change_notifier';

@@ -1,7 +1,7 @@
 import { AuthException } from '../../exceptions/auth_exception';
 import { HttpException } from '../../exceptions/http_exception';
 import { TransportException } from '../../exceptions/network_exception';
-import { setDevLogSink } from '../dev_log';
+import { setDevLogSink } from '../../log/dev_log';
 import { MemoryStorageService } from '../storage/memory_storage_service';
 import type { StorageKey, StoredValue } from '../storage/storage_service';
 import { DioHttpService, type DioHttpServiceOptions } from './dio_http_service';

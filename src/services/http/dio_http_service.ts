@@ -6,7 +6,7 @@ import { plainText } from '../../exceptions/plain_text';
 import { initialLanguageCode } from '../../i18n/initial_language';
 import type { JsonObject, JsonValue } from '../../models/json';
 import { deviceLocaleName } from '../../platform/device-locale/device_locale';
-import { devLog } from '../dev_log';
+import { devLog } from '../../log/dev_log';
 import { StorageKeys, type StorageService } from '../storage/storage_service';
 import { appendFilePart } from './file_part';
 import { fileContentType, type AppendFilePart } from './file_part_kind';

@@ -2,7 +2,7 @@ import { User } from '../../models/user';
 import { MemorySecureStore } from '../../platform/secure-store/memory_secure_store';
 import { FaultyStoreFileSystem } from '../../platform/store-files/faulty_store_file_system';
 import { MemoryStoreFileSystem } from '../../platform/store-files/memory_store_file_system';
-import { setDevLogSink } from '../dev_log';
+import { setDevLogSink } from '../../log/dev_log';
 import { BoxStorageService } from './box_storage_service';
 import { dataPath, directory } from './engine/test-support/open_store';
 import { frame, liveEntries, readFrames, v } from './engine/test-support/reference_format';

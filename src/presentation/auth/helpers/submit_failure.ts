@@ -1,6 +1,6 @@
 import type { FailurePresenter } from '../../../exceptions/failure_presenter';
 import { HttpException } from '../../../exceptions/http_exception';
-import { devLog } from '../../../services/dev_log';
+import { devLog } from '../../../log/dev_log';
 
 // How the sign-in and registration forms react to a failed request. The service's refusals
 // (an ended session included) show what the service said; anything else (no connection, an

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import type { JsonObject } from '../../../models/json';
-import { setDevLogSink } from '../../../services/dev_log';
+import { setDevLogSink } from '../../../log/dev_log';
 import { DioHttpService } from '../../../services/http/dio_http_service';
 import { recordingFetch, type Script } from '../../../services/http/testing/recording_fetch';
 import { MemoryStorageService } from '../../../services/storage/memory_storage_service';

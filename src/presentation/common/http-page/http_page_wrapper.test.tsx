@@ -9,7 +9,7 @@ import { HttpException } from '../../../exceptions/http_exception';
 import { TransportException } from '../../../exceptions/network_exception';
 import { Translations } from '../../../i18n/translations';
 import { FormatError } from '../../../models/format_error';
-import { setDevLogSink } from '../../../services/dev_log';
+import { setDevLogSink } from '../../../log/dev_log';
 import { rootNavigationRef } from '../../helpers/navigation_helper';
 import type { RootStackParamList } from '../../helpers/routes';
 import { TranslationsContext } from '../../providers/translations_context';

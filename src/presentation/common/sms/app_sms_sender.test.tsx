@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { setDevLogSink } from '../../../services/dev_log';
+import { setDevLogSink } from '../../../log/dev_log';
 import { renderWithProviders } from '../../../test-support/render_with_providers';
 import { smsLink, WebSmsSender } from '../../../platform/sms/web_sms_sender';
 import { composeInSheet } from './app_sms_sender';

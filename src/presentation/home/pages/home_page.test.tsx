@@ -4,7 +4,7 @@ import { AuthException } from '../../../exceptions/auth_exception';
 import { HttpException } from '../../../exceptions/http_exception';
 import { TransportException } from '../../../exceptions/network_exception';
 import type { JsonObject } from '../../../models/json';
-import { setDevLogSink } from '../../../services/dev_log';
+import { setDevLogSink } from '../../../log/dev_log';
 import { StorageKeys } from '../../../services/storage/storage_service';
 import { renderWithProviders } from '../../../test-support/render_with_providers';
 import {

@@ -1,4 +1,4 @@
-import { devLog } from '../../../services/dev_log';
+import { devLog } from '../../../log/dev_log';
 import { describeError } from '../../../services/error_guard';
 import type { TranslationKey } from '../../../i18n/translations';
 import type { ScreenContext } from '../../helpers/screen_context';

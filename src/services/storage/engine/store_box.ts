@@ -4,7 +4,7 @@ import type {
   StoreReadHandle,
   StoreWriteHandle,
 } from '../../../platform/store-files/store_file_system';
-import { devLog } from '../../dev_log';
+import { devLog } from '../../../log/dev_log';
 import { ByteWriter } from './bytes';
 import { parseFrames, writeFrame } from './frame_codec';
 import { StoreCorruptError, StoreDamagedError, StoreStateError } from './store_errors';

@@ -1,6 +1,6 @@
 import { FormatError } from '../../../models/format_error';
 import { isJsonObject, type JsonObject } from '../../../models/json';
-import { devLog } from '../../dev_log';
+import { devLog } from '../../../log/dev_log';
 import type { StoreValue } from '../engine/store_value';
 import type { TypeAdapter, ValueReader, ValueWriter } from '../engine/type_registry';
 import { storeValueToJson } from './store_value_json';

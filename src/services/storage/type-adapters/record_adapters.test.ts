@@ -3,7 +3,7 @@ import { EdAt } from '../../../models/ed_at';
 import type { JsonObject } from '../../../models/json';
 import { User } from '../../../models/user';
 import { MemoryStoreFileSystem } from '../../../platform/store-files/memory_store_file_system';
-import { setDevLogSink } from '../../dev_log';
+import { setDevLogSink } from '../../../log/dev_log';
 import { TypeRegistry } from '../engine/type_registry';
 import { dataPath, filesWith, openTestStore } from '../engine/test-support/open_store';
 import { frame, v } from '../engine/test-support/reference_format';

@@ -42,6 +42,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     output: 'single',
   },
   plugins: [
+    // The push SDK's plugin goes first, as it asks. Its mode is the APNs environment that the
+    // entitlement names; the app identifier reaches the SDK at run time through "extra".
+    ['onesignal-expo-plugin', { mode: 'development' }],
     'expo-font',
     'expo-localization',
     'expo-secure-store',

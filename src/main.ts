@@ -9,6 +9,7 @@ import { StartupRoot } from './presentation/startup/startup_root';
 import { devLog } from './log/dev_log';
 import { describeError, installGlobalErrorHandler } from './services/error_guard';
 import { locate, isRegistered } from './services/service_registry';
+import { startPushNotifications } from './services/notifications/start_push_notifications';
 import { Services, setupServiceLocator } from './services/service_locator';
 
 // The start-up sequence. Each step ends before the next begins; a failing step stops the
@@ -23,6 +24,9 @@ async function lockPortrait(): Promise<void> {
   }
 }
 
+// Push registration runs once per process, even when a failed start is retried.
+let pushStart: Promise<void> | undefined;
+
 export async function startApp(): Promise<AppProps> {
   if (!isRegistered(Services.StorageService)) setupServiceLocator();
   await lockPortrait();
@@ -30,6 +34,7 @@ export async function startApp(): Promise<AppProps> {
   const storageService = locate(Services.StorageService);
   const httpService = locate(Services.HttpService);
   await storageService.init();
+  await (pushStart ??= startPushNotifications());
   return { storageService, httpService };
 }
 

@@ -1,13 +1,20 @@
 import { createPlatformStorageService } from './storage/create_platform_storage_service';
+import { FileCompressionService } from './file/file_compression_service';
+import { FileUploaderService } from './file/file_uploader_service';
 import { DioHttpService } from './http/dio_http_service';
 import type { HttpService } from './http/http_service';
-import { registerService, ServiceToken } from './service_registry';
+import { PermissionHandlerService } from './permission/permission_handler_service';
+import type { PermissionService } from './permission/permission_service';
+import { locate, registerService, ServiceToken } from './service_registry';
 import type { StorageService } from './storage/storage_service';
 
 // The registry's entries, one token per service interface, registered in this order.
 export const Services = {
   StorageService: new ServiceToken<StorageService>('StorageService'),
   HttpService: new ServiceToken<HttpService>('HttpService'),
+  PermissionService: new ServiceToken<PermissionService>('PermissionService'),
+  FileCompressionService: new ServiceToken<FileCompressionService>('FileCompressionService'),
+  FileUploaderService: new ServiceToken<FileUploaderService>('FileUploaderService'),
 } as const;
 
 /** Fills the registry once, at start-up, before anything else runs. */
@@ -15,4 +22,13 @@ export function setupServiceLocator(): void {
   const storageService = createPlatformStorageService();
   registerService(Services.StorageService, storageService);
   registerService(Services.HttpService, new DioHttpService(storageService));
+  registerService(Services.PermissionService, new PermissionHandlerService());
+  registerService(Services.FileCompressionService, new FileCompressionService());
+  registerService(
+    Services.FileUploaderService,
+    new FileUploaderService(
+      locate(Services.FileCompressionService),
+      locate(Services.PermissionService),
+    ),
+  );
 }

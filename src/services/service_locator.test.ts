@@ -1,0 +1,24 @@
+import { FileCompressionService } from './file/file_compression_service';
+import { FileUploaderService } from './file/file_uploader_service';
+import { PermissionHandlerService } from './permission/permission_handler_service';
+import { Services, setupServiceLocator } from './service_locator';
+import { locate, resetServiceRegistryForTests } from './service_registry';
+
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: { expoConfig: { extra: { apiHost: 'api.test' } } },
+}));
+
+afterEach(resetServiceRegistryForTests);
+
+describe('setupServiceLocator', () => {
+  it('builds the photo uploader from the registered compression and permission services', () => {
+    setupServiceLocator();
+    const uploader = locate(Services.FileUploaderService);
+    expect(uploader).toBeInstanceOf(FileUploaderService);
+    expect(locate(Services.PermissionService)).toBeInstanceOf(PermissionHandlerService);
+    expect(locate(Services.FileCompressionService)).toBeInstanceOf(FileCompressionService);
+    expect(uploader.fileCompressionService).toBe(locate(Services.FileCompressionService));
+    expect(uploader.permissionService).toBe(locate(Services.PermissionService));
+  });
+});

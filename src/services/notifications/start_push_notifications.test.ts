@@ -1,14 +1,21 @@
 import { setDevLogSink } from '../../log/dev_log';
 import { FakePushSdk } from '../../platform/push/fake_push_sdk';
+import type { PushSdk } from '../../platform/push/push_sdk';
 import { initWithinBound, startPushNotifications } from './start_push_notifications';
-import {
-  createNotificationStream,
-  OneSignalNotificationsService,
-} from './one_signal_notifications_service';
 
 jest.mock('expo-constants', () => ({
   __esModule: true,
   default: { expoConfig: { extra: { apiHost: 'api.test', oneSignalAppId: 'app' } } },
+}));
+
+let mockSdk: PushSdk | null = null;
+jest.mock('../../platform/push/platform_push_sdk', () => ({
+  platformPushSdk: () => mockSdk,
+}));
+
+jest.mock('react-native/Libraries/Utilities/Platform', () => ({
+  __esModule: true,
+  default: { OS: 'ios', select: (choices: { ios?: unknown }) => choices.ios },
 }));
 
 let lines: string[];
@@ -17,6 +24,7 @@ let restoreLog: () => void;
 beforeEach(() => {
   lines = [];
   restoreLog = setDevLogSink((line) => lines.push(line));
+  mockSdk = null;
 });
 afterEach(() => {
   restoreLog();
@@ -27,18 +35,25 @@ describe('the push step of start-up', () => {
   it('goes on when the SDK throws, and logs the failure', async () => {
     const sdk = new FakePushSdk();
     sdk.failOn = 'initialize';
-    const service = new OneSignalNotificationsService(createNotificationStream(), {
-      sdk,
-      appId: 'app',
-      platform: 'android',
-    });
-    await expect(initWithinBound(() => service.init(), 50)).resolves.toBeUndefined();
-    expect(lines).toContain(
+    mockSdk = sdk;
+    await expect(startPushNotifications()).resolves.toBeUndefined();
+    expect(lines).toEqual([
+      '=========> init-one-signal',
       'Push notifications could not start: Error: native module failed in initialize app',
-    );
+    ]);
   });
 
-  it('waits for a hanging SDK only up to the bound, and logs a failure that comes later', async () => {
+  it('does not wait for an SDK that never answers the permission prompt or the state', async () => {
+    const sdk = new FakePushSdk();
+    sdk.permissionAnswer = new Promise(() => {});
+    sdk.User.pushSubscription.getTokenAsync = () => new Promise(() => {});
+    mockSdk = sdk;
+    await expect(startPushNotifications()).resolves.toBeUndefined();
+    expect(sdk.calls).toContain('Notifications.requestPermission true');
+    expect(sdk.calls).toContain('User.pushSubscription.addEventListener change');
+  });
+
+  it('waits for a hanging start only up to the bound, and logs a failure that comes later', async () => {
     jest.useFakeTimers();
     let fail: (error: Error) => void = () => {};
     const hanging = () =>
@@ -63,7 +78,7 @@ describe('the push step of start-up', () => {
     expect(lines).toContain('Push notifications could not start: Error: late');
   });
 
-  it('runs without a native module in this test environment', async () => {
+  it('writes one line and carries on where the build has no push SDK', async () => {
     await expect(startPushNotifications()).resolves.toBeUndefined();
     expect(lines).toEqual([
       '=========> init-one-signal skipped: this build has no push notification SDK',

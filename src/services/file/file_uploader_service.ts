@@ -11,7 +11,7 @@ import { imageFileStep } from './image_file_exception';
 // one compression pass when the photo is large. Nothing is uploaded here; the caller sends the
 // photo with the profile.
 
-export type { ImageSource };
+export type { ImageFile, ImageSource };
 
 const refusedLine =
   '😰 😰 😰 😰 😰 😰 Permission to photos OR camera was not granted! 😰 😰 😰 😰 😰 😰';

@@ -372,9 +372,7 @@ export class StoreBox {
   private async compactNow(): Promise<void> {
     if (this.deadFrames === 0 || this.compactionDisabled) return;
     const { files } = this.options;
-    const live = [...this.index.liveEntries()]
-      .filter((entry): entry is IndexEntry & { offset: number } => entry.offset !== null)
-      .sort((a, b) => a.offset - b.offset);
+    const live = this.writtenFrames();
     let copyLength: number;
     try {
       copyLength = await this.copyFrames(live);
@@ -399,8 +397,23 @@ export class StoreBox {
       offset += entry.length;
     }
     this.writePosition = copyLength;
-    this.deadFrames = 0;
+    // The copy holds no dead frame; the changes still waiting will each make the frame they
+    // replace dead once written, as they counted when they were issued.
+    this.deadFrames = this.pending.filter((change) => change.previous !== undefined).length;
     await this.reopenDataFile();
+  }
+
+  /**
+   * The frames the data file holds for the live keys, by offset. A key with changes still
+   * waiting keeps the frame those changes replace: should their write fail, the roll-back puts
+   * that frame back, so it must be in the file.
+   */
+  private writtenFrames(): (IndexEntry & { offset: number })[] {
+    const frames = new Set<IndexEntry>(this.index.liveEntries());
+    for (const change of this.pending) if (change.previous) frames.add(change.previous);
+    return [...frames]
+      .filter((entry): entry is IndexEntry & { offset: number } => entry.offset !== null)
+      .sort((a, b) => a.offset - b.offset);
   }
 
   /** Copies the live frames into the compaction file in blocks; returns the bytes written. */

@@ -53,7 +53,7 @@ describe('file handles', () => {
     const writer = await files.openWrite(target);
     await writer.write(0, Uint8Array.of(1, 2, 3, 4, 5));
     await writer.write(3, Uint8Array.of(9, 9, 9));
-    await writer.truncate(7);
+    await writer.truncate!(7);
     const reader = await files.openRead(target);
     expect(await reader.readAll()).toEqual(Uint8Array.of(1, 2, 3, 9, 9, 9, 0));
     expect(await reader.read(5, 10)).toEqual(Uint8Array.of(9, 0));

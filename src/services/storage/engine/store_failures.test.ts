@@ -197,7 +197,7 @@ describe('a failing compaction', () => {
     // Someone else shortens the file behind the store's back just before compaction reads it.
     files.rule = (operation) => {
       if (operation.kind === 'read') {
-        void other.truncate(memory.fileBytes(dataPath)!.length - 3);
+        void other.truncate!(memory.fileBytes(dataPath)!.length - 3);
         files.rule = () => null;
       }
       return null;

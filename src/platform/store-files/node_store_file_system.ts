@@ -16,7 +16,8 @@ import {
 // handles do: an append is one short system call, and a promise-based call, handed to the
 // thread pool and back, costs several times the write itself. Callers still see promises, and
 // a failing call rejects its promise rather than throwing. Nothing is synced to the disk except
-// where the store asks (a compaction before its rename).
+// where the store asks (a compaction's copy before its rename, the directory after it) and the
+// lock file's contents.
 //
 // Node has no advisory file locks, so the lock file itself is the lock. It holds the owner's
 // process id from the moment it exists: the id is written to a claim file of our own, made

@@ -20,7 +20,8 @@ import type { TypeRegistry } from './type_registry';
 // on its way are gathered, already encoded, in one buffer and reach the file in one write once
 // it has finished; should that write fail, each of them is rolled back and rejected as if it had
 // been written alone. When dead frames pile up the live frames are copied, byte for byte, into a
-// fresh file that takes the data file's place.
+// fresh file that takes the data file's place; on a platform that cannot shorten a file in place
+// (phones), cutting off a damaged tail or a failed append's remains takes the same way.
 
 export interface StoreOpenOptions {
   readonly files: StoreFileSystem;

@@ -68,15 +68,14 @@ interface Scenario {
   readonly name: string;
   /** Writes the store's files before the faults begin; all of it reaches the storage. */
   readonly prepare: (files: StoreFileSystem) => Promise<void>;
-  /** The file work under test; `reported` hears each change reported done. */
+  /** The file work under test; `reported` hears of each change reported done. */
   readonly run: (
     files: StoreFileSystem,
     disk: SimulatedDisk,
-    reported: (entries: Entries) => void,
+    reported: () => void,
   ) => Promise<void>;
-  /** The entries before the file work, and after a change still on its way landed. */
-  readonly before: Entries;
-  readonly landed: Entries;
+  /** The entries before the file work, then after each change it reports done. */
+  readonly states: readonly Entries[];
 }
 
 async function writeStore(files: StoreFileSystem, write: (box: StoreBox) => Promise<void>) {
@@ -85,90 +84,102 @@ async function writeStore(files: StoreFileSystem, write: (box: StoreBox) => Prom
   await box.close();
 }
 
-const putAll = (entries: Entries) => (box: StoreBox) =>
-  box.putAll(Object.entries(entries)).then(() => undefined);
+/** The five keys, and 60 dead frames: the next change compacts. */
+const readyToCompact = (files: StoreFileSystem) =>
+  writeStore(files, async (box) => {
+    await box.putAll(Object.entries(fiveKeys));
+    for (let i = 0; i < 59; i++) await box.put('user', `rewrite ${i}`);
+    await box.put('user', fiveKeys.user);
+  });
 
 const scenarios: readonly Scenario[] = [
   {
     name: 'opening a store whose last frame was cut short',
     prepare: async (files) => {
-      await writeStore(files, putAll(fiveKeys));
-      const handle = await files.openWrite(dataPath);
-      const readBack = await files.openRead(dataPath);
-      const end = (await readBack.readAll()).length;
-      await readBack.close();
-      await handle.write(end, Uint8Array.of(40, 0, 0, 0, 1, 5));
-      await handle.close();
+      await writeStore(files, (box) => box.putAll(Object.entries(fiveKeys)));
+      const reader = await files.openRead(dataPath);
+      const end = (await reader.readAll()).length;
+      await reader.close();
+      const writer = await files.openWrite(dataPath);
+      await writer.write(end, Uint8Array.of(40, 0, 0, 0, 1, 5));
+      await writer.close();
     },
     run: async (files) => {
       await openTestStore(files);
     },
-    before: fiveKeys,
-    landed: fiveKeys,
+    states: [fiveKeys],
   },
   {
     name: 'cleaning up after an append that failed half-way',
-    prepare: (files) => writeStore(files, putAll(fiveKeys)),
+    prepare: (files) => writeStore(files, (box) => box.putAll(Object.entries(fiveKeys))),
     run: async (files, disk) => {
       const { box } = await openTestStore(files);
       disk.failNextWrite(dataPath, 9);
       await box.put('locale_code', 'en').catch(() => undefined);
     },
-    before: fiveKeys,
-    landed: fiveKeys,
+    states: [fiveKeys],
   },
   {
-    name: 'compacting',
-    prepare: (files) =>
-      writeStore(files, async (box) => {
-        await putAll(fiveKeys)(box);
-        for (let i = 0; i < 59; i++) await box.put('user', `rewrite ${i}`);
-        await box.put('user', 'lina');
-      }),
+    name: 'compacting, then appending',
+    prepare: readyToCompact,
     run: async (files, _disk, reported) => {
       const { box } = await openTestStore(files);
       await box.put('locale_code', 'en');
-      reported({ locale_code: 'en' });
+      reported();
+      await box.put('token', 'ghi.jkl');
+      reported();
     },
-    before: fiveKeys,
-    landed: { ...fiveKeys, locale_code: 'en' },
+    states: [
+      fiveKeys,
+      { ...fiveKeys, locale_code: 'en' },
+      { ...fiveKeys, locale_code: 'en', token: 'ghi.jkl' },
+    ],
+  },
+  {
+    name: 'cleaning up after an append that failed right after a compaction',
+    prepare: readyToCompact,
+    run: async (files, disk, reported) => {
+      const { box } = await openTestStore(files);
+      await box.put('locale_code', 'en');
+      reported();
+      disk.failNextWrite(dataPath, 9);
+      await box.put('token', 'ghi.jkl').catch(() => undefined);
+    },
+    states: [fiveKeys, { ...fiveKeys, locale_code: 'en' }],
   },
 ];
 
 const entriesOf = (box: StoreBox): Entries =>
   Object.fromEntries(box.keys().map((key) => [key, box.get(key)]));
 
+const sameEntries = (a: Entries, b: Entries) =>
+  JSON.stringify(Object.entries(a).sort()) === JSON.stringify(Object.entries(b).sort());
+
 /** Runs the scenario with the fault at one step; answers what is wrong afterwards, or null. */
 async function faultAt(platform: Platform, scenario: Scenario, fault: DiskFault, at: number) {
   const disk = new SimulatedDisk();
   await scenario.prepare(platform.process(disk));
   disk.settle();
-  const firstStep = disk.steps.length;
-  disk.inject(fault, firstStep + at);
-  let reported: Entries = {};
+  disk.inject(fault, disk.steps.length + at);
+  let reported = 0;
   try {
-    await scenario.run(platform.process(disk), disk, (entries) => {
-      reported = { ...reported, ...entries };
-    });
+    await scenario.run(platform.process(disk), disk, () => reported++);
   } catch (error) {
     if (!(error instanceof SimulatedCrash)) throw error;
   }
   const stoppedAt = disk.faultStep ?? 'after the last step';
-  const next = disk.reboot();
   let after: Entries;
   try {
-    after = entriesOf((await openTestStore(platform.process(next))).box);
+    after = entriesOf((await openTestStore(platform.process(disk.reboot()))).box);
   } catch (error) {
     return { stoppedAt, problem: `the next opening failed: ${String(error)}` };
   }
-  // Changes not synced may be lost in a power loss; those reported done may not in a crash.
-  const allowed = [scenario.before, scenario.landed].filter((entries) =>
-    fault === 'power loss'
-      ? true
-      : Object.entries(reported).every(([key, value]) => entries[key] === value),
-  );
-  const expected = allowed.some((entries) => JSON.stringify(entries) === JSON.stringify(after));
-  return expected ? null : { stoppedAt, problem: { after, allowed } };
+  // A crash keeps every change reported done; a power loss may lose any change not synced.
+  // Either may keep the change that was on its way.
+  const allowed = scenario.states.slice(fault === 'crash' ? reported : 0, reported + 2);
+  return allowed.some((entries) => sameEntries(entries, after))
+    ? null
+    : { stoppedAt, problem: { after, allowed } };
 }
 
 /** How many steps the scenario's file work takes when nothing goes wrong. */

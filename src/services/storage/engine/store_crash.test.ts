@@ -92,6 +92,14 @@ const readyToCompact = (files: StoreFileSystem) =>
     await box.put('user', fiveKeys.user);
   });
 
+/** Opens a store left by `readyToCompact` and puts the change that compacts it. */
+async function compactThroughAPut(files: StoreFileSystem, reported: () => void) {
+  const { box } = await openTestStore(files);
+  await box.put('locale_code', 'en');
+  reported();
+  return box;
+}
+
 const scenarios: readonly Scenario[] = [
   {
     name: 'opening a store whose last frame was cut short',
@@ -123,9 +131,7 @@ const scenarios: readonly Scenario[] = [
     name: 'compacting, then appending',
     prepare: readyToCompact,
     run: async (files, _disk, reported) => {
-      const { box } = await openTestStore(files);
-      await box.put('locale_code', 'en');
-      reported();
+      const box = await compactThroughAPut(files, reported);
       await box.put('token', 'ghi.jkl');
       reported();
     },
@@ -139,9 +145,7 @@ const scenarios: readonly Scenario[] = [
     name: 'cleaning up after an append that failed right after a compaction',
     prepare: readyToCompact,
     run: async (files, disk, reported) => {
-      const { box } = await openTestStore(files);
-      await box.put('locale_code', 'en');
-      reported();
+      const box = await compactThroughAPut(files, reported);
       disk.failNextWrite(dataPath, 9);
       await box.put('token', 'ghi.jkl').catch(() => undefined);
     },

@@ -63,25 +63,25 @@ describe('store tool', () => {
     expect(fileBytes()[plainFrames.length + 4 + 1 + 1 + 4]).toBe(32 + 2);
     const { code, stdout } = await cli('dump', dir);
     expect(code).toBe(0);
-    const dumped = JSON.parse(stdout);
-    expect(Object.keys(dumped)).toEqual([
-      'is_first_visit',
-      'locale_code',
-      'pending_purchased_pin',
-      'user',
+    const dumped: { key: string; keyType: string; value: unknown }[] = JSON.parse(stdout);
+    expect(dumped.map(({ key, keyType }) => [key, keyType])).toEqual([
+      ['is_first_visit', 'text'],
+      ['locale_code', 'text'],
+      ['pending_purchased_pin', 'text'],
+      ['user', 'text'],
     ]);
-    expect(dumped.user).toMatchObject({ id: 4, username: 'lina', wallet: { raw: 7 } });
+    expect(dumped[3].value).toMatchObject({ id: 4, username: 'lina', wallet: { raw: 7 } });
     expect(readdirSync(dir).sort()).toEqual(['user.json', 'zel.store']);
   });
 
   it('hides the token unless asked, and deletes keys', async () => {
     seed(frame('token', v.text('abc.def')));
-    expect(JSON.parse((await cli('dump', dir)).stdout)).toEqual({
-      token: '<hidden: 7 characters>',
-    });
-    expect(JSON.parse((await cli('dump', dir, '--show-secrets')).stdout)).toEqual({
-      token: 'abc.def',
-    });
+    expect(JSON.parse((await cli('dump', dir)).stdout)).toEqual([
+      { key: 'token', keyType: 'text', value: '<hidden: 7 characters>' },
+    ]);
+    expect(JSON.parse((await cli('dump', dir, '--show-secrets')).stdout)).toEqual([
+      { key: 'token', keyType: 'text', value: 'abc.def' },
+    ]);
     expect((await cli('delete', dir, 'token')).code).toBe(0);
     expect(fileBytes()).toEqual([...frame('token', v.text('abc.def')), ...frame('token')]);
     const afterDelete = fileBytes();
@@ -91,6 +91,34 @@ describe('store tool', () => {
       stderr: '',
     });
     expect(fileBytes()).toEqual(afterDelete);
+  });
+
+  it('dumps every entry with the type of its key, in the store order', async () => {
+    seed([
+      ...frame('9', v.text('nine as text')),
+      ...frame(10, v.int(10)),
+      ...frame('1', v.text('one as text')),
+      ...frame(1, v.map([v.int(1), v.text('a')], [v.text('1'), v.text('b')])),
+      ...frame('m', v.map([v.text('x'), v.mixed(v.map([v.bool(true), v.absent()]))])),
+    ]);
+    const { code, stdout } = await cli('dump', dir);
+    expect(code).toBe(0);
+    expect(JSON.parse(stdout)).toEqual([
+      {
+        key: 1,
+        keyType: 'integer',
+        value: {
+          $map: [
+            [1, 'a'],
+            ['1', 'b'],
+          ],
+        },
+      },
+      { key: 10, keyType: 'integer', value: 10 },
+      { key: '1', keyType: 'text', value: 'one as text' },
+      { key: '9', keyType: 'text', value: 'nine as text' },
+      { key: 'm', keyType: 'text', value: { x: [{ $map: [[true, null]] }] } },
+    ]);
   });
 
   const damaged = [...frame('locale_code', v.text('en')), 9, 9];

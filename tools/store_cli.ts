@@ -1,7 +1,7 @@
 import { promises as fs } from 'node:fs';
 
 import { FormatError } from '../src/models/format_error';
-import { isJsonObject } from '../src/models/json';
+import { isJsonObject, type JsonValue } from '../src/models/json';
 import { User } from '../src/models/user';
 import { NodeStoreFileSystem } from '../src/platform/store-files/node_store_file_system';
 import { StoreLockedError } from '../src/platform/store-files/store_file_system';
@@ -14,14 +14,15 @@ import {
   StoreStateError,
   StoreValueError,
 } from '../src/services/storage/engine/store_errors';
-import type { StoreValue } from '../src/services/storage/engine/store_value';
+import type { StoreKey, StoreValue } from '../src/services/storage/engine/store_value';
 import { TypeRegistry } from '../src/services/storage/engine/type_registry';
 import { registerRecordAdapters } from '../src/services/storage/type-adapters/record_adapters';
 import { storeValueToJson } from '../src/services/storage/type-adapters/store_value_json';
 
 // Looks into and edits the app's local store from the command line (npm run store -- ...):
 //
-//   dump DIR [--show-secrets]      the live entries as JSON, in key order
+//   dump DIR [--show-secrets]      the live entries in the store's key order, as a JSON list of
+//                                  { key, keyType: integer | text, value }
 //   set DIR KEY --text T | --bool true|false | --null | --user FILE.json
 //   delete DIR KEY
 //
@@ -123,15 +124,43 @@ async function valueFromOptions(options: string[]): Promise<StoreValue> {
   }
 }
 
+const mapTag = '$map';
+
+/**
+ * A stored value as JSON for reading at the terminal. A map whose keys are all texts is an
+ * object; any other map (and one with a key named like the tag) is a list of its key and value
+ * pairs under the tag, so that an integer key and a text key of the same digits stay apart.
+ */
+function dumpValue(value: StoreValue): JsonValue {
+  if (value instanceof Map) {
+    const entries = [...(value as ReadonlyMap<StoreValue, StoreValue>)];
+    if (entries.every(([key]) => typeof key === 'string' && key !== mapTag)) {
+      return Object.fromEntries(entries.map(([key, entry]) => [key, dumpValue(entry)]));
+    }
+    return { [mapTag]: entries.map(([key, entry]) => [dumpValue(key), dumpValue(entry)]) };
+  }
+  if (Array.isArray(value)) return value.map((item: StoreValue) => dumpValue(item));
+  return storeValueToJson(value);
+}
+
+interface DumpedEntry {
+  readonly key: StoreKey;
+  readonly keyType: 'integer' | 'text';
+  readonly value: JsonValue;
+}
+
 async function dump(directory: string, showSecrets: boolean, io: CliStreams): Promise<void> {
   const box = await openStore(directory, true, io.stderr);
   try {
-    const entries: Record<string, unknown> = {};
-    for (const key of box.keys()) {
-      const value = storeValueToJson(box.get(key));
-      const hidden = secretKeys.has(String(key)) && typeof value === 'string' && !showSecrets;
-      entries[String(key)] = hidden ? `<hidden: ${value.length} characters>` : value;
-    }
+    const entries = box.keys().map((key): DumpedEntry => {
+      const value = dumpValue(box.get(key));
+      const hidden = typeof key === 'string' && secretKeys.has(key) && typeof value === 'string';
+      return {
+        key,
+        keyType: typeof key === 'number' ? 'integer' : 'text',
+        value: hidden && !showSecrets ? `<hidden: ${value.length} characters>` : value,
+      };
+    });
     io.stdout(`${JSON.stringify(entries, null, 2)}\n`);
   } finally {
     await box.close();

@@ -13,8 +13,16 @@ import {
 // The app is a single process, so holding the lock means holding it within this process: a
 // set of held lock files, with the lock file created beside the store as on other platforms.
 // The operating system ends the hold with the process, and the next start reuses the file.
-// File handles cannot shorten a file, so truncating rewrites the kept bytes; that happens only
-// when a damaged tail is cut or a failed append is undone, on a file of a few kilobytes.
+//
+// What the library's native code does on Android and iOS decides what the store can rely on:
+// - A file handle (a FileChannel on Android, a FileHandle on iOS) reads and writes at its
+//   offset, and offers neither a cut of the file nor a flush to the storage; closing it flushes
+//   nothing either. So handles here have no `truncate`, and the store cuts a file by writing
+//   what it keeps to a new file that takes the old one's place; `sync` has nothing to call.
+// - `File.write` empties the file and then writes (no temporary file on either platform), so
+//   it only creates or empties files here.
+// - A move onto an existing file deletes that file first and then renames into the free name:
+//   for a moment only the moved file exists, and opening the store recovers from exactly that.
 
 const heldLocks = new Set<string>();
 
@@ -60,18 +68,11 @@ export class ExpoStoreFileSystem implements StoreFileSystem {
   async openWrite(path: string, options: { truncate?: boolean } = {}): Promise<StoreWriteHandle> {
     const file = new File(path);
     if (!file.exists || options.truncate) writeWhole(file, new Uint8Array(0));
-    let handle = openHandle(file, FileMode.ReadWrite);
+    const handle = openHandle(file, FileMode.ReadWrite);
     return {
       write: async (position, bytes) => {
         handle.offset = position;
         handle.writeBytes(bytes);
-      },
-      truncate: async (length) => {
-        handle.offset = 0;
-        const kept = handle.readBytes(Math.min(length, handle.size ?? 0));
-        handle.close();
-        writeWhole(file, kept);
-        handle = openHandle(file, FileMode.ReadWrite);
       },
       sync: async () => undefined,
       close: async () => handle.close(),
@@ -81,6 +82,9 @@ export class ExpoStoreFileSystem implements StoreFileSystem {
   async rename(from: string, to: string): Promise<void> {
     new File(from).moveSync(new File(to), { overwrite: true });
   }
+
+  /** The library has no way to sync a directory. */
+  async syncDirectory(_path: string): Promise<void> {}
 
   async remove(path: string): Promise<void> {
     const file = new File(path);

@@ -16,6 +16,7 @@ export type StoreFileOperationKind =
   | 'openWrite'
   | 'rename'
   | 'remove'
+  | 'syncDirectory'
   | 'lock'
   | 'read'
   | 'readAll'
@@ -82,6 +83,7 @@ export class FaultyStoreFileSystem implements StoreFileSystem {
   openWrite(path: string, options?: { truncate?: boolean }): Promise<StoreWriteHandle> {
     return this.guarded('openWrite', path, async () => {
       const handle = await this.inner.openWrite(path, options);
+      const truncate = handle.truncate?.bind(handle);
       return {
         write: async (position, bytes) => {
           const fault = this.check('write', path);
@@ -90,7 +92,7 @@ export class FaultyStoreFileSystem implements StoreFileSystem {
           if (partial > 0) await handle.write(position, bytes.subarray(0, partial));
           throw fault.error;
         },
-        truncate: (length) => this.guarded('truncate', path, () => handle.truncate(length)),
+        truncate: truncate && ((length) => this.guarded('truncate', path, () => truncate(length))),
         sync: () => this.guarded('sync', path, () => handle.sync()),
         close: () => this.guarded('close', path, () => handle.close()),
       };
@@ -103,6 +105,10 @@ export class FaultyStoreFileSystem implements StoreFileSystem {
 
   remove(path: string): Promise<void> {
     return this.guarded('remove', path, () => this.inner.remove(path));
+  }
+
+  syncDirectory(path: string): Promise<void> {
+    return this.guarded('syncDirectory', path, () => this.inner.syncDirectory(path));
   }
 
   lock(path: string): Promise<StoreLock> {

@@ -172,6 +172,9 @@ export class MemoryStoreFileSystem implements StoreFileSystem {
     await this.changed(file);
   }
 
+  /** Names change in memory (and in the browser's storage) as the calls complete. */
+  async syncDirectory(_path: string): Promise<void> {}
+
   async remove(path: string): Promise<void> {
     await this.prepare();
     const file = this.files.get(path);

@@ -1,4 +1,4 @@
-import { spawn, spawnSync } from 'node:child_process';
+import { fork, spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync, existsSync, readdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, sep } from 'node:path';
@@ -7,6 +7,7 @@ import { StoreBox } from '../../services/storage/engine/store_box';
 import { TypeRegistry } from '../../services/storage/engine/type_registry';
 import { NodeStoreFileSystem } from './node_store_file_system';
 import { StoreLockedError } from './store_file_system';
+import type { RaceAnswer, RaceTurn } from './test-support/lock_race_worker';
 
 let root: string;
 beforeEach(() => {
@@ -52,7 +53,7 @@ describe('file handles', () => {
     const writer = await files.openWrite(target);
     await writer.write(0, Uint8Array.of(1, 2, 3, 4, 5));
     await writer.write(3, Uint8Array.of(9, 9, 9));
-    await writer.truncate(7);
+    await writer.truncate!(7);
     const reader = await files.openRead(target);
     expect(await reader.readAll()).toEqual(Uint8Array.of(1, 2, 3, 9, 9, 9, 0));
     expect(await reader.read(5, 10)).toEqual(Uint8Array.of(9, 0));
@@ -86,13 +87,32 @@ describe('the lock', () => {
   it.each([
     ['an ended process', () => String(endedProcessId())],
     ['this process, which does not hold it (a crashed earlier run)', () => String(process.pid)],
-    ['nothing readable', () => 'garbage'],
   ])('takes over a lock file left by %s', async (_name, owner) => {
     writeFileSync(join(root, 'zel.lock'), owner());
     const box = await open(root);
     expect(readFileSync(join(root, 'zel.lock'), 'utf8').trim()).toBe(String(process.pid));
     await box.close();
     expect(readdirSync(root)).toEqual(['zel.store']);
+  });
+
+  it.each([
+    ['empty', ''],
+    ['not naming a process', 'garbage'],
+  ])('counts a lock file %s as held and leaves it alone', async (_name, content) => {
+    writeFileSync(join(root, 'zel.lock'), content);
+    await expect(open(root)).rejects.toThrow('counts as held');
+    expect(readFileSync(join(root, 'zel.lock'), 'utf8')).toBe(content);
+    expect(readdirSync(root)).toEqual(['zel.lock']);
+  });
+
+  it('removes on closing only the lock file it put there', async () => {
+    const box = await open(root);
+    const lockFile = join(root, 'zel.lock');
+    // Someone removed the lock file behind the store's back, and another opening took its place.
+    rmSync(lockFile);
+    writeFileSync(lockFile, `${process.pid}\n`);
+    await box.close();
+    expect(readFileSync(lockFile, 'utf8')).toBe(`${process.pid}\n`);
   });
 
   it('refuses an opening while another running process holds the lock', async () => {
@@ -111,4 +131,44 @@ describe('the lock', () => {
     }
     await (await open(root)).close();
   });
+
+  it('is held by one process at a time when four race to open the store, round after round', async () => {
+    const holdLog = join(root, 'holds.log');
+    const directory = join(root, 'store');
+    const lockFile = join(directory, 'zel.lock');
+    const workers: ChildProcess[] = Array.from({ length: 4 }, () =>
+      fork(join(__dirname, 'test-support', 'lock_race_worker.ts'), [], {
+        execArgv: ['--import', 'tsx'],
+        stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
+      }),
+    );
+    const turn = (worker: ChildProcess, message: RaceTurn) =>
+      new Promise<RaceAnswer>((resolve) => {
+        worker.once('message', (answer) => resolve(answer as RaceAnswer));
+        worker.send(message);
+      });
+    const ended = endedProcessId();
+    try {
+      for (let round = 0; round < 40; round++) {
+        // Every other round starts from the lock file of an ended process, which one of the
+        // racers must take over.
+        if (round % 2 === 1) writeFileSync(lockFile, `${ended}\n`);
+        const answers = await Promise.all(
+          workers.map((worker) => turn(worker, { directory, holdLog, holdMs: 5 })),
+        );
+        expect(answers.some((answer) => answer.held)).toBe(true);
+        for (const { refusal } of answers) {
+          if (refusal !== null) expect(refusal).toMatch(/^StoreLockedError: /);
+        }
+        expect(readdirSync(directory)).toEqual(['zel.store']);
+      }
+    } finally {
+      for (const worker of workers) worker.kill();
+    }
+    let holders = 0;
+    for (const line of readFileSync(holdLog, 'utf8').trim().split('\n')) {
+      holders += line.startsWith('+') ? 1 : -1;
+      expect(holders).toBeLessThanOrEqual(1);
+    }
+  }, 120000);
 });

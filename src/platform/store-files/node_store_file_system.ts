@@ -1,5 +1,5 @@
 import * as files from 'node:fs';
-import { constants, promises as fs } from 'node:fs';
+import { constants } from 'node:fs';
 import * as path from 'node:path';
 
 import {
@@ -16,12 +16,15 @@ import {
 // handles do: an append is one short system call, and a promise-based call, handed to the
 // thread pool and back, costs several times the write itself. Callers still see promises, and
 // a failing call rejects its promise rather than throwing. Nothing is synced to the disk except
-// where the store asks (a compaction before its rename).
+// where the store asks (a compaction's copy before its rename, the directory after it) and the
+// lock file's contents.
 //
-// Node has no advisory file locks, so the lock file itself is the lock: it is created
-// exclusively (O_EXCL) and holds the owner's process id. A lock file whose process no longer
-// runs was left by a crash and is taken over; one naming a live process (this one included)
-// means the store is open elsewhere.
+// Node has no advisory file locks, so the lock file itself is the lock. It holds the owner's
+// process id from the moment it exists: the id is written to a claim file of our own, made
+// durable, and linked into the lock file's place, which fails when a lock file is there. A lock
+// file whose process no longer runs was left by a crash and is taken over; one naming a live
+// process (this one included), and one that is empty or unreadable, means the store is held.
+// Closing removes the lock file only while it is still the one this opening linked.
 
 function errorCode(error: unknown): string | undefined {
   return (error as NodeJS.ErrnoException | null)?.code;
@@ -37,14 +40,53 @@ function processIsAlive(pid: number): boolean {
   }
 }
 
-async function readOwner(lockPath: string): Promise<number | null> {
+type LockOwner = { readonly pid: number } | 'gone' | 'unreadable';
+
+function readOwner(lockPath: string): LockOwner {
+  let text: string;
   try {
-    const pid = Number.parseInt(await fs.readFile(lockPath, 'utf8'), 10);
-    return Number.isInteger(pid) && pid > 0 ? pid : null;
+    text = files.readFileSync(lockPath, 'utf8');
   } catch (error) {
-    if (errorCode(error) === 'ENOENT') return null;
+    return errorCode(error) === 'ENOENT' ? 'gone' : 'unreadable';
+  }
+  const pid = text.trim();
+  return /^\d+$/.test(pid) && Number(pid) > 0 ? { pid: Number(pid) } : 'unreadable';
+}
+
+/** Links `claim` in as `target`; false when `target` exists. */
+function linkIfAbsent(claim: string, target: string): boolean {
+  try {
+    files.linkSync(claim, target);
+    return true;
+  } catch (error) {
+    if (errorCode(error) === 'EEXIST') return false;
     throw error;
   }
+}
+
+function sameFile(a: files.Stats, b: files.Stats | undefined): boolean {
+  return b !== undefined && a.dev === b.dev && a.ino === b.ino;
+}
+
+let claimCount = 0;
+
+/**
+ * A durable file, of a name no one else uses, holding this process's id. Its descriptor stays
+ * open while the lock is held: the system cannot hand the file's identity to another file
+ * while it is open, so closing can tell the lock file it linked from one put there later.
+ */
+function writeClaim(lockPath: string): { readonly path: string; readonly fd: number } {
+  const claim = `${lockPath}.${process.pid}.${claimCount++}.claim`;
+  const fd = files.openSync(claim, 'wx', 0o600);
+  try {
+    files.writeFileSync(fd, `${process.pid}\n`);
+    files.fsyncSync(fd);
+  } catch (error) {
+    files.closeSync(fd);
+    files.rmSync(claim, { force: true });
+    throw error;
+  }
+  return { path: claim, fd };
 }
 
 // Lock files this process holds: its own process id in a lock file it does not hold means a
@@ -155,58 +197,88 @@ export class NodeStoreFileSystem implements StoreFileSystem {
     files.rmSync(target, { force: true });
   }
 
+  async syncDirectory(directory: string): Promise<void> {
+    // Windows opens no directory as a file, and its rename is durable without this.
+    if (process.platform === 'win32') return;
+    const fd = files.openSync(directory, 'r');
+    try {
+      files.fsyncSync(fd);
+    } finally {
+      files.closeSync(fd);
+    }
+  }
+
   async lock(lockPath: string): Promise<StoreLock> {
     const key = path.resolve(lockPath);
-    for (let attempt = 0; attempt < 3; attempt++) {
-      try {
-        const handle = await fs.open(lockPath, 'wx', 0o600);
-        try {
-          await handle.writeFile(`${process.pid}\n`);
-        } finally {
-          await handle.close();
-        }
-        heldLocks.add(key);
-        return {
-          release: async () => {
-            heldLocks.delete(key);
-            await fs.rm(lockPath, { force: true });
-          },
-        };
-      } catch (error) {
-        if (errorCode(error) !== 'EEXIST') throw error;
+    const claim = writeClaim(lockPath);
+    let held = false;
+    try {
+      for (let attempt = 0; attempt < 3 && !held; attempt++) {
+        held =
+          linkIfAbsent(claim.path, lockPath) || this.takeOverIfStale(lockPath, key, claim.path);
       }
-      const owner = await readOwner(lockPath);
-      const ownerRuns =
-        owner !== null && processIsAlive(owner) && (owner !== process.pid || heldLocks.has(key));
-      if (ownerRuns) {
-        throw new StoreLockedError(`the store is already open (by process ${owner})`);
-      }
-      await this.takeOverStaleLock(lockPath, owner);
+      if (!held) throw new StoreLockedError('the store lock is contended; try again');
+    } finally {
+      files.rmSync(claim.path, { force: true });
+      if (!held) files.closeSync(claim.fd);
     }
-    throw new StoreLockedError('the store lock is contended; try again');
+    heldLocks.add(key);
+    return {
+      release: async () => {
+        heldLocks.delete(key);
+        try {
+          const current = files.statSync(lockPath, { throwIfNoEntry: false });
+          if (sameFile(files.fstatSync(claim.fd), current)) files.rmSync(lockPath, { force: true });
+        } finally {
+          files.closeSync(claim.fd);
+        }
+      },
+    };
+  }
+
+  /** Reads the lock file in the way: fails when it is held, takes it over when stale. */
+  private takeOverIfStale(lockPath: string, key: string, claim: string): boolean {
+    const owner = readOwner(lockPath);
+    if (owner === 'gone') return false;
+    if (owner === 'unreadable') {
+      throw new StoreLockedError(
+        `the store's lock file ${lockPath} names no process, so it counts as held; remove it if no process uses the store`,
+      );
+    }
+    const ownerRuns =
+      processIsAlive(owner.pid) && (owner.pid !== process.pid || heldLocks.has(key));
+    if (ownerRuns) {
+      throw new StoreLockedError(`the store is already open (by process ${owner.pid})`);
+    }
+    return this.takeOverStaleLock(lockPath, claim, owner.pid);
   }
 
   /**
-   * Removes a stale lock file. It is first moved aside under a name of our own, so that of two
-   * processes taking over at once only one removes it; should the file moved aside turn out to
-   * be a fresh lock taken meanwhile, it is put back.
+   * Replaces the lock file of an ended process with our claim. Takeovers go one at a time, each
+   * holding a guard file linked like a lock: with the guard held, no one else removes or
+   * replaces the lock file, so the file found to be stale is the one replaced. A guard left by a
+   * process that ended during its takeover is not removed here, as two processes removing it at
+   * once would both go on; the store then stays held until someone removes it.
    */
-  private async takeOverStaleLock(lockPath: string, staleOwner: number | null): Promise<void> {
-    const aside = `${lockPath}.${process.pid}.stale`;
-    try {
-      await fs.rename(lockPath, aside);
-    } catch (error) {
-      if (errorCode(error) === 'ENOENT') return;
-      throw error;
+  private takeOverStaleLock(lockPath: string, claim: string, staleOwner: number): boolean {
+    const guard = `${lockPath}.takeover`;
+    if (!linkIfAbsent(claim, guard)) {
+      const taker = readOwner(guard);
+      if (taker === 'gone') return false;
+      if (taker !== 'unreadable' && processIsAlive(taker.pid)) {
+        throw new StoreLockedError(`the store lock is being taken over (by process ${taker.pid})`);
+      }
+      throw new StoreLockedError(
+        `an interrupted takeover of the store lock left ${guard}; remove it if no process uses the store`,
+      );
     }
-    if ((await readOwner(aside)) === staleOwner) {
-      await fs.rm(aside, { force: true });
-      return;
-    }
     try {
-      await fs.link(aside, lockPath);
+      const owner = readOwner(lockPath);
+      if (owner === 'gone' || owner === 'unreadable' || owner.pid !== staleOwner) return false;
+      files.renameSync(claim, lockPath);
+      return true;
     } finally {
-      await fs.rm(aside, { force: true });
+      files.rmSync(guard, { force: true });
     }
   }
 }

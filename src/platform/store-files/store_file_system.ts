@@ -13,8 +13,15 @@ export interface StoreReadHandle {
 export interface StoreWriteHandle {
   /** Writes all of `bytes` at `position`, growing the file as needed. */
   write(position: number, bytes: Uint8Array): Promise<void>;
-  truncate(length: number): Promise<void>;
-  /** Makes what was written durable before the caller goes on (a compaction before its rename). */
+  /**
+   * Shortens the file in one step. Absent where the platform cannot (phones): the store then
+   * writes the part it keeps to a new file that takes the old one's place.
+   */
+  truncate?(length: number): Promise<void>;
+  /**
+   * Makes what was written durable before the caller goes on (a compaction before its rename).
+   * Where the platform offers no such flush (phones) it returns at once.
+   */
   sync(): Promise<void>;
   close(): Promise<void>;
 }
@@ -34,8 +41,13 @@ export interface StoreFileSystem {
   openRead(path: string): Promise<StoreReadHandle>;
   /** Opens for positioned writes, creating the file when missing; `truncate` empties it first. */
   openWrite(path: string, options?: { truncate?: boolean }): Promise<StoreWriteHandle>;
-  /** Moves `from` into `to`'s place in one step, replacing `to`. */
+  /**
+   * Moves `from` into `to`'s place, replacing `to`. In one step where the platform allows;
+   * phones delete `to` first, so for a moment only `from` is there.
+   */
   rename(from: string, to: string): Promise<void>;
+  /** Makes the directory's names (a file created or renamed) durable, where the platform can. */
+  syncDirectory(path: string): Promise<void>;
   remove(path: string): Promise<void>;
   /** Takes the lock file exclusively; fails with StoreLockedError when someone else holds it. */
   lock(path: string): Promise<StoreLock>;

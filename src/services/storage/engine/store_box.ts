@@ -20,7 +20,8 @@ import type { TypeRegistry } from './type_registry';
 // on its way are gathered, already encoded, in one buffer and reach the file in one write once
 // it has finished; should that write fail, each of them is rolled back and rejected as if it had
 // been written alone. When dead frames pile up the live frames are copied, byte for byte, into a
-// fresh file that takes the data file's place.
+// fresh file that takes the data file's place; on a platform that cannot shorten a file in place
+// (phones), cutting off a damaged tail or a failed append's remains takes the same way.
 
 export interface StoreOpenOptions {
   readonly files: StoreFileSystem;
@@ -61,6 +62,12 @@ interface PendingCall {
   readonly lengths: readonly number[];
   readonly resolve: () => void;
   readonly reject: (error: unknown) => void;
+}
+
+/** A stretch of the data file: a frame, or the frames before a cut. */
+interface DataFilePart {
+  readonly offset: number;
+  readonly length: number;
 }
 
 /** Calls whose frames go to the file in one write, encoded one after another in `out`. */
@@ -136,10 +143,12 @@ export class StoreBox {
     } else if (hasCompaction) {
       log('Local store: a finished compaction file without a data file was moved into place');
       await files.rename(paths.compaction, paths.data);
+      await files.syncDirectory(options.directory);
     } else if (options.mustExist) {
       throw new StoreStateError('there is no store in this directory');
     } else {
       await files.createEmpty(paths.data);
+      await files.syncDirectory(options.directory);
     }
   }
 
@@ -163,7 +172,7 @@ export class StoreBox {
       throw new StoreDamagedError(`the store holds ${description}`, outcome.end);
     }
     log(`Local store: ${description}; the data file is cut there`);
-    await this.writer.truncate(outcome.end);
+    await this.cutDataFile(outcome.end);
   }
 
   /** The key's value; null when the key is missing or holds the absent value. */
@@ -326,7 +335,7 @@ export class StoreBox {
       return null;
     } catch (error) {
       // Drop whatever part of the frames reached the file, so the next append starts clean.
-      await writer.truncate(start).catch(() => undefined);
+      await this.cutDataFile(start).catch(() => undefined);
       return { error };
     }
   }
@@ -371,40 +380,77 @@ export class StoreBox {
 
   private async compactNow(): Promise<void> {
     if (this.deadFrames === 0 || this.compactionDisabled) return;
-    const { files } = this.options;
-    const live = [...this.index.liveEntries()]
-      .filter((entry): entry is IndexEntry & { offset: number } => entry.offset !== null)
-      .sort((a, b) => a.offset - b.offset);
-    let copyLength: number;
+    const live = this.writtenFrames();
     try {
-      copyLength = await this.copyFrames(live);
+      await this.replaceDataFile(live, (length) => {
+        let offset = 0;
+        for (const entry of live) {
+          entry.offset = offset;
+          offset += entry.length;
+        }
+        this.writePosition = length;
+        // The copy holds no dead frame; the changes still waiting will each make the frame they
+        // replace dead once written, as they counted when they were issued.
+        this.deadFrames = this.pending.filter((change) => change.previous !== undefined).length;
+      });
     } catch (error) {
       this.compactionDisabled = true;
       throw error;
     }
+  }
+
+  /**
+   * The frames the data file holds for the live keys, by offset. A key with changes still
+   * waiting keeps the frame those changes replace: should their write fail, the roll-back puts
+   * that frame back, so it must be in the file.
+   */
+  private writtenFrames(): (IndexEntry & { offset: number })[] {
+    const frames = new Set<IndexEntry>(this.index.liveEntries());
+    for (const change of this.pending) if (change.previous) frames.add(change.previous);
+    return [...frames]
+      .filter((entry): entry is IndexEntry & { offset: number } => entry.offset !== null)
+      .sort((a, b) => a.offset - b.offset);
+  }
+
+  /**
+   * Cuts the data file to `length`: in place where the platform can, and otherwise through
+   * the compaction file, so that an interruption leaves the old file or the cut one whole.
+   */
+  private async cutDataFile(length: number): Promise<void> {
+    const { reader, writer } = this;
+    if (!reader || !writer) throw new StoreStateError('the data file is not open');
+    if (writer.truncate) return writer.truncate(length);
+    if ((await reader.read(length, 1)).length === 0) return;
+    await this.replaceDataFile([{ offset: 0, length }], () => undefined);
+  }
+
+  /**
+   * Copies these parts of the data file, in order, into the compaction file, makes the copy
+   * durable and moves it into the data file's place. `replaced` hears the copy's length once
+   * the copy is in place. The data file is left as it was when the copy fails; either way the
+   * data file is open again afterwards (when it can be).
+   */
+  private async replaceDataFile(
+    parts: readonly DataFilePart[],
+    replaced: (length: number) => void,
+  ): Promise<void> {
+    const { files, directory } = this.options;
+    const length = await this.copyParts(parts);
     try {
       await this.reader?.close();
       await this.writer?.close();
       this.reader = null;
       this.writer = null;
       await files.rename(this.paths.compaction, this.paths.data);
-    } catch (error) {
-      this.compactionDisabled = true;
+      replaced(length);
+      await files.syncDirectory(directory);
+    } finally {
       await this.reopenDataFile();
-      throw error;
     }
-    let offset = 0;
-    for (const entry of live) {
-      entry.offset = offset;
-      offset += entry.length;
-    }
-    this.writePosition = copyLength;
-    this.deadFrames = 0;
-    await this.reopenDataFile();
   }
 
-  /** Copies the live frames into the compaction file in blocks; returns the bytes written. */
-  private async copyFrames(live: readonly (IndexEntry & { offset: number })[]): Promise<number> {
+  /** Copies parts of the data file into the compaction file in blocks; returns its length. */
+  private async copyParts(parts: readonly DataFilePart[]): Promise<number> {
     const reader = this.reader;
     if (!reader) throw new StoreStateError('the data file is not open');
     const out = await this.options.files.openWrite(this.paths.compaction, { truncate: true });
@@ -414,9 +460,9 @@ export class StoreBox {
       let written = 0;
       let input: Uint8Array = new Uint8Array(0);
       let inputStart = 0;
-      for (const entry of live) {
-        let position = entry.offset;
-        const end = entry.offset + entry.length;
+      for (const part of parts) {
+        let position = part.offset;
+        const end = part.offset + part.length;
         while (position < end) {
           if (position < inputStart || position >= inputStart + input.length) {
             input = await reader.read(position, copyBlockSize);

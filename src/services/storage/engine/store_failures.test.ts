@@ -3,6 +3,7 @@ import {
   type StoreFileOperation,
 } from '../../../platform/store-files/faulty_store_file_system';
 import { MemoryStoreFileSystem } from '../../../platform/store-files/memory_store_file_system';
+import type { StoreBox } from './store_box';
 import { StoreStateError } from './store_errors';
 import { compactionPath, dataPath, lockPath, openTestStore } from './test-support/open_store';
 import { fileOf, frame, liveEntries, readFrames, v } from './test-support/reference_format';
@@ -100,6 +101,53 @@ describe('a failing append', () => {
   });
 });
 
+describe('a failing append right after a compaction', () => {
+  // Five keys and 60 rewrites of one: the next put compacts. Changes issued while that put is
+  // on its way are not yet in the file when it is compacted.
+  async function compactingWithChangesWaiting(waiting: (box: StoreBox) => Promise<void>) {
+    const { memory, files, fileBytes } = setUp();
+    const { box } = await openTestStore(files);
+    const keys = ['a', 'b', 'c', 'd', 'e'];
+    for (const key of keys) await box.put(key, `${key}0`);
+    for (let i = 1; i <= 60; i++) await box.put('a', `a${i}`);
+    let failing: Promise<void> | null = null;
+    let compacted = false;
+    files.rule = (operation) => {
+      if (operation.kind === 'rename') compacted = true;
+      if (operation.kind !== 'write' || operation.path !== dataPath) return null;
+      // The waiting change is issued while the compacting put is being written.
+      failing ??= waiting(box);
+      return compacted ? { error: diskFull(), bytesWritten: 3 } : null;
+    };
+    await box.put('a', 'a61');
+    await expect(failing).rejects.toThrow('no space left');
+    files.rule = () => null;
+    return { memory, box, fileBytes };
+  }
+
+  it.each<[string, (box: StoreBox) => Promise<void>]>([
+    ['a put of another key', (box) => box.put('b', 'b1')],
+    ['a deletion of another key', (box) => box.delete('c')],
+    ['a put of a new key', (box) => box.put('f', 'f0')],
+  ])('rolls %s back to the frame the compacted file holds', async (_name, waiting) => {
+    const { memory, box, fileBytes } = await compactingWithChangesWaiting(waiting);
+    const expected = { a: 'a61', b: 'b0', c: 'c0', d: 'd0', e: 'e0' };
+    const entries = (store: StoreBox) =>
+      Object.fromEntries(store.keys().map((k) => [k, store.get(k)]));
+    expect(entries(box)).toEqual(expected);
+    expect(box.deadFrameCount).toBe(0);
+    expect(Object.fromEntries(liveEntries(fileBytes()))).toEqual(expected);
+
+    // Enough rewrites for a second compaction, which must copy every frame from where it is.
+    for (let i = 1; i <= 61; i++) await box.put('e', `e${i}`);
+    expect(box.deadFrameCount).toBeLessThan(61);
+    await box.close();
+    const { box: reopened, log } = await openTestStore(memory);
+    expect(entries(reopened)).toEqual({ ...expected, e: 'e61' });
+    expect(log).toEqual([]);
+  });
+});
+
 describe('a failing compaction', () => {
   /** A store with one live key and 60 dead frames: the next put of that key compacts. */
   async function readyToCompact() {
@@ -149,7 +197,7 @@ describe('a failing compaction', () => {
     // Someone else shortens the file behind the store's back just before compaction reads it.
     files.rule = (operation) => {
       if (operation.kind === 'read') {
-        void other.truncate(memory.fileBytes(dataPath)!.length - 3);
+        void other.truncate!(memory.fileBytes(dataPath)!.length - 3);
         files.rule = () => null;
       }
       return null;

@@ -34,6 +34,15 @@ export class AccessTokensRepository {
     return row ? { tokenId: row.id, userId: row.user_id } : undefined;
   }
 
+  isActive(tokenId: number, now: number): boolean {
+    return (
+      statement(
+        this.db,
+        'SELECT 1 FROM access_tokens WHERE id = ? AND revoked_at IS NULL AND expires_at > ?',
+      ).get(tokenId, now) !== undefined
+    );
+  }
+
   revoke(tokenId: number, now: number): void {
     statement(
       this.db,

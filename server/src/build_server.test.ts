@@ -269,13 +269,13 @@ describe('answer headers', () => {
   });
   afterAll(() => service.close());
 
-  const private_ = 'no-store';
+  const NO_STORE = 'no-store';
   it.each([
-    ['a sign-in', () => post(service.app, apiPath('login', DEMO)), private_],
-    ['a refused sign-in', () => post(service.app, apiPath('login')), private_],
-    ['the wallet', () => get(service.app, apiPath('user/wallet'), token), private_],
-    ['the history', () => get(service.app, apiPath('transactions'), token), private_],
-    ['the packages', () => get(service.app, apiPath('shopping/1/packages'), token), private_],
+    ['a sign-in', () => post(service.app, apiPath('login', DEMO)), NO_STORE],
+    ['a refused sign-in', () => post(service.app, apiPath('login')), NO_STORE],
+    ['the wallet', () => get(service.app, apiPath('user/wallet'), token), NO_STORE],
+    ['the history', () => get(service.app, apiPath('transactions'), token), NO_STORE],
+    ['the packages', () => get(service.app, apiPath('shopping/1/packages'), token), NO_STORE],
     [
       'a transfer',
       () =>
@@ -284,16 +284,16 @@ describe('answer headers', () => {
           apiPath('transfer-money', { amount: '1', username: 'ali', username_confirmation: 'ali' }),
           { headers: { authorization: `Bearer ${token}` } },
         ),
-      private_,
+      NO_STORE,
     ],
-    ['a 401', () => get(service.app, apiPath('user/wallet')), private_],
-    ['a 404', () => get(service.app, '/nothing/here'), private_],
+    ['a 401', () => get(service.app, apiPath('user/wallet')), NO_STORE],
+    ['a 404', () => get(service.app, '/nothing/here'), NO_STORE],
     [
       'a malformed address',
       () => service.app.request('GET', '/en/api/v1/shopping/%E0%A4%A/packages'),
-      private_,
+      NO_STORE,
     ],
-    ['the reset page', () => service.app.request('GET', '/reset-password?token=x'), private_],
+    ['the reset page', () => service.app.request('GET', '/reset-password?token=x'), NO_STORE],
     ['a cover picture', () => get(service.app, '/media/covers/1.png'), 'public, max-age=3600'],
   ])('%s says nosniff and how it may be cached', async (_case, send, cacheControl) => {
     const response = await send();

@@ -23,6 +23,8 @@ export function registerSessionRoutes(app: FastifyInstance, context: ServiceCont
     bag.throwIfAny();
 
     const candidate = context.users.findByLogin(login as string);
+    // Decided before the password check, so a key that must wait costs no hash. Unknown names
+    // are limited like accounts, which keeps the answers alike whether or not an account exists.
     const decision = context.loginThrottle.begin(
       candidate ? `user:${candidate.id}` : `name:${(login as string).toLowerCase()}`,
       request.ip,

@@ -48,6 +48,12 @@ export default defineConfig({
         ZEL_SERVER_PORT: String(e2eServicePort),
         ZEL_SERVER_DB: ':memory:',
         ZEL_SERVER_AUTO_VERIFY: '1',
+        // The web build is served from the suite's own origin.
+        ZEL_SERVER_ALLOWED_ORIGINS: e2eWebOrigin,
+        // Every journey signs in from the same address; accounts lock after a few failures so
+        // the journey of a locked sign-in stays short.
+        ZEL_SERVER_LOGIN_ACCOUNT_LIMIT: '3',
+        ZEL_SERVER_LOGIN_ADDRESS_LIMIT: '1000',
       },
       stdout: 'ignore',
     },

@@ -16,8 +16,17 @@ process.on('SIGINT', () => {
   process.exit(0);
 });
 
+// The service answers only the web origins it knows; the app's port may be moved.
+const allowedOrigins = [
+  process.env.ZEL_SERVER_ALLOWED_ORIGINS,
+  `http://localhost:${webPort}`,
+  `http://127.0.0.1:${webPort}`,
+]
+  .filter(Boolean)
+  .join(',');
+
 const service = spawn('npx', ['tsx', 'server/src/main.ts'], {
-  env: { ...process.env, ZEL_SERVER_PORT: servicePort },
+  env: { ...process.env, ZEL_SERVER_PORT: servicePort, ZEL_SERVER_ALLOWED_ORIGINS: allowedOrigins },
   stdio: ['ignore', 'pipe', 'inherit'],
 });
 children.push(service);

@@ -155,24 +155,29 @@ describe('unexpected failures', () => {
 });
 
 describe('CORS', () => {
+  const SUITE_ORIGIN = 'http://127.0.0.1:8830';
   let service: TestService;
   beforeAll(async () => {
-    service = await startTestService();
+    service = await startTestService({ allowedOrigins: [SUITE_ORIGIN] });
   });
   afterAll(() => service.close());
 
-  it.each([
-    ['http://localhost:8081', '/en/api/v1/login'],
-    ['http://127.0.0.1:19006', '/ar/api/v1/transfer-money'],
-    ['http://192.168.1.20:8081', '/en/api/v1/shopping/1/packages'],
-  ])('answers the preflight of %s for %s', async (origin, path) => {
-    const response = await service.app.request('OPTIONS', path, {
+  const preflight = (origin: string, path: string, extra: Record<string, string> = {}) =>
+    service.app.request('OPTIONS', path, {
       headers: {
         origin,
         'access-control-request-method': 'POST',
         'access-control-request-headers': 'authorization, content-type',
+        ...extra,
       },
     });
+
+  it.each([
+    ['http://localhost:8081', '/en/api/v1/login'],
+    ['http://127.0.0.1:8081', '/ar/api/v1/transfer-money'],
+    [SUITE_ORIGIN, '/en/api/v1/shopping/1/packages'],
+  ])('answers the preflight of %s for %s', async (origin, path) => {
+    const response = await preflight(origin, path);
     expect(response.statusCode).toBe(204);
     expect(response.headers['access-control-allow-origin']).toBe(origin);
     expect(response.headers['access-control-allow-methods']).toBe('GET, POST, OPTIONS');
@@ -182,21 +187,117 @@ describe('CORS', () => {
     expect(response.headers['access-control-allow-credentials']).toBeUndefined();
   });
 
+  const FOREIGN = [
+    'http://evil.example',
+    'null',
+    'http://localhost:8082',
+    'https://localhost:8081',
+    'http://192.168.1.20:8081',
+    'http://localhost:8081.evil.example',
+  ];
+
+  it.each(FOREIGN)(
+    'refuses the preflight of %s, private network access included',
+    async (origin) => {
+      const response = await preflight(origin, '/en/api/v1/login', {
+        'access-control-request-private-network': 'true',
+      });
+      expect(response.statusCode).toBe(403);
+      expect(response.headers['access-control-allow-origin']).toBeUndefined();
+      expect(response.headers['access-control-allow-private-network']).toBeUndefined();
+    },
+  );
+
+  it('grants private network access to the app itself', async () => {
+    const response = await preflight('http://localhost:8081', '/en/api/v1/login', {
+      'access-control-request-private-network': 'true',
+    });
+    expect(response.headers['access-control-allow-private-network']).toBe('true');
+  });
+
+  it.each(FOREIGN)('refuses API calls from %s before they do anything', async (origin) => {
+    const response = await post(service.app, apiPath('login', DEMO, 'ar'), {
+      headers: { origin },
+    });
+    expect(response.statusCode).toBe(403);
+    expect(envelope(response)).toMatchObject({ status: 403, data: null });
+    expect(response.body).not.toContain('accessToken');
+    expect(response.headers['access-control-allow-origin']).toBeUndefined();
+    const reset = await post(
+      service.app,
+      apiPath('password/reset', { email: 'demo@zel.example' }),
+      { headers: { origin } },
+    );
+    expect(reset.statusCode).toBe(403);
+    expect(service.mails).toHaveLength(0);
+  });
+
+  it('lets pictures load on any page, without letting it read them', async () => {
+    const response = await service.app.request('GET', '/media/covers/1.png', {
+      headers: { origin: 'http://evil.example' },
+    });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['access-control-allow-origin']).toBeUndefined();
+  });
+
   it.each([
     ['a success', 'GET', '/media/covers/1.png'],
     ['a 401', 'GET', '/en/api/v1/user/wallet'],
     ['a 404 for an unknown language', 'GET', '/xx/api/v1/user/wallet'],
     ['a 404 for an unknown address', 'GET', '/nothing/here'],
     ['a 422', 'POST', '/en/api/v1/login'],
-  ])('lets the page read %s', async (_case, method, path) => {
+  ])('lets the app read %s', async (_case, method, path) => {
     const response = await service.app.request(method, path, {
       headers: { origin: 'http://localhost:8081' },
     });
     expect(response.headers['access-control-allow-origin']).toBe('http://localhost:8081');
   });
 
-  it('sends no CORS header to callers without an origin', async () => {
-    const response = await get(service.app, '/media/covers/1.png');
+  it('sends no CORS header to callers without an origin, and serves them', async () => {
+    const response = await post(service.app, apiPath('login', DEMO));
+    expect(response.statusCode).toBe(200);
     expect(response.headers['access-control-allow-origin']).toBeUndefined();
+  });
+});
+
+describe('answer headers', () => {
+  let service: TestService;
+  let token: string;
+  beforeAll(async () => {
+    service = await startTestService();
+    token = await signIn(service.app, DEMO.username, DEMO.password);
+  });
+  afterAll(() => service.close());
+
+  const NO_STORE = 'no-store';
+  it.each([
+    ['a sign-in', () => post(service.app, apiPath('login', DEMO)), NO_STORE],
+    ['a refused sign-in', () => post(service.app, apiPath('login')), NO_STORE],
+    ['the wallet', () => get(service.app, apiPath('user/wallet'), token), NO_STORE],
+    ['the history', () => get(service.app, apiPath('transactions'), token), NO_STORE],
+    ['the packages', () => get(service.app, apiPath('shopping/1/packages'), token), NO_STORE],
+    [
+      'a transfer',
+      () =>
+        post(
+          service.app,
+          apiPath('transfer-money', { amount: '1', username: 'ali', username_confirmation: 'ali' }),
+          { headers: { authorization: `Bearer ${token}` } },
+        ),
+      NO_STORE,
+    ],
+    ['a 401', () => get(service.app, apiPath('user/wallet')), NO_STORE],
+    ['a 404', () => get(service.app, '/nothing/here'), NO_STORE],
+    [
+      'a malformed address',
+      () => service.app.request('GET', '/en/api/v1/shopping/%E0%A4%A/packages'),
+      NO_STORE,
+    ],
+    ['the reset page', () => service.app.request('GET', '/reset-password?token=x'), NO_STORE],
+    ['a cover picture', () => get(service.app, '/media/covers/1.png'), 'public, max-age=3600'],
+  ])('%s says nosniff and how it may be cached', async (_case, send, cacheControl) => {
+    const response = await send();
+    expect(response.headers['x-content-type-options']).toBe('nosniff');
+    expect(response.headers['cache-control']).toBe(cacheControl);
   });
 });

@@ -8,9 +8,12 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
+import { consoleText } from './console/console_text';
 import { MEMORY_DB, openDatabase } from './database/database';
 import { seedDemoData } from './database/seed';
 import { registerCors } from './http/cors';
+import { listeningOrigin } from './http/public_origin';
+import { applyResponseHeaders, registerResponseHeaders } from './http/response_headers';
 import { ApiRefusal, refusalEnvelope, serverErrorEnvelope, type Envelope } from './http/envelope';
 import { asLang, langOfPath } from './i18n/language';
 import { answerMessages, fieldMessages } from './i18n/messages';
@@ -29,6 +32,7 @@ import { registerRegistrationRoutes } from './routes/registration_routes';
 import { registerSessionRoutes } from './routes/session_routes';
 import { registerShoppingRoutes } from './routes/shopping_routes';
 import { registerWalletRoutes } from './routes/wallet_routes';
+import { DEFAULT_LOGIN_LIMITS, LoginThrottle, type LoginLimits } from './security/login_throttle';
 import type { ServiceContext } from './service_context';
 
 export interface ServerOptions {
@@ -44,6 +48,11 @@ export interface ServerOptions {
   clock?: () => number;
   /** Receives a line for each unexpected failure; the console by default. */
   reportError?: (line: string) => void;
+  /** The origin of e-mail links; the address the service listens on by default. */
+  publicOrigin?: string;
+  /** Web origins that may call the API besides the Expo dev server's. */
+  allowedOrigins?: readonly string[];
+  loginLimits?: LoginLimits;
 }
 
 const API_PREFIX = '/:lang/api/v1';
@@ -67,9 +76,21 @@ function clientErrorEnvelope(url: string, error: FastifyError): Envelope {
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const clock = options.clock ?? Date.now;
-  const reportError = options.reportError ?? ((line: string) => console.error(line));
+  const reportError = options.reportError ?? ((line: string) => console.error(consoleText(line)));
   const db = openDatabase(options.dbPath);
   const media = mediaFolder(options);
+
+  const app = Fastify({
+    logger: false,
+    trustProxy: false,
+    frameworkErrors: (error, request, reply) => {
+      // Generic over route types it cannot know; the plain reply is what it is at run time.
+      const plain = reply as unknown as FastifyReply;
+      // Answered before routing, so the hooks that add these do not run.
+      applyResponseHeaders(plain);
+      plain.code(error.statusCode ?? 400).send(clientErrorEnvelope(request.url, error));
+    },
+  });
 
   const context: ServiceContext = {
     db,
@@ -83,6 +104,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     mail: options.mail ?? consoleMailSink,
     clock,
     autoVerify: options.autoVerify ?? false,
+    linkOrigin: () => options.publicOrigin ?? listeningOrigin(app.server.address()),
+    loginThrottle: new LoginThrottle(options.loginLimits ?? DEFAULT_LOGIN_LIMITS, clock),
   };
 
   try {
@@ -91,16 +114,6 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     db.close();
     throw error;
   }
-
-  const app = Fastify({
-    logger: false,
-    trustProxy: false,
-    frameworkErrors: (error, request, reply) => {
-      // Generic over route types it cannot know; the plain reply is what it is at run time.
-      const plain = reply as unknown as FastifyReply;
-      plain.code(error.statusCode ?? 400).send(clientErrorEnvelope(request.url, error));
-    },
-  });
 
   app.addHook('onClose', async () => {
     db.close();
@@ -123,7 +136,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   );
   await app.register(multipart);
 
-  registerCors(app);
+  registerResponseHeaders(app);
+  registerCors(app, options.allowedOrigins ?? []);
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const lang = langOfPath(request.url);

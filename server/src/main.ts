@@ -11,7 +11,13 @@ import { DEMO_ACCOUNTS } from './database/seed';
 
 async function start(): Promise<void> {
   const config = readServerConfig(process.env, resolve(__dirname, '..', '..'));
-  const app = await buildServer({ dbPath: config.dbPath, autoVerify: config.autoVerify });
+  const app = await buildServer({
+    dbPath: config.dbPath,
+    autoVerify: config.autoVerify,
+    publicOrigin: config.publicOrigin,
+    allowedOrigins: config.allowedOrigins,
+    loginLimits: config.loginLimits,
+  });
   await app.listen({ port: config.port, host: config.host });
 
   const { port } = app.server.address() as AddressInfo;

@@ -10,6 +10,7 @@ import type { EmailLinksRepository } from './repositories/email_links_repository
 import type { PackagesRepository } from './repositories/packages_repository';
 import type { UsersRepository } from './repositories/users_repository';
 import type { WalletLedger } from './repositories/wallet_ledger';
+import type { LoginThrottle } from './security/login_throttle';
 
 export interface ServiceContext {
   db: Db;
@@ -25,4 +26,7 @@ export interface ServiceContext {
   clock: () => number;
   /** New accounts start verified (development and browser tests). */
   autoVerify: boolean;
+  /** Where e-mail links point: a setting, never the request's Host, which the sender chooses. */
+  linkOrigin: () => string;
+  loginThrottle: LoginThrottle;
 }

@@ -11,6 +11,9 @@ describe('readServerConfig', () => {
       host: DEFAULT_HOST,
       dbPath: resolve(ROOT, '.data/zel.sqlite'),
       autoVerify: false,
+      publicOrigin: undefined,
+      allowedOrigins: [],
+      loginLimits: { perAccount: 5, perAddress: 10, firstWaitMs: 60_000 },
     });
   });
 
@@ -24,11 +27,45 @@ describe('readServerConfig', () => {
     [{ ZEL_SERVER_AUTO_VERIFY: '1' }, { autoVerify: true }],
     [{ ZEL_SERVER_AUTO_VERIFY: 'true' }, { autoVerify: false }],
     [{ ZEL_SERVER_PORT: '' }, { port: DEFAULT_PORT }],
+    [{ ZEL_SERVER_PUBLIC_ORIGIN: 'https://ZEL.example/' }, { publicOrigin: 'https://zel.example' }],
+    [
+      { ZEL_SERVER_PUBLIC_ORIGIN: 'http://192.168.1.20:8787' },
+      { publicOrigin: 'http://192.168.1.20:8787' },
+    ],
+    [
+      { ZEL_SERVER_ALLOWED_ORIGINS: ' http://127.0.0.1:8830, http://192.168.1.20:8081/ ,' },
+      { allowedOrigins: ['http://127.0.0.1:8830', 'http://192.168.1.20:8081'] },
+    ],
+    [
+      {
+        ZEL_SERVER_LOGIN_ACCOUNT_LIMIT: '3',
+        ZEL_SERVER_LOGIN_ADDRESS_LIMIT: '1000',
+        ZEL_SERVER_LOGIN_WAIT_SECONDS: '5',
+      },
+      { loginLimits: { perAccount: 3, perAddress: 1000, firstWaitMs: 5000 } },
+    ],
   ])('reads %p', (env, expected) => {
     expect(readServerConfig(env, ROOT)).toMatchObject(expected);
   });
 
   it.each(['http', '-1', '65536', '80.5', '1e3'])('refuses the port %p', (port) => {
     expect(() => readServerConfig({ ZEL_SERVER_PORT: port }, ROOT)).toThrow(ConfigError);
+  });
+});
+
+describe('readServerConfig refuses', () => {
+  it.each([
+    ['ZEL_SERVER_PUBLIC_ORIGIN', 'zel.example'],
+    ['ZEL_SERVER_PUBLIC_ORIGIN', 'https://zel.example/app'],
+    ['ZEL_SERVER_PUBLIC_ORIGIN', 'ftp://zel.example'],
+    ['ZEL_SERVER_ALLOWED_ORIGINS', '*'],
+    ['ZEL_SERVER_ALLOWED_ORIGINS', 'null'],
+    ['ZEL_SERVER_ALLOWED_ORIGINS', 'http://localhost:8081,file:///tmp'],
+    ['ZEL_SERVER_ALLOWED_ORIGINS', 'http://user@localhost:8081'],
+    ['ZEL_SERVER_LOGIN_ACCOUNT_LIMIT', '0'],
+    ['ZEL_SERVER_LOGIN_ADDRESS_LIMIT', 'many'],
+    ['ZEL_SERVER_LOGIN_WAIT_SECONDS', '3601'],
+  ])('%s=%p', (name, value) => {
+    expect(() => readServerConfig({ [name]: value }, ROOT)).toThrow(ConfigError);
   });
 });

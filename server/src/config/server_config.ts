@@ -1,16 +1,28 @@
 // Settings of the service, read from the environment:
-//   ZEL_SERVER_PORT         port to listen on (default 8787)
-//   ZEL_SERVER_HOST         address to listen on (default 127.0.0.1)
-//   ZEL_SERVER_DB           database file, or ":memory:" (default .data/zel.sqlite in the repository)
-//   ZEL_SERVER_AUTO_VERIFY  "1": new accounts need no e-mail verification
+//   ZEL_SERVER_PORT             port to listen on (default 8787)
+//   ZEL_SERVER_HOST             address to listen on (default 127.0.0.1)
+//   ZEL_SERVER_DB               database file, or ":memory:" (default .data/zel.sqlite in the repository)
+//   ZEL_SERVER_AUTO_VERIFY      "1": new accounts need no e-mail verification
+//   ZEL_SERVER_PUBLIC_ORIGIN    the origin e-mail links point at (default: the listening address)
+//   ZEL_SERVER_ALLOWED_ORIGINS  web origins, comma-separated, that may call the API besides the
+//                               Expo dev server's
+//   ZEL_SERVER_LOGIN_ACCOUNT_LIMIT  failed sign-ins per account and minute before a wait (5)
+//   ZEL_SERVER_LOGIN_ADDRESS_LIMIT  failed sign-ins per client address and minute before a wait (10)
+//   ZEL_SERVER_LOGIN_WAIT_SECONDS   the first wait (60); each further one doubles, up to an hour
 
 import { isAbsolute, resolve } from 'node:path';
+
+import { DEFAULT_LOGIN_LIMITS, type LoginLimits } from '../security/login_throttle';
 
 export interface ServerConfig {
   port: number;
   host: string;
   dbPath: string;
   autoVerify: boolean;
+  /** Undefined: the address the service listens on. */
+  publicOrigin: string | undefined;
+  allowedOrigins: string[];
+  loginLimits: LoginLimits;
 }
 
 export const DEFAULT_PORT = 8787;
@@ -21,21 +33,80 @@ export type Environment = Readonly<Record<string, string | undefined>>;
 
 export class ConfigError extends Error {}
 
-function readPort(text: string | undefined): number {
-  if (text === undefined || text.trim() === '') return DEFAULT_PORT;
-  if (!/^[0-9]{1,5}$/.test(text.trim()) || Number(text) > 65535) {
-    throw new ConfigError('ZEL_SERVER_PORT must be a port number between 0 and 65535');
+function readWholeNumber(
+  env: Environment,
+  name: string,
+  fallback: number,
+  min: number,
+  max: number,
+): number {
+  const text = env[name]?.trim();
+  if (text === undefined || text === '') return fallback;
+  if (!/^[0-9]{1,9}$/.test(text) || Number(text) < min || Number(text) > max) {
+    throw new ConfigError(`${name} must be a whole number between ${min} and ${max}`);
   }
   return Number(text);
+}
+
+/** A web origin ("http://host:port"), written the way browsers send it in "Origin". */
+export function readOrigin(text: string, name: string): string {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new ConfigError(`${name}: "${text}" is not an origin such as http://localhost:8081`);
+  }
+  const bare = url.pathname === '/' && url.search === '' && url.hash === '';
+  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || !bare || url.username !== '') {
+    throw new ConfigError(`${name}: "${text}" is not an origin such as http://localhost:8081`);
+  }
+  return url.origin;
+}
+
+function readOrigins(env: Environment, name: string): string[] {
+  const text = env[name]?.trim();
+  if (!text) return [];
+  return text
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '')
+    .map((entry) => readOrigin(entry, name));
 }
 
 /** `repoRoot` anchors a relative database path, so the service finds its data from any folder. */
 export function readServerConfig(env: Environment, repoRoot: string): ServerConfig {
   const db = env.ZEL_SERVER_DB?.trim() || DEFAULT_DB;
+  const publicOrigin = env.ZEL_SERVER_PUBLIC_ORIGIN?.trim();
   return {
-    port: readPort(env.ZEL_SERVER_PORT),
+    port: readWholeNumber(env, 'ZEL_SERVER_PORT', DEFAULT_PORT, 0, 65535),
     host: env.ZEL_SERVER_HOST?.trim() || DEFAULT_HOST,
     dbPath: db === ':memory:' || isAbsolute(db) ? db : resolve(repoRoot, db),
     autoVerify: env.ZEL_SERVER_AUTO_VERIFY === '1',
+    publicOrigin: publicOrigin ? readOrigin(publicOrigin, 'ZEL_SERVER_PUBLIC_ORIGIN') : undefined,
+    allowedOrigins: readOrigins(env, 'ZEL_SERVER_ALLOWED_ORIGINS'),
+    loginLimits: {
+      perAccount: readWholeNumber(
+        env,
+        'ZEL_SERVER_LOGIN_ACCOUNT_LIMIT',
+        DEFAULT_LOGIN_LIMITS.perAccount,
+        1,
+        1_000_000,
+      ),
+      perAddress: readWholeNumber(
+        env,
+        'ZEL_SERVER_LOGIN_ADDRESS_LIMIT',
+        DEFAULT_LOGIN_LIMITS.perAddress,
+        1,
+        1_000_000,
+      ),
+      firstWaitMs:
+        readWholeNumber(
+          env,
+          'ZEL_SERVER_LOGIN_WAIT_SECONDS',
+          DEFAULT_LOGIN_LIMITS.firstWaitMs / 1000,
+          1,
+          3600,
+        ) * 1000,
+    },
   };
 }

@@ -4,7 +4,13 @@
 // transactions reader of the app requires a text there.
 
 import type { Lang } from '../i18n/language';
-import { answerMessages, inLang, type FieldName, type LocalText } from '../i18n/messages';
+import {
+  answerMessages,
+  fieldMessages,
+  inLang,
+  type FieldName,
+  type LocalText,
+} from '../i18n/messages';
 
 export type FieldErrors = Partial<Record<FieldName, LocalText[]>>;
 
@@ -41,6 +47,16 @@ export class ApiRefusal extends Error {
 
   static malformed(field: FieldName, text: LocalText): ApiRefusal {
     return new ApiRefusal(400, answerMessages.malformed, { [field]: [text] });
+  }
+
+  static tooManyAttempts(field: FieldName, text: LocalText): ApiRefusal {
+    return new ApiRefusal(429, answerMessages.tooManyAttempts, { [field]: [text] });
+  }
+
+  static originRefused(): ApiRefusal {
+    return new ApiRefusal(403, answerMessages.originRefused, {
+      request: [fieldMessages.originNotAllowed()],
+    });
   }
 
   static unauthenticated(text: LocalText): ApiRefusal {

@@ -57,6 +57,14 @@ function label(field: FieldName): LocalText {
   return fieldLabels[field];
 }
 
+/** "N minutes" in Arabic, where the noun's form depends on the number. */
+function arabicMinutes(minutes: number): string {
+  if (minutes === 1) return 'دقيقة';
+  if (minutes === 2) return 'دقيقتين';
+  if (minutes <= 10) return `${minutes} دقائق`;
+  return `${minutes} دقيقة`;
+}
+
 /** Messages attached to one field of a refusal. */
 export const fieldMessages = {
   required: (field: FieldName): LocalText => ({
@@ -106,6 +114,14 @@ export const fieldMessages = {
   emailNotVerified: (): LocalText => ({
     en: 'Please verify your e-mail address first: we have sent you a new verification link.',
     ar: 'يرجى تأكيد بريدك الإلكتروني أولًا: أرسلنا إليك رابط تأكيد جديدًا.',
+  }),
+  signInWait: (minutes: number): LocalText => ({
+    en: `Too many failed sign-in attempts. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
+    ar: `محاولات تسجيل دخول فاشلة كثيرة. يرجى المحاولة مرة أخرى بعد ${arabicMinutes(minutes)}.`,
+  }),
+  controlCharacters: (field: FieldName): LocalText => ({
+    en: `The ${label(field).en} may not contain control or text-direction characters.`,
+    ar: `يجب ألا يحتوي ${label(field).ar} على رموز تحكم أو رموز اتجاه النص.`,
   }),
   oldPasswordWrong: (): LocalText => ({
     en: 'The old password is not correct.',
@@ -167,6 +183,10 @@ export const fieldMessages = {
     en: 'Please sign in to continue.',
     ar: 'يرجى تسجيل الدخول للمتابعة.',
   }),
+  originNotAllowed: (): LocalText => ({
+    en: 'Requests from this web address are not allowed.',
+    ar: 'الطلبات من عنوان الويب هذا غير مسموح بها.',
+  }),
   linkInvalid: (): LocalText => ({
     en: 'This link is not valid or has expired.',
     ar: 'هذا الرابط غير صالح أو منتهي الصلاحية.',
@@ -219,6 +239,11 @@ export const answerMessages = {
   },
   invalid: { en: 'The given data was invalid.', ar: 'البيانات المدخلة غير صالحة.' },
   unauthenticated: { en: 'Unauthenticated.', ar: 'غير مصادق.' },
+  tooManyAttempts: { en: 'Too many attempts.', ar: 'محاولات كثيرة جدًا.' },
+  originRefused: {
+    en: 'This web address may not use the service.',
+    ar: 'لا يُسمح لهذا العنوان باستخدام الخدمة.',
+  },
   notFound: { en: 'Not found.', ar: 'غير موجود.' },
   malformed: { en: 'Malformed request.', ar: 'طلب غير صالح.' },
   serverError: {

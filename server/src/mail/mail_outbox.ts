@@ -1,5 +1,8 @@
 // Outgoing e-mail. This development service has no mail server: each message is a line on the
-// console with its link, which stands in for the mailbox.
+// console with its link, which stands in for the mailbox. The address came from a request (and
+// may predate the service's checks on stored addresses), so it is escaped for the console.
+
+import { consoleText } from '../console/console_text';
 
 export type MailPurpose = 'verify' | 'reset';
 
@@ -17,5 +20,5 @@ const SUBJECTS: Record<MailPurpose, string> = {
 };
 
 export const consoleMailSink: MailSink = (mail) => {
-  console.log(`[mail] to ${mail.to}: ${SUBJECTS[mail.purpose]}: ${mail.link}`);
+  console.log(consoleText(`[mail] to ${mail.to}: ${SUBJECTS[mail.purpose]}: ${mail.link}`));
 };

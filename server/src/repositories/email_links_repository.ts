@@ -2,6 +2,7 @@
 // the link's token is kept; a new link of a purpose retires the older unused ones.
 
 import type { Db } from '../database/database';
+import { statement } from '../database/statements';
 import { hashSecret, issueSecret } from '../security/secrets';
 
 export type LinkPurpose = 'verify' | 'reset';
@@ -17,18 +18,16 @@ export class EmailLinksRepository {
   issue(userId: number, purpose: LinkPurpose, now: number): string {
     const { secret, hash } = issueSecret();
     const insert = this.db.transaction(() => {
-      this.db
-        .prepare(
-          `UPDATE email_links SET used_at = ?
+      statement(
+        this.db,
+        `UPDATE email_links SET used_at = ?
            WHERE user_id = ? AND purpose = ? AND used_at IS NULL`,
-        )
-        .run(now, userId, purpose);
-      this.db
-        .prepare(
-          `INSERT INTO email_links (user_id, purpose, token_hash, created_at, expires_at)
+      ).run(now, userId, purpose);
+      statement(
+        this.db,
+        `INSERT INTO email_links (user_id, purpose, token_hash, created_at, expires_at)
            VALUES (?, ?, ?, ?, ?)`,
-        )
-        .run(userId, purpose, hash, now, now + LINK_LIFETIME_MS[purpose]);
+      ).run(userId, purpose, hash, now, now + LINK_LIFETIME_MS[purpose]);
     });
     insert();
     return secret;
@@ -36,24 +35,22 @@ export class EmailLinksRepository {
 
   /** The user a valid link belongs to, without using it up. */
   peek(token: string, purpose: LinkPurpose, now: number): number | undefined {
-    const row = this.db
-      .prepare(
-        `SELECT user_id FROM email_links
+    const row = statement(
+      this.db,
+      `SELECT user_id FROM email_links
          WHERE token_hash = ? AND purpose = ? AND used_at IS NULL AND expires_at > ?`,
-      )
-      .get(hashSecret(token), purpose, now) as { user_id: number } | undefined;
+    ).get(hashSecret(token), purpose, now) as { user_id: number } | undefined;
     return row?.user_id;
   }
 
   /** Uses the link up and answers its user; undefined for an unknown, used or expired link. */
   consume(token: string, purpose: LinkPurpose, now: number): number | undefined {
-    const row = this.db
-      .prepare(
-        `UPDATE email_links SET used_at = ?
+    const row = statement(
+      this.db,
+      `UPDATE email_links SET used_at = ?
          WHERE token_hash = ? AND purpose = ? AND used_at IS NULL AND expires_at > ?
          RETURNING user_id`,
-      )
-      .get(now, hashSecret(token), purpose, now) as { user_id: number } | undefined;
+    ).get(now, hashSecret(token), purpose, now) as { user_id: number } | undefined;
     return row?.user_id;
   }
 }

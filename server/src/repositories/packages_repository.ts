@@ -1,6 +1,7 @@
 // The package catalogue. The four shopping categories are fixed; packages belong to one each.
 
 import type { Db } from '../database/database';
+import { statement } from '../database/statements';
 
 export const CATEGORY_IDS: readonly number[] = [1, 2, 3, 4];
 
@@ -22,20 +23,22 @@ export class PackagesRepository {
   constructor(private readonly db: Db) {}
 
   listByCategory(categoryId: number): PackageRow[] {
-    return this.db
-      .prepare('SELECT * FROM packages WHERE category_id = ? ORDER BY position, id')
-      .all(categoryId) as PackageRow[];
+    return statement(
+      this.db,
+      'SELECT * FROM packages WHERE category_id = ? ORDER BY position, id',
+    ).all(categoryId) as PackageRow[];
   }
 
   findById(id: number): PackageRow | undefined {
-    return this.db.prepare('SELECT * FROM packages WHERE id = ?').get(id) as PackageRow | undefined;
+    return statement(this.db, 'SELECT * FROM packages WHERE id = ?').get(id) as
+      PackageRow | undefined;
   }
 
   /** Inserts or refreshes a catalogue entry by its id (purchases keep pointing at it). */
   upsert(row: PackageRow): void {
-    this.db
-      .prepare(
-        `INSERT INTO packages (id, category_id, position, name_en, name_ar, description_en,
+    statement(
+      this.db,
+      `INSERT INTO packages (id, category_id, position, name_en, name_ar, description_en,
            description_ar, price_kurus, max_allowed_order, is_one_time_usage, cover_label)
          VALUES (@id, @category_id, @position, @name_en, @name_ar, @description_en,
            @description_ar, @price_kurus, @max_allowed_order, @is_one_time_usage, @cover_label)
@@ -45,7 +48,6 @@ export class PackagesRepository {
            description_en = excluded.description_en, description_ar = excluded.description_ar,
            price_kurus = excluded.price_kurus, max_allowed_order = excluded.max_allowed_order,
            is_one_time_usage = excluded.is_one_time_usage, cover_label = excluded.cover_label`,
-      )
-      .run(row);
+    ).run(row);
   }
 }

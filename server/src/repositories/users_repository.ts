@@ -2,6 +2,7 @@
 // name never holds "@", so one sign-in field can take either.
 
 import type { Db } from '../database/database';
+import { statement } from '../database/statements';
 
 export interface UserRow {
   id: number;
@@ -48,23 +49,25 @@ export class UsersRepository {
   constructor(private readonly db: Db) {}
 
   findById(id: number): UserRow | undefined {
-    return this.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+    return statement(this.db, 'SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
   }
 
   /** By user name or e-mail address, ignoring letter case. */
   findByLogin(login: string): UserRow | undefined {
-    return this.db
-      .prepare('SELECT * FROM users WHERE username = ? OR email = ? LIMIT 1')
-      .get(login, login) as UserRow | undefined;
+    return statement(this.db, 'SELECT * FROM users WHERE username = ? OR email = ? LIMIT 1').get(
+      login,
+      login,
+    ) as UserRow | undefined;
   }
 
   findByUsername(username: string): UserRow | undefined {
-    return this.db.prepare('SELECT * FROM users WHERE username = ?').get(username) as
+    return statement(this.db, 'SELECT * FROM users WHERE username = ?').get(username) as
       UserRow | undefined;
   }
 
   findByEmail(email: string): UserRow | undefined {
-    return this.db.prepare('SELECT * FROM users WHERE email = ?').get(email) as UserRow | undefined;
+    return statement(this.db, 'SELECT * FROM users WHERE email = ?').get(email) as
+      UserRow | undefined;
   }
 
   usernameTaken(username: string): boolean {
@@ -72,59 +75,61 @@ export class UsersRepository {
   }
 
   emailTaken(email: string, exceptUserId: number = 0): boolean {
-    const row = this.db
-      .prepare('SELECT id FROM users WHERE email = ? AND id <> ?')
-      .get(email, exceptUserId);
+    const row = statement(this.db, 'SELECT id FROM users WHERE email = ? AND id <> ?').get(
+      email,
+      exceptUserId,
+    );
     return row !== undefined;
   }
 
   /** Fails with a UNIQUE violation (see `uniqueViolation`) when the name or e-mail is taken. */
   create(user: NewUser): UserRow {
-    const result = this.db
-      .prepare(
-        `INSERT INTO users (name, username, email, phone, password_hash, wallet_kurus,
+    const result = statement(
+      this.db,
+      `INSERT INTO users (name, username, email, phone, password_hash, wallet_kurus,
            verified_at, created_at, updated_at)
          VALUES (?, ?, ?, ?, ?, 0, ?, ?, ?)`,
-      )
-      .run(
-        user.name,
-        user.username,
-        user.email,
-        user.phone,
-        user.passwordHash,
-        user.verifiedAt,
-        user.createdAt,
-        user.createdAt,
-      );
+    ).run(
+      user.name,
+      user.username,
+      user.email,
+      user.phone,
+      user.passwordHash,
+      user.verifiedAt,
+      user.createdAt,
+      user.createdAt,
+    );
     return this.findById(Number(result.lastInsertRowid)) as UserRow;
   }
 
   markVerified(id: number, now: number): void {
-    this.db
-      .prepare('UPDATE users SET verified_at = COALESCE(verified_at, ?) WHERE id = ?')
-      .run(now, id);
+    statement(this.db, 'UPDATE users SET verified_at = COALESCE(verified_at, ?) WHERE id = ?').run(
+      now,
+      id,
+    );
   }
 
   /** Fails with a UNIQUE violation when the new e-mail belongs to someone else. */
   updateProfile(id: number, change: ProfileChange, now: number): UserRow {
-    this.db
-      .prepare(
-        `UPDATE users SET name = ?, email = ?, phone = ?,
+    statement(
+      this.db,
+      `UPDATE users SET name = ?, email = ?, phone = ?,
            avatar_file = COALESCE(?, avatar_file), updated_at = ?
          WHERE id = ?`,
-      )
-      .run(change.name, change.email, change.phone, change.avatarFile ?? null, now, id);
+    ).run(change.name, change.email, change.phone, change.avatarFile ?? null, now, id);
     return this.findById(id) as UserRow;
   }
 
   updatePassword(id: number, passwordHash: string, now: number): void {
-    this.db
-      .prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?')
-      .run(passwordHash, now, id);
+    statement(this.db, 'UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(
+      passwordHash,
+      now,
+      id,
+    );
   }
 
   /** Removes the account with its sessions, links, purchases and history. */
   delete(id: number): void {
-    this.db.prepare('DELETE FROM users WHERE id = ?').run(id);
+    statement(this.db, 'DELETE FROM users WHERE id = ?').run(id);
   }
 }

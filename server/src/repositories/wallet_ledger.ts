@@ -3,6 +3,7 @@
 // no interleaving of requests can overdraw a wallet or leave one side of a transfer undone.
 
 import type { Db } from '../database/database';
+import { statement } from '../database/statements';
 import { newPin, newReference } from '../security/secrets';
 import type { PackageRow } from './packages_repository';
 
@@ -38,26 +39,26 @@ export class WalletLedger {
   constructor(private readonly db: Db) {}
 
   balanceOf(userId: number): number | undefined {
-    const row = this.db.prepare('SELECT wallet_kurus FROM users WHERE id = ?').get(userId) as
+    const row = statement(this.db, 'SELECT wallet_kurus FROM users WHERE id = ?').get(userId) as
       { wallet_kurus: number } | undefined;
     return row?.wallet_kurus;
   }
 
   private debit(userId: number, kurus: number): boolean {
     return (
-      this.db
-        .prepare(
-          'UPDATE users SET wallet_kurus = wallet_kurus - ? WHERE id = ? AND wallet_kurus >= ?',
-        )
-        .run(kurus, userId, kurus).changes === 1
+      statement(
+        this.db,
+        'UPDATE users SET wallet_kurus = wallet_kurus - ? WHERE id = ? AND wallet_kurus >= ?',
+      ).run(kurus, userId, kurus).changes === 1
     );
   }
 
   private credit(userId: number, kurus: number): boolean {
     return (
-      this.db
-        .prepare('UPDATE users SET wallet_kurus = wallet_kurus + ? WHERE id = ?')
-        .run(kurus, userId).changes === 1
+      statement(this.db, 'UPDATE users SET wallet_kurus = wallet_kurus + ? WHERE id = ?').run(
+        kurus,
+        userId,
+      ).changes === 1
     );
   }
 
@@ -68,21 +69,20 @@ export class WalletLedger {
     details: { counterpartyName?: string; packageId?: number; code?: string },
     now: number,
   ): void {
-    this.db
-      .prepare(
-        `INSERT INTO wallet_transactions
+    statement(
+      this.db,
+      `INSERT INTO wallet_transactions
            (user_id, kind, amount_kurus, counterparty_name, package_id, code, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        userId,
-        kind,
-        amountKurus,
-        details.counterpartyName ?? null,
-        details.packageId ?? null,
-        details.code ?? null,
-        now,
-      );
+    ).run(
+      userId,
+      kind,
+      amountKurus,
+      details.counterpartyName ?? null,
+      details.packageId ?? null,
+      details.code ?? null,
+      now,
+    );
   }
 
   topUp(userId: number, kurus: number, now: number): void {
@@ -125,11 +125,10 @@ export class WalletLedger {
     return this.db.transaction((): PurchaseOutcome => {
       if (!this.debit(userId, pkg.price_kurus)) return { ok: false, reason: 'balance_short' };
       const pin = this.unusedPin();
-      const purchase = this.db
-        .prepare(
-          'INSERT INTO purchases (user_id, package_id, pin, price_kurus, created_at) VALUES (?, ?, ?, ?, ?)',
-        )
-        .run(userId, pkg.id, pin, pkg.price_kurus, now);
+      const purchase = statement(
+        this.db,
+        'INSERT INTO purchases (user_id, package_id, pin, price_kurus, created_at) VALUES (?, ?, ?, ?, ?)',
+      ).run(userId, pkg.id, pin, pkg.price_kurus, now);
       this.record(userId, 'purchase', -pkg.price_kurus, { packageId: pkg.id, code: pin }, now);
       return {
         ok: true,
@@ -142,7 +141,7 @@ export class WalletLedger {
 
   /** A PIN no earlier purchase holds (a clash is astronomically rare, but cheap to rule out). */
   private unusedPin(): string {
-    const taken = this.db.prepare('SELECT 1 FROM purchases WHERE pin = ?');
+    const taken = statement(this.db, 'SELECT 1 FROM purchases WHERE pin = ?');
     for (;;) {
       const pin = newPin();
       if (taken.get(pin) === undefined) return pin;
@@ -151,14 +150,13 @@ export class WalletLedger {
 
   /** Newest first. */
   history(userId: number): TransactionRow[] {
-    return this.db
-      .prepare(
-        `SELECT t.id, t.kind, t.amount_kurus, t.counterparty_name, t.code, t.created_at,
+    return statement(
+      this.db,
+      `SELECT t.id, t.kind, t.amount_kurus, t.counterparty_name, t.code, t.created_at,
                 p.name_en AS package_name_en, p.name_ar AS package_name_ar
          FROM wallet_transactions t LEFT JOIN packages p ON p.id = t.package_id
          WHERE t.user_id = ?
          ORDER BY t.created_at DESC, t.id DESC`,
-      )
-      .all(userId) as TransactionRow[];
+    ).all(userId) as TransactionRow[];
   }
 }

@@ -16,7 +16,36 @@ import {
   walletRaw,
   type TestService,
 } from '../test-support/test_service';
+import * as passwords from '../security/passwords';
 import { AVATAR_MAX_BYTES } from './avatar_upload';
+
+// The real hash, with a way for one test to hold a hash back while other requests run.
+jest.mock('../security/passwords', () => {
+  const actual: typeof import('../security/passwords') =
+    jest.requireActual('../security/passwords');
+  return { ...actual, hashPassword: jest.fn(actual.hashPassword) };
+});
+const hashPassword = jest.mocked(passwords.hashPassword);
+
+/** Makes the next password hash wait until `release` is called; `started` settles when it begins. */
+function holdNextHash(): { started: Promise<void>; release: () => void } {
+  const real: typeof passwords.hashPassword =
+    jest.requireActual('../security/passwords').hashPassword;
+  let release = () => {};
+  const gate = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let began = () => {};
+  const started = new Promise<void>((resolve) => {
+    began = resolve;
+  });
+  hashPassword.mockImplementationOnce(async (password) => {
+    began();
+    await gate;
+    return real(password);
+  });
+  return { started, release };
+}
 
 interface UserData {
   user: { name: string; email: string; phone: string | null; media: { avatar: string | null } };
@@ -119,6 +148,75 @@ describe('POST password/update', () => {
   });
 });
 
+describe('POST password/update racing its own session', () => {
+  let service: TestService;
+  beforeEach(async () => {
+    service = await startTestService();
+  });
+  afterEach(() => service.close());
+
+  const change = (token: string) =>
+    post(
+      service.app,
+      apiPath('password/update', {
+        old_password: ALI.password,
+        new_password: 'better99',
+        new_password_confirmation: 'better99',
+      }),
+      { headers: bearer(token) },
+    );
+
+  it.each([
+    [
+      'logged out',
+      (token: string) => post(service.app, apiPath('logout'), { headers: bearer(token) }),
+    ],
+    [
+      'ended by deleting the account',
+      (token: string) =>
+        post(service.app, apiPath('delete-my-account'), { headers: bearer(token) }),
+    ],
+  ])('does not change the password of a session %s while the change runs', async (_case, end) => {
+    const token = await signIn(service.app, ALI.username, ALI.password);
+    const hold = holdNextHash();
+    const changing = change(token);
+    await hold.started;
+    expect((await end(token)).statusCode).toBe(200);
+    hold.release();
+
+    const response = await changing;
+    expect(response.statusCode).toBe(401);
+    expect(envelope(response)).toMatchObject({ status: 401, data: null });
+    const withNew = await post(
+      service.app,
+      apiPath('login', { username: ALI.username, password: 'better99' }),
+    );
+    expect(withNew.statusCode).toBe(422);
+  });
+
+  it('lets only one of two changes checked against the same old password through', async () => {
+    const first = await signIn(service.app, ALI.username, ALI.password);
+    const second = await signIn(service.app, ALI.username, ALI.password);
+    const hold = holdNextHash();
+    const slow = change(first);
+    await hold.started;
+    const fast = await post(
+      service.app,
+      apiPath('password/update', {
+        old_password: ALI.password,
+        new_password: 'other999',
+        new_password_confirmation: 'other999',
+      }),
+      { headers: bearer(second) },
+    );
+    expect(fast.statusCode).toBe(200);
+    hold.release();
+    // The first session ended with the second change; either way its change must not land.
+    expect((await slow).statusCode).toBe(401);
+    expect(await signIn(service.app, ALI.username, 'other999')).toBeTruthy();
+  });
+});
+
 describe('POST profile/update', () => {
   let service: TestService;
   let token: string;
@@ -189,6 +287,11 @@ describe('POST profile/update', () => {
 
   it.each([
     ['no name', { email: 'demo@zel.example' }, ['name']],
+    [
+      'a name with a right-to-left override',
+      { name: 'Demo \u202Eremotsuc', email: 'demo@zel.example' },
+      ['name'],
+    ],
     ['a malformed e-mail', { name: 'Demo', email: 'demo@' }, ['email']],
     ["another account's e-mail", { name: 'Demo', email: 'ALI@zel.example' }, ['email']],
     [

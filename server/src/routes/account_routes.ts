@@ -46,11 +46,20 @@ export function registerAccountRoutes(app: FastifyInstance, context: ServiceCont
       throw ApiRefusal.invalidField('old_password', fieldMessages.oldPasswordWrong());
     }
     const passwordHash = await hashPassword(newPassword as string);
-    const { user, tokenId } = refreshSession(session, context);
     const now = context.clock();
-    context.users.updatePassword(user.id, passwordHash, now);
-    // Whoever else held a session with the old password loses it; this one stays.
-    context.tokens.revokeAllOf(user.id, now, tokenId);
+    const { user, tokenId } = session;
+    // The checks above took a while: the session may have ended meanwhile (a logout, the
+    // account deleted, or another password change, which ends every other session). The
+    // session is checked in the same transaction as the change, so an ended one never
+    // changes the password.
+    const changed = context.db.transaction((): boolean => {
+      if (!context.tokens.isActive(tokenId, now)) return false;
+      context.users.updatePassword(user.id, passwordHash, now);
+      // Whoever else held a session with the old password loses it; this one stays.
+      context.tokens.revokeAllOf(user.id, now, tokenId);
+      return true;
+    })();
+    if (!changed) throw ApiRefusal.unauthenticated(fieldMessages.tokenMissing());
 
     const present = presentContext(request, context);
     return successEnvelope(

@@ -16,7 +16,6 @@ export function registerMediaRoutes(app: FastifyInstance, context: ServiceContex
     return reply
       .header('content-type', avatar.contentType)
       .header('cache-control', 'public, max-age=86400, immutable')
-      .header('x-content-type-options', 'nosniff')
       .send(avatar.bytes);
   });
 

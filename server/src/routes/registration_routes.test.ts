@@ -263,3 +263,82 @@ describe('POST password/reset', () => {
     expect(old.statusCode).toBe(422);
   });
 });
+
+describe('e-mail links', () => {
+  const FORGED = { host: 'evil.example' };
+
+  it('point at the service itself, whatever Host the request names', async () => {
+    const service = await startTestService();
+    try {
+      await post(service.app, apiPath('password/reset', { email: 'demo@zel.example' }), {
+        headers: FORGED,
+      });
+      await post(service.app, apiPath('register', VALID), { headers: FORGED });
+      await post(service.app, apiPath('login', { username: 'zeynep', password: 'secret1' }), {
+        headers: FORGED,
+      });
+      expect(service.mails.map((mail) => mail.purpose)).toEqual(['reset', 'verify', 'verify']);
+      for (const mail of service.mails) {
+        expect(new URL(mail.link).origin).toBe(service.app.origin);
+      }
+      // The link that was printed works.
+      const verify = new URL(service.mails[2].link);
+      expect((await get(service.app, verify.pathname + verify.search)).statusCode).toBe(200);
+    } finally {
+      await service.close();
+    }
+  });
+
+  it('point at the configured public origin when one is set', async () => {
+    const service = await startTestService({ publicOrigin: 'https://zel.example' });
+    try {
+      await post(service.app, apiPath('password/reset', { email: 'demo@zel.example' }), {
+        headers: FORGED,
+      });
+      expect(service.mails[0].link).toMatch(/^https:\/\/zel\.example\/reset-password\?token=/);
+    } finally {
+      await service.close();
+    }
+  });
+});
+
+describe('texts that would hide or reorder what others see', () => {
+  let service: TestService;
+  beforeAll(async () => {
+    service = await startTestService();
+  });
+  afterAll(() => service.close());
+
+  it.each([
+    ['a name with a right-to-left override', { name: 'Ali \u202Eyak' }, 'name'],
+    ['a name with a bidirectional isolate', { name: '\u2067Ali\u2069 Kaya' }, 'name'],
+    ['a name with a NUL', { name: 'Ali\u0000Kaya' }, 'name'],
+    ['a name with a line break inside', { name: 'Ali\nKaya' }, 'name'],
+    ['an e-mail with a terminal escape', { email: 'a\u001b[2Jb@zel.example' }, 'email'],
+    ['an e-mail with a C1 control', { email: 'a\u009bb@zel.example' }, 'email'],
+    [
+      'a user name with an embedding',
+      { username: 'ali\u202Ax', username_confirmation: 'ali\u202Ax' },
+      'username',
+    ],
+  ])('refuses %s with a field error in both languages', async (_case, overrides, field) => {
+    for (const [lang, text] of [
+      ['en', /may not contain control or text-direction characters/],
+      ['ar', /رموز تحكم أو رموز اتجاه النص/],
+    ] as const) {
+      const response = await post(service.app, apiPath('register', registration(overrides), lang));
+      expect(response.statusCode).toBe(422);
+      expect(Object.keys(fieldErrors(response))).toEqual([field]);
+      expect(fieldErrors(response)[field]).toEqual([expect.stringMatching(text)]);
+    }
+    expect(service.mails).toHaveLength(0);
+  });
+
+  it('keeps names in Arabic and other scripts', async () => {
+    const response = await post(
+      service.app,
+      apiPath('register', registration({ name: 'زينب دمير — Zeynep' })),
+    );
+    expect(response.statusCode).toBe(200);
+  });
+});

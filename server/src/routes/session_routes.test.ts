@@ -1,4 +1,5 @@
 import {
+  ALI,
   apiPath,
   bearer,
   dataOf,
@@ -163,5 +164,71 @@ describe('POST logout', () => {
     const token = await signIn(service.app, DEMO.username, DEMO.password);
     service.clock.now += 30 * 24 * 60 * 60 * 1000 + 1;
     expect((await get(service.app, apiPath('user/wallet'), token)).statusCode).toBe(401);
+  });
+});
+
+describe('POST login under repeated failures', () => {
+  let service: TestService;
+  beforeEach(async () => {
+    service = await startTestService({
+      loginLimits: { perAccount: 3, perAddress: 6, firstWaitMs: 60_000 },
+    });
+  });
+  afterEach(() => service.close());
+
+  const login = (
+    username: string,
+    password: string,
+    lang: 'en' | 'ar' = 'en',
+    localAddress?: string,
+  ) => post(service.app, apiPath('login', { username, password }, lang), { localAddress });
+
+  it('answers 429 in the envelope, in the language of the request, even to the right password', async () => {
+    for (let i = 0; i < 3; i += 1) {
+      expect((await login(DEMO.username, 'wrong-guess')).statusCode).toBe(422);
+    }
+    const en = await login(DEMO.username, DEMO.password);
+    expect(en.statusCode).toBe(429);
+    expect(en.headers['retry-after']).toBe('60');
+    expect(envelope(en)).toMatchObject({ status: 429, data: null, message: 'Too many attempts.' });
+    expect(fieldErrors(en)).toEqual({
+      username: ['Too many failed sign-in attempts. Please try again in 1 minute.'],
+    });
+    const ar = await login('Demo@ZEL.example', DEMO.password, 'ar');
+    expect(ar.statusCode).toBe(429);
+    expect(fieldErrors(ar)).toEqual({
+      username: ['محاولات تسجيل دخول فاشلة كثيرة. يرجى المحاولة مرة أخرى بعد دقيقة.'],
+    });
+
+    service.clock.now += 60_000;
+    expect((await login(DEMO.username, DEMO.password)).statusCode).toBe(200);
+  });
+
+  it('waits longer after each lockout of the same account', async () => {
+    for (let i = 0; i < 3; i += 1) await login(DEMO.username, 'wrong-guess');
+    service.clock.now += 60_000;
+    for (let i = 0; i < 3; i += 1) await login(DEMO.username, 'wrong-guess');
+    const refused = await login(DEMO.username, DEMO.password);
+    expect(refused.headers['retry-after']).toBe('120');
+    expect(fieldErrors(refused).username).toEqual([
+      'Too many failed sign-in attempts. Please try again in 2 minutes.',
+    ]);
+  });
+
+  it('limits guesses at unknown names per client address, and only that address', async () => {
+    for (let i = 0; i < 6; i += 1) {
+      expect((await login(`nobody${i}`, 'wrong-guess')).statusCode).toBe(422);
+    }
+    expect((await login(ALI.username, ALI.password)).statusCode).toBe(429);
+    expect((await login(ALI.username, ALI.password, 'en', '127.0.0.2')).statusCode).toBe(200);
+  });
+
+  it('lets no more simultaneous guesses reach the password check than the limit', async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 40 }, () => login(DEMO.username, 'wrong-guess')),
+    );
+    const statuses = answers.map((answer) => answer.statusCode);
+    expect(statuses.filter((status) => status === 422)).toHaveLength(3);
+    expect(statuses.filter((status) => status === 429)).toHaveLength(37);
   });
 });

@@ -15,7 +15,7 @@ import { FieldErrorBag } from '../validation/field_error_bag';
 import { sendVerificationMail } from './verification_mail';
 
 export function registerSessionRoutes(app: FastifyInstance, context: ServiceContext): void {
-  app.post('/login', async (request) => {
+  app.post('/login', async (request, reply) => {
     const args = queryArgs(request);
     const bag = new FieldErrorBag();
     const login = readText(args, 'username', bag, REQUIRED_TEXT);
@@ -23,9 +23,29 @@ export function registerSessionRoutes(app: FastifyInstance, context: ServiceCont
     bag.throwIfAny();
 
     const candidate = context.users.findByLogin(login as string);
-    const matches = candidate
-      ? await verifyPassword(password as string, candidate.password_hash)
-      : await verifyAgainstDecoy(password as string);
+    // Decided before the password check, so a key that must wait costs no hash. Unknown names
+    // are limited like accounts, which keeps the answers alike whether or not an account exists.
+    const decision = context.loginThrottle.begin(
+      candidate ? `user:${candidate.id}` : `name:${(login as string).toLowerCase()}`,
+      request.ip,
+    );
+    if (!decision.allowed) {
+      const seconds = Math.ceil(decision.waitMs / 1000);
+      reply.header('retry-after', String(seconds));
+      throw ApiRefusal.tooManyAttempts(
+        'username',
+        fieldMessages.signInWait(Math.ceil(seconds / 60)),
+      );
+    }
+    let matches = false;
+    try {
+      matches = candidate
+        ? await verifyPassword(password as string, candidate.password_hash)
+        : await verifyAgainstDecoy(password as string);
+    } finally {
+      if (matches) decision.attempt.succeeded();
+      else decision.attempt.failed();
+    }
     const user = matches && candidate ? context.users.findById(candidate.id) : undefined;
     if (!user) throw ApiRefusal.invalidField('username', fieldMessages.credentialsWrong());
 

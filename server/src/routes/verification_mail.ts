@@ -1,10 +1,10 @@
-// The e-mail links. They carry the language of the request that caused them, so the page the
-// link opens answers in the same language.
+// The e-mail links. They point at the service's public origin, never at the Host the request
+// named, and carry the language of the request that caused them, so the page the link opens
+// answers in the same language.
 
 import type { FastifyRequest } from 'fastify';
 
 import { langOf } from '../http/request_context';
-import { publicOrigin } from '../http/public_origin';
 import type { LinkPurpose } from '../repositories/email_links_repository';
 import type { UserRow } from '../repositories/users_repository';
 import type { ServiceContext } from '../service_context';
@@ -22,7 +22,7 @@ function sendLink(
 ): void {
   const token = context.links.issue(user.id, purpose, context.clock());
   const query = new URLSearchParams({ token, lang: langOf(request) });
-  const link = `${publicOrigin(request)}${LINK_PATHS[purpose]}?${query.toString()}`;
+  const link = `${context.linkOrigin()}${LINK_PATHS[purpose]}?${query.toString()}`;
   context.mail({ purpose, to: user.email, link });
 }
 

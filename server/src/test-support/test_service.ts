@@ -20,6 +20,8 @@ export interface TestResponse {
 export interface RequestOptions {
   headers?: Record<string, string>;
   payload?: Buffer | string;
+  /** The client's own address, e.g. "127.0.0.2", to stand for another client. */
+  localAddress?: string;
 }
 
 /** The running service as a test sees it: its base address and a request function. */
@@ -45,7 +47,13 @@ function client(origin: string, agent: Agent): TestClient {
       return new Promise((resolve, reject) => {
         const req = httpRequest(
           `${origin}${path}`,
-          { method, agent, headers: options.headers ?? {} },
+          {
+            method,
+            headers: options.headers ?? {},
+            ...(options.localAddress
+              ? { localAddress: options.localAddress, agent: false }
+              : { agent }),
+          },
           (res) => {
             const chunks: Buffer[] = [];
             res.on('data', (chunk: Buffer) => chunks.push(chunk));

@@ -24,9 +24,21 @@ export const PASSWORD_MAX = 128;
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const PHONE_PATTERN = /^[0-9+() -]+$/;
 const USERNAME_PATTERN = /^[A-Za-z0-9_]+$/;
+/**
+ * Control characters (NUL and escape codes among them), and the bidirectional embeddings,
+ * overrides and isolates: stored in a name they would reorder what other people's screens show
+ * around it (a sender in a history), and in an e-mail they would reach the console raw.
+ */
+const HIDDEN_CONTROLS = /[\p{Cc}\u202A-\u202E\u2066-\u2069]/u;
 
 function length(text: string): number {
   return Array.from(text).length;
+}
+
+function checkPlain(text: string, field: FieldName, bag: FieldErrorBag): boolean {
+  if (!HIDDEN_CONTROLS.test(text)) return true;
+  bag.add(field, fieldMessages.controlCharacters(field));
+  return false;
 }
 
 function checkMax(text: string, field: FieldName, max: number, bag: FieldErrorBag): boolean {
@@ -37,12 +49,17 @@ function checkMax(text: string, field: FieldName, max: number, bag: FieldErrorBa
 
 export function readName(args: QueryArgs, bag: FieldErrorBag): string | undefined {
   const name = readText(args, 'name', bag, REQUIRED_TEXT);
-  return name !== undefined && checkMax(name, 'name', NAME_MAX, bag) ? name : undefined;
+  return name !== undefined &&
+    checkPlain(name, 'name', bag) &&
+    checkMax(name, 'name', NAME_MAX, bag)
+    ? name
+    : undefined;
 }
 
 export function readEmail(args: QueryArgs, bag: FieldErrorBag): string | undefined {
   const email = readText(args, 'email', bag, REQUIRED_TEXT);
-  if (email === undefined || !checkMax(email, 'email', EMAIL_MAX, bag)) return undefined;
+  if (email === undefined || !checkPlain(email, 'email', bag)) return undefined;
+  if (!checkMax(email, 'email', EMAIL_MAX, bag)) return undefined;
   if (!EMAIL_PATTERN.test(email)) {
     bag.add('email', fieldMessages.emailInvalid());
     return undefined;
@@ -68,7 +85,9 @@ export function readNewUsername(args: QueryArgs, bag: FieldErrorBag): string | u
   const confirmation = readText(args, 'username_confirmation', bag, REQUIRED_TEXT);
   if (username === undefined) return undefined;
   let valid = true;
-  if (!USERNAME_PATTERN.test(username)) {
+  if (!checkPlain(username, 'username', bag)) {
+    valid = false;
+  } else if (!USERNAME_PATTERN.test(username)) {
     bag.add('username', fieldMessages.usernameFormat());
     valid = false;
   } else if (username.length < USERNAME_MIN) {

@@ -1,0 +1,158 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { Agent, request } from 'node:http';
+import { resolve } from 'node:path';
+
+import { printTable, timed, type Row } from './report';
+
+// A real sign-in while another client floods the service with wrong guesses, against the same
+// sign-in on an idle service, in one run. Each password check costs a slow hash, so without
+// limits the flood's checks queue in front of the real one; with them, the flooding address
+// is made to wait after a few failures and its further guesses cost next to nothing.
+// The service runs in its own process, on loopback; the flood comes from 127.0.0.2 (another
+// loopback address, so that it is another client) and stops by itself after a bounded number
+// of requests or seconds, or when the measured sign-ins are done.
+
+const ROOT = resolve(__dirname, '..');
+const REAL_SIGN_INS = 9;
+const FLOOD_CONCURRENCY = 48;
+const FLOOD_MAX_REQUESTS = 4000;
+const FLOOD_MAX_MS = 30_000;
+
+interface Service {
+  origin: string;
+  stop(): void;
+}
+
+async function startService(extraEnv: Record<string, string>): Promise<Service> {
+  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+    cwd: ROOT,
+    env: {
+      ...process.env,
+      ZEL_SERVER_PORT: '0',
+      ZEL_SERVER_HOST: '127.0.0.1',
+      ZEL_SERVER_DB: ':memory:',
+      ...extraEnv,
+    },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const origin = await new Promise<string>((resolveOrigin, reject) => {
+    let output = '';
+    child.stdout?.on('data', (chunk: Buffer) => {
+      output += chunk.toString('utf8');
+      const match = /ZEL service listening on (\S+)/.exec(output);
+      if (match) resolveOrigin(match[1]);
+    });
+    child.on('exit', (code) => reject(new Error(`the service exited with ${code}`)));
+  });
+  return { origin, stop: () => child.kill('SIGTERM') };
+}
+
+function postLogin(origin: string, agent: Agent, username: string, password: string) {
+  const query = new URLSearchParams({ username, password });
+  return new Promise<number>((resolveStatus, reject) => {
+    const req = request(
+      `${origin}/en/api/v1/login?${query.toString()}`,
+      { method: 'POST', agent, headers: { accept: 'application/json' } },
+      (res) => {
+        res.resume();
+        res.on('end', () => resolveStatus(res.statusCode ?? 0));
+        res.on('error', reject);
+      },
+    );
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+async function realSignIns(origin: string, agent: Agent): Promise<number[]> {
+  const times: number[] = [];
+  for (let i = 0; i < REAL_SIGN_INS; i += 1) {
+    let status = 0;
+    times.push(
+      await timed(async () => {
+        status = await postLogin(origin, agent, 'ali', 'ali12345');
+      }),
+    );
+    if (status !== 200) throw new Error(`the real sign-in answered ${status}`);
+  }
+  return times;
+}
+
+interface FloodCount {
+  sent: number;
+  checked: number;
+  refused: number;
+}
+
+function flood(origin: string, done: () => boolean): Promise<FloodCount> {
+  const agent = new Agent({
+    keepAlive: true,
+    maxSockets: FLOOD_CONCURRENCY,
+    localAddress: '127.0.0.2',
+  });
+  const count: FloodCount = { sent: 0, checked: 0, refused: 0 };
+  const deadline = Date.now() + FLOOD_MAX_MS;
+  const worker = async () => {
+    while (!done() && count.sent < FLOOD_MAX_REQUESTS && Date.now() < deadline) {
+      const guess = count.sent;
+      count.sent += 1;
+      const username = guess % 2 === 0 ? 'demo' : `guess${guess}`;
+      const status = await postLogin(origin, agent, username, `wrong${guess}`);
+      if (status === 422) count.checked += 1;
+      else if (status === 429) count.refused += 1;
+    }
+  };
+  return Promise.all(Array.from({ length: FLOOD_CONCURRENCY }, worker)).then(() => {
+    agent.destroy();
+    return count;
+  });
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
+
+async function measure(label: string, env: Record<string, string>) {
+  const service = await startService(env);
+  const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+  try {
+    await realSignIns(service.origin, agent); // warm-up: the decoy hash, the statements
+    const alone = median(await realSignIns(service.origin, agent));
+    let finished = false;
+    const flooding = flood(service.origin, () => finished);
+    const underFlood = median(await realSignIns(service.origin, agent));
+    finished = true;
+    const count = await flooding;
+    console.log(
+      `${label}: ${count.sent} wrong guesses, ${count.checked} password checks, ` +
+        `${count.refused} refused with 429`,
+    );
+    return { alone, underFlood };
+  } finally {
+    agent.destroy();
+    service.stop();
+  }
+}
+
+export async function runBenchmark(): Promise<void> {
+  const limited = await measure('with the sign-in limits', {});
+  const unlimited = await measure('without limits', {
+    ZEL_SERVER_LOGIN_ACCOUNT_LIMIT: '1000000',
+    ZEL_SERVER_LOGIN_ADDRESS_LIMIT: '1000000',
+  });
+  const rows: Row[] = [
+    {
+      measure: 'real sign-in under a flood (limits)',
+      ours: limited.underFlood * 1000,
+      baselineName: 'the same sign-in alone',
+      baseline: limited.alone * 1000,
+      unit: 'ms',
+    },
+    {
+      measure: 'real sign-in under a flood (no limits)',
+      ours: unlimited.underFlood * 1000,
+      baselineName: 'the same sign-in alone',
+      baseline: unlimited.alone * 1000,
+      unit: 'ms',
+    },
+  ];
+  printTable(rows);
+}

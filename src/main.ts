@@ -3,10 +3,11 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import { setStatusBarStyle } from 'expo-status-bar';
 import { createElement } from 'react';
 
-import type { AppProps } from './app';
+import { App, type AppProps } from './app';
 import { resetWebAddress } from './presentation/helpers/web_linking';
 import { StartupRoot } from './presentation/startup/startup_root';
 import { devLog } from './log/dev_log';
+import { deviceLocaleName } from './platform/device-locale/device_locale';
 import { describeError, installGlobalErrorHandler } from './services/error_guard';
 import { locate, isRegistered } from './services/service_registry';
 import { Services, setupServiceLocator } from './services/service_locator';
@@ -30,11 +31,11 @@ export async function startApp(): Promise<AppProps> {
   const storageService = locate(Services.StorageService);
   const httpService = locate(Services.HttpService);
   await storageService.init();
-  return { storageService, httpService };
+  return { storageService, httpService, deviceLocale: deviceLocaleName() };
 }
 
 export function main(): void {
   installGlobalErrorHandler();
   resetWebAddress();
-  registerRootComponent(() => createElement(StartupRoot, { start: startApp }));
+  registerRootComponent(() => createElement(StartupRoot<AppProps>, { start: startApp, app: App }));
 }

@@ -1,27 +1,42 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
 
 import { AppWrapper } from './app-wrapper/app_wrapper';
 import { AuthOptionsPage } from './auth/pages/auth_options_page';
 import { ForgotPasswordPage } from './auth/pages/forgot_password_page';
 import { LoginPage } from './auth/pages/login_page';
 import { RegisterPage } from './auth/pages/register_page';
-import type { FirstScreen, RootStackParamList } from './helpers/routes';
+import type { FirstScreen, PageTable, RootStackParamList } from './helpers/routes';
 import { WalkthroughPage } from './walkthrough/pages/walkthrough_page';
 
-// The root navigation stack. Pages that slide in over the tab bar (profile entries) use the
-// iOS-style slide; the others use the platform's default transition.
+// The root navigation stack, built from its page table. Pages that slide in over the tab bar
+// (profile entries) take the iOS-style slide in their entry; the others use the platform's
+// default transition.
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export const rootPages: PageTable<RootStackParamList> = {
+  Walkthrough: { component: WalkthroughPage },
+  AuthOptions: { component: AuthOptionsPage },
+  Login: { component: LoginPage },
+  Register: { component: RegisterPage },
+  ForgotPassword: { component: ForgotPasswordPage },
+  AppWrapper: { component: AppWrapper },
+};
 
 export function RootNavigator({ firstScreen }: { firstScreen: FirstScreen }) {
   return (
     <Stack.Navigator initialRouteName={firstScreen} screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Walkthrough" component={WalkthroughPage} />
-      <Stack.Screen name="AuthOptions" component={AuthOptionsPage} />
-      <Stack.Screen name="Login" component={LoginPage} />
-      <Stack.Screen name="Register" component={RegisterPage} />
-      <Stack.Screen name="ForgotPassword" component={ForgotPasswordPage} />
-      <Stack.Screen name="AppWrapper" component={AppWrapper} />
+      {(Object.keys(rootPages) as (keyof RootStackParamList)[]).map((name) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          // The table ties each page's props to its own route; the navigator gives every page
+          // its route and navigation, which a list over all names cannot express per name.
+          component={rootPages[name].component as ComponentType}
+          options={rootPages[name].options}
+        />
+      ))}
     </Stack.Navigator>
   );
 }

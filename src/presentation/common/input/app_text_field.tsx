@@ -23,6 +23,7 @@ import { useTranslations } from '../../providers/translations_context';
 import { AppColors } from '../../styles/app_colors';
 import { AppThemes } from '../../styles/app_themes';
 import { cairoFamily } from '../../styles/fonts';
+import { textAlignAt } from '../../styles/text_alignment';
 import { AppIcon, type AppIconName } from '../app_icon';
 import { AppText } from '../app_text';
 import { releaseKeyboardToolbar, requestKeyboardToolbar } from './keyboard_toolbar_state';
@@ -194,7 +195,7 @@ export function AppTextField({
           placeholderTextColor={AppColors.withOpacity(AppColors.argb.navy, 0.5)}
           style={[
             styles.input,
-            { textAlign: isRTL ? 'right' : 'left', writingDirection: isRTL ? 'rtl' : 'ltr' },
+            { textAlign: textAlignAt('start', isRTL), writingDirection: isRTL ? 'rtl' : 'ltr' },
           ]}
         />
         {isPassword ? (

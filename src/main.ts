@@ -4,6 +4,7 @@ import { setStatusBarStyle } from 'expo-status-bar';
 import { createElement } from 'react';
 
 import { App, type AppProps } from './app';
+import { composeInSheet } from './presentation/common/sms/compose_in_sheet';
 import { resetWebAddress } from './presentation/helpers/web_linking';
 import { StartupRoot } from './presentation/startup/startup_root';
 import { devLog } from './log/dev_log';
@@ -25,7 +26,7 @@ async function lockPortrait(): Promise<void> {
 }
 
 export async function startApp(): Promise<AppProps> {
-  if (!isRegistered(Services.StorageService)) setupServiceLocator();
+  if (!isRegistered(Services.StorageService)) setupServiceLocator(composeInSheet);
   await lockPortrait();
   setStatusBarStyle('dark');
   const storageService = locate(Services.StorageService);

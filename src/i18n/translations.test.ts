@@ -9,11 +9,11 @@ describe('Translations', () => {
 
   it('turns every catalogue value into text', () => {
     const translations = Translations.fromJson('en', { three: 3, yes: true, none: null, t: 'x' });
-    expect([translations.get('three'), translations.get('yes'), translations.get('none')]).toEqual([
-      '3',
-      'true',
-      'null',
-    ]);
+    expect([
+      translations.getBuiltKey('three'),
+      translations.getBuiltKey('yes'),
+      translations.getBuiltKey('none'),
+    ]).toEqual(['3', 'true', 'null']);
   });
 
   it('refuses a lookup before the catalogue is loaded', () => {

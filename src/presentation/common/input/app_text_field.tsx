@@ -16,7 +16,7 @@ import {
   View,
 } from 'react-native';
 
-import type { Translations } from '../../../i18n/translations';
+import type { TranslationKey, Translations } from '../../../i18n/translations';
 import { type FormField, useFormScopeOrNull } from '../../forms/app_form';
 import { useIsRTL } from '../../providers/direction_context';
 import { useTranslations } from '../../providers/translations_context';
@@ -36,8 +36,7 @@ import { releaseKeyboardToolbar, requestKeyboardToolbar } from './keyboard_toolb
 export type InputFormatter = (next: string, previous: string) => string;
 
 export interface AppTextFieldProps {
-  /** A translation key. */
-  label: string;
+  label: TranslationKey;
   isRequired?: boolean;
   /**
    * The start icon: a FontAwesome 5 solid glyph name, drawn at 16 points in navy. An element is

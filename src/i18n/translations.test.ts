@@ -16,6 +16,13 @@ describe('Translations', () => {
     ]).toEqual(['3', 'true', 'null']);
   });
 
+  it('takes only catalogue keys, and built keys through their own lookup', () => {
+    const translations = Translations.fromJson('en', { Yes: 'Yes', walkthrough_title_1: 'Hi' });
+    // @ts-expect-error a key missing from the catalogue fails the type check
+    expect(translations.get('No such key')).toBe('en[No such key]');
+    expect(translations.getBuiltKey(`walkthrough_title_${1}`)).toBe('Hi');
+  });
+
   it('refuses a lookup before the catalogue is loaded', () => {
     expect(() => new Translations('en').get('Yes')).toThrow('before load');
   });

@@ -1,11 +1,18 @@
+import type {
+  EventListenerCallback,
+  EventMapCore,
+  StackNavigationState,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
+import { Platform } from 'react-native';
 
 import { AppWrapper } from './app-wrapper/app_wrapper';
 import { AuthOptionsPage } from './auth/pages/auth_options_page';
 import { ForgotPasswordPage } from './auth/pages/forgot_password_page';
 import { LoginPage } from './auth/pages/login_page';
 import { RegisterPage } from './auth/pages/register_page';
+import { boundaryPages, mayLeaveBoundaryPage } from './helpers/navigation_helper';
 import type { FirstScreen, PageTable, RootStackParamList } from './helpers/routes';
 import { WalkthroughPage } from './walkthrough/pages/walkthrough_page';
 
@@ -24,9 +31,28 @@ export const rootPages: PageTable<RootStackParamList> = {
   AppWrapper: { component: AppWrapper },
 };
 
+type BeforeRemove = EventListenerCallback<
+  EventMapCore<StackNavigationState<RootStackParamList>>,
+  'beforeRemove'
+>;
+
+/** Web: the browser's history never takes a boundary page away (see `boundaryPages`). */
+function boundaryGuard(routeName: keyof RootStackParamList): { beforeRemove?: BeforeRemove } {
+  if (Platform.OS !== 'web' || !boundaryPages.has(routeName)) return {};
+  return {
+    beforeRemove: (event) => {
+      if (!mayLeaveBoundaryPage()) event.preventDefault();
+    },
+  };
+}
+
 export function RootNavigator({ firstScreen }: { firstScreen: FirstScreen }) {
   return (
-    <Stack.Navigator initialRouteName={firstScreen} screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName={firstScreen}
+      screenOptions={{ headerShown: false }}
+      screenListeners={({ route }) => boundaryGuard(route.name)}
+    >
       {(Object.keys(rootPages) as (keyof RootStackParamList)[]).map((name) => (
         <Stack.Screen
           key={name}

@@ -32,7 +32,7 @@ const Tab = createBottomTabNavigator<TabParamList>();
 const HomeStack = createNativeStackNavigator<HomeStackParamList>();
 const SettingsStack = createNativeStackNavigator<SettingsStackParamList>();
 
-const shellBackground = AppColors.toColorString(0xfffafafa);
+const shellBackground = AppColors.background;
 
 const [homeTab, settingsTab] = AppWrapperManager.tabItems;
 

@@ -4,7 +4,6 @@ import type {
   StackNavigationState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { AppWrapper } from './app-wrapper/app_wrapper';
@@ -13,6 +12,7 @@ import { ForgotPasswordPage } from './auth/pages/forgot_password_page';
 import { LoginPage } from './auth/pages/login_page';
 import { RegisterPage } from './auth/pages/register_page';
 import { boundaryPages, mayLeaveBoundaryPage } from './helpers/navigation_helper';
+import { pageScreens } from './helpers/page_screens';
 import type { FirstScreen, PageTable, RootStackParamList } from './helpers/routes';
 import { WalkthroughPage } from './walkthrough/pages/walkthrough_page';
 
@@ -53,16 +53,7 @@ export function RootNavigator({ firstScreen }: { firstScreen: FirstScreen }) {
       screenOptions={{ headerShown: false }}
       screenListeners={({ route }) => boundaryGuard(route.name)}
     >
-      {(Object.keys(rootPages) as (keyof RootStackParamList)[]).map((name) => (
-        <Stack.Screen
-          key={name}
-          name={name}
-          // The table ties each page's props to its own route; the navigator gives every page
-          // its route and navigation, which a list over all names cannot express per name.
-          component={rootPages[name].component as ComponentType}
-          options={rootPages[name].options}
-        />
-      ))}
+      {pageScreens(Stack.Screen, rootPages)}
     </Stack.Navigator>
   );
 }

@@ -8,6 +8,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
+import { pageScreens } from '../helpers/page_screens';
 import { cupertinoTransition } from '../helpers/page_transitions';
 import type {
   HomeStackParamList,
@@ -59,14 +60,7 @@ function HomeTabStack() {
   const options = useTabPageOptions();
   return (
     <HomeStack.Navigator screenOptions={options}>
-      {(Object.keys(homePages) as (keyof HomeStackParamList)[]).map((name) => (
-        <HomeStack.Screen
-          key={name}
-          name={name}
-          component={homePages[name].component}
-          options={homePages[name].options}
-        />
-      ))}
+      {pageScreens(HomeStack.Screen, homePages)}
     </HomeStack.Navigator>
   );
 }
@@ -75,14 +69,7 @@ function SettingsTabStack() {
   const options = useTabPageOptions();
   return (
     <SettingsStack.Navigator screenOptions={options}>
-      {(Object.keys(settingsPages) as (keyof SettingsStackParamList)[]).map((name) => (
-        <SettingsStack.Screen
-          key={name}
-          name={name}
-          component={settingsPages[name].component}
-          options={settingsPages[name].options}
-        />
-      ))}
+      {pageScreens(SettingsStack.Screen, settingsPages)}
     </SettingsStack.Navigator>
   );
 }

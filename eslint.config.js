@@ -3,6 +3,54 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 
+// The layers of the app, lowest first. A folder may import from the layers below it and from
+// itself, never from a layer above: records know no I/O, services know no screens, state
+// objects know no screens and no device facility, and screens reach services and device
+// facilities only through the service registry (types excepted). The start-up files
+// (src/main.ts, src/app.tsx, src/services/service_locator.ts) wire the layers together. The
+// rules match the folder names in the import path, which is how every import here is written.
+const topFolders = ['log', 'models', 'config', 'i18n', 'platform', 'exceptions', 'services'];
+const below = (folder) => topFolders.slice(0, topFolders.indexOf(folder));
+const notTests = [
+  'src/**/*.test.ts',
+  'src/**/*.test.tsx',
+  'src/**/testing/**',
+  'src/**/test-support/**',
+];
+
+/** An import path that enters one of `folders` of src/, or the app's root module. */
+function entering(folders) {
+  return `(^|/)(${folders.join('|')}|presentation)(/|$)|^(\\.\\./)+(app|main)$`;
+}
+
+const layerRules = [
+  ...topFolders.map((folder) => ({
+    files: [`src/${folder}/**/*.{ts,tsx}`],
+    forbidden: entering(
+      topFolders.filter((other) => other !== folder && !below(folder).includes(other)),
+    ),
+    message: `src/${folder} may import only from ${below(folder).join(', ') || 'itself'}.`,
+  })),
+  {
+    files: ['src/presentation/providers/**/*.{ts,tsx}'],
+    // A sibling folder of presentation/ (a screen or the UI kit), the platform, or the root.
+    forbidden: '^\\.\\./(?!\\.\\./)|(^|/)platform/|^(\\.\\./)+(app|main)$',
+    message:
+      'State objects import no screens and no device facility; they are given what they need.',
+  },
+  {
+    files: ['src/presentation/**/*.{ts,tsx}'],
+    ignores: ['src/presentation/providers/**'],
+    // Services other than the registry and the root's error reporting, and device facilities.
+    forbidden:
+      '(^|/)services/(?!service_locator$|service_registry$|error_guard$)|(^|/)platform/|^(\\.\\./)+(app|main)$',
+    message:
+      'Screens reach services and device facilities through the service registry or a state object.',
+    // A screen may name a service's or a facility's interface, such as the SMS sender it is given.
+    allowTypeImports: true,
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -41,4 +89,14 @@ module.exports = defineConfig([
       ],
     },
   },
+  ...layerRules.map(({ files, ignores = [], forbidden, message, allowTypeImports = false }) => ({
+    files,
+    ignores: [...ignores, ...notTests],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: forbidden, message, allowTypeImports }] },
+      ],
+    },
+  })),
 ]);

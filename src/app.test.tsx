@@ -47,7 +47,7 @@ describe('the application frame', () => {
       get: jest.fn(() => Promise.reject(new Error('no service in this test'))),
       post: jest.fn(() => Promise.reject(new Error('no service in this test'))),
     };
-    const providers = new AppProviders(store, http);
+    const providers = new AppProviders(store, http, 'en-US');
     const seen: { settings?: SettingsProvider } = {};
     function SettingsProbe() {
       seen.settings = useSettingsProvider();

@@ -48,13 +48,15 @@ export function chooseFirstScreen(storageService: StorageService): FirstScreen {
 export interface AppProps {
   storageService: StorageService;
   httpService: HttpService;
+  /** The device's preferred locale name; null when it gave none. */
+  deviceLocale: string | null;
 }
 
-export function App({ storageService, httpService }: AppProps) {
+export function App({ storageService, httpService, deviceLocale }: AppProps) {
   useEffect(preloadImages, []);
   const providers = useMemo(
-    () => new AppProviders(storageService, httpService),
-    [storageService, httpService],
+    () => new AppProviders(storageService, httpService, deviceLocale),
+    [storageService, httpService, deviceLocale],
   );
   const firstScreen = useMemo(() => chooseFirstScreen(storageService), [storageService]);
   return (

@@ -3,10 +3,12 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import { setStatusBarStyle } from 'expo-status-bar';
 import { createElement } from 'react';
 
-import type { AppProps } from './app';
+import { App, type AppProps } from './app';
+import { composeInSheet } from './presentation/common/sms/compose_in_sheet';
 import { resetWebAddress } from './presentation/helpers/web_linking';
 import { StartupRoot } from './presentation/startup/startup_root';
 import { devLog } from './log/dev_log';
+import { deviceLocaleName } from './platform/device-locale/device_locale';
 import { describeError, installGlobalErrorHandler } from './services/error_guard';
 import { locate, isRegistered } from './services/service_registry';
 import { startPushNotifications } from './services/notifications/start_push_notifications';
@@ -28,18 +30,18 @@ async function lockPortrait(): Promise<void> {
 let pushStart: Promise<void> | undefined;
 
 export async function startApp(): Promise<AppProps> {
-  if (!isRegistered(Services.StorageService)) setupServiceLocator();
+  if (!isRegistered(Services.StorageService)) setupServiceLocator(composeInSheet);
   await lockPortrait();
   setStatusBarStyle('dark');
   const storageService = locate(Services.StorageService);
   const httpService = locate(Services.HttpService);
   await storageService.init();
   await (pushStart ??= startPushNotifications());
-  return { storageService, httpService };
+  return { storageService, httpService, deviceLocale: deviceLocaleName() };
 }
 
 export function main(): void {
   installGlobalErrorHandler();
   resetWebAddress();
-  registerRootComponent(() => createElement(StartupRoot, { start: startApp }));
+  registerRootComponent(() => createElement(StartupRoot<AppProps>, { start: startApp, app: App }));
 }

@@ -9,11 +9,18 @@ describe('Translations', () => {
 
   it('turns every catalogue value into text', () => {
     const translations = Translations.fromJson('en', { three: 3, yes: true, none: null, t: 'x' });
-    expect([translations.get('three'), translations.get('yes'), translations.get('none')]).toEqual([
-      '3',
-      'true',
-      'null',
-    ]);
+    expect([
+      translations.getBuiltKey('three'),
+      translations.getBuiltKey('yes'),
+      translations.getBuiltKey('none'),
+    ]).toEqual(['3', 'true', 'null']);
+  });
+
+  it('takes only catalogue keys, and built keys through their own lookup', () => {
+    const translations = Translations.fromJson('en', { Yes: 'Yes', walkthrough_title_1: 'Hi' });
+    // @ts-expect-error a key missing from the catalogue fails the type check
+    expect(translations.get('No such key')).toBe('en[No such key]');
+    expect(translations.getBuiltKey(`walkthrough_title_${1}`)).toBe('Hi');
   });
 
   it('refuses a lookup before the catalogue is loaded', () => {

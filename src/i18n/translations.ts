@@ -63,7 +63,17 @@ export class Translations {
     return translations;
   }
 
-  get(key: TranslationKey | string): string {
+  /** The text of a catalogue key; an unknown key fails the type check. */
+  get(key: TranslationKey): string {
+    return this.getBuiltKey(key);
+  }
+
+  /**
+   * The text of a key built at run time (the walkthrough's numbered keys, a category's title
+   * from a table), which the type check cannot see. Every such key is still held to both
+   * catalogues by the catalogue test.
+   */
+  getBuiltKey(key: string): string {
     if (!this.localizedStrings) throw new Error('Translations.get called before load()');
     return this.localizedStrings.get(key) ?? `${this.languageCode}[${key}]`;
   }

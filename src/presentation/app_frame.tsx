@@ -1,5 +1,5 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -18,24 +18,13 @@ import { TranslationsContext } from './providers/translations_context';
 import { useNotifier } from './providers/use_notifier';
 import { RootNavigator } from './root_navigator';
 import { AppColors } from './styles/app_colors';
+import { AppThemes } from './styles/app_themes';
 
 // The application frame: language, direction, theme and the root navigation stack. A language
 // change redraws everything below it in the new language and direction while the navigation
 // stack, and so the screen the user is on, stays where it is.
 
 const delegate = new AppLocalizationsDelegate();
-
-const navigationTheme: Theme = {
-  ...DefaultTheme,
-  colors: {
-    ...DefaultTheme.colors,
-    primary: AppColors.accent,
-    background: AppColors.background,
-    card: AppColors.white,
-    text: AppColors.navy,
-    border: 'transparent',
-  },
-};
 
 function useCatalogue(locale: string): Translations | undefined {
   const [translations, setTranslations] = useState(() => delegate.peek(locale));
@@ -94,7 +83,7 @@ export function AppFrame({ firstScreen }: { firstScreen: FirstScreen }) {
               <View {...direction} style={[styles.root, direction.style]}>
                 <NavigationContainer
                   ref={rootNavigationRef}
-                  theme={navigationTheme}
+                  theme={AppThemes.mainTheme.navigation}
                   direction={isRTL ? 'rtl' : 'ltr'}
                   documentTitle={{ formatter: () => 'ZEL' }}
                   linking={webLinking}

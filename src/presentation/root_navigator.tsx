@@ -1,27 +1,59 @@
+import type {
+  EventListenerCallback,
+  EventMapCore,
+  StackNavigationState,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Platform } from 'react-native';
 
 import { AppWrapper } from './app-wrapper/app_wrapper';
 import { AuthOptionsPage } from './auth/pages/auth_options_page';
 import { ForgotPasswordPage } from './auth/pages/forgot_password_page';
 import { LoginPage } from './auth/pages/login_page';
 import { RegisterPage } from './auth/pages/register_page';
-import type { FirstScreen, RootStackParamList } from './helpers/routes';
+import { boundaryPages, mayLeaveBoundaryPage } from './helpers/navigation_helper';
+import { pageScreens } from './helpers/page_screens';
+import type { FirstScreen, PageTable, RootStackParamList } from './helpers/routes';
 import { WalkthroughPage } from './walkthrough/pages/walkthrough_page';
 
-// The root navigation stack. Pages that slide in over the tab bar (profile entries) use the
-// iOS-style slide; the others use the platform's default transition.
+// The root navigation stack, built from its page table. Pages that slide in over the tab bar
+// (profile entries) take the iOS-style slide in their entry; the others use the platform's
+// default transition.
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+export const rootPages: PageTable<RootStackParamList> = {
+  Walkthrough: { component: WalkthroughPage },
+  AuthOptions: { component: AuthOptionsPage },
+  Login: { component: LoginPage },
+  Register: { component: RegisterPage },
+  ForgotPassword: { component: ForgotPasswordPage },
+  AppWrapper: { component: AppWrapper },
+};
+
+type BeforeRemove = EventListenerCallback<
+  EventMapCore<StackNavigationState<RootStackParamList>>,
+  'beforeRemove'
+>;
+
+/** Web: the browser's history never takes a boundary page away (see `boundaryPages`). */
+function boundaryGuard(routeName: keyof RootStackParamList): { beforeRemove?: BeforeRemove } {
+  if (Platform.OS !== 'web' || !boundaryPages.has(routeName)) return {};
+  return {
+    beforeRemove: (event) => {
+      if (!mayLeaveBoundaryPage()) event.preventDefault();
+    },
+  };
+}
+
 export function RootNavigator({ firstScreen }: { firstScreen: FirstScreen }) {
   return (
-    <Stack.Navigator initialRouteName={firstScreen} screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Walkthrough" component={WalkthroughPage} />
-      <Stack.Screen name="AuthOptions" component={AuthOptionsPage} />
-      <Stack.Screen name="Login" component={LoginPage} />
-      <Stack.Screen name="Register" component={RegisterPage} />
-      <Stack.Screen name="ForgotPassword" component={ForgotPasswordPage} />
-      <Stack.Screen name="AppWrapper" component={AppWrapper} />
+    <Stack.Navigator
+      initialRouteName={firstScreen}
+      screenOptions={{ headerShown: false }}
+      screenListeners={({ route }) => boundaryGuard(route.name)}
+    >
+      {pageScreens(Stack.Screen, rootPages)}
     </Stack.Navigator>
   );
 }

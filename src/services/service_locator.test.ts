@@ -13,7 +13,7 @@ afterEach(resetServiceRegistryForTests);
 
 describe('setupServiceLocator', () => {
   it('builds the photo uploader from the registered compression and permission services', () => {
-    setupServiceLocator();
+    setupServiceLocator(async () => false);
     const uploader = locate(Services.FileUploaderService);
     expect(uploader).toBeInstanceOf(FileUploaderService);
     expect(locate(Services.PermissionService)).toBeInstanceOf(PermissionHandlerService);

@@ -1,3 +1,6 @@
+import { createPlatformSmsSender } from '../platform/sms/platform_sms_sender';
+import type { SmsSender } from '../platform/sms/sms_sender';
+import type { SmsComposer } from '../platform/sms/web_sms_sender';
 import { createPlatformStorageService } from './storage/create_platform_storage_service';
 import { FileCompressionService } from './file/file_compression_service';
 import { FileUploaderService } from './file/file_uploader_service';
@@ -15,10 +18,14 @@ export const Services = {
   PermissionService: new ServiceToken<PermissionService>('PermissionService'),
   FileCompressionService: new ServiceToken<FileCompressionService>('FileCompressionService'),
   FileUploaderService: new ServiceToken<FileUploaderService>('FileUploaderService'),
+  SmsSender: new ServiceToken<SmsSender>('SmsSender'),
 } as const;
 
-/** Fills the registry once, at start-up, before anything else runs. */
-export function setupServiceLocator(): void {
+/**
+ * Fills the registry once, at start-up, before anything else runs. The composer is the app's
+ * own message sheet, for a platform that has none.
+ */
+export function setupServiceLocator(smsComposer: SmsComposer): void {
   const storageService = createPlatformStorageService();
   registerService(Services.StorageService, storageService);
   registerService(Services.HttpService, new DioHttpService(storageService));
@@ -31,4 +38,5 @@ export function setupServiceLocator(): void {
       locate(Services.PermissionService),
     ),
   );
+  registerService(Services.SmsSender, createPlatformSmsSender(smsComposer));
 }

@@ -6,9 +6,6 @@ import type { SmsComposer } from './web_sms_sender';
 // composer needs nothing from the app; the in-app composer in platform_sms_sender.web.ts on
 // the web.
 
-let instance: SmsSender | undefined;
-
-export function platformSmsSender(_composer: SmsComposer): SmsSender {
-  instance ??= new ExpoSmsSender();
-  return instance;
+export function createPlatformSmsSender(_composer: SmsComposer): SmsSender {
+  return new ExpoSmsSender();
 }

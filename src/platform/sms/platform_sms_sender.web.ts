@@ -4,9 +4,6 @@ import { type SmsComposer, WebSmsSender } from './web_sms_sender';
 // Browsers have no SMS composer of their own: the app shows one and hands the message to the
 // system through an sms: link.
 
-let instance: SmsSender | undefined;
-
-export function platformSmsSender(composer: SmsComposer): SmsSender {
-  instance ??= new WebSmsSender(composer);
-  return instance;
+export function createPlatformSmsSender(composer: SmsComposer): SmsSender {
+  return new WebSmsSender(composer);
 }

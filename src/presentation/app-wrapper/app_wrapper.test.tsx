@@ -9,8 +9,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { setDevLogSink } from '../../log/dev_log';
-import { Services } from '../../services/service_locator';
-import { registerService, resetServiceRegistryForTests } from '../../services/service_registry';
 import { MemoryStorageService } from '../../services/storage/memory_storage_service';
 import { StorageKeys } from '../../services/storage/storage_service';
 import { renderWithProviders } from '../../test-support/render_with_providers';
@@ -25,15 +23,13 @@ const popLine = 'Popping until parent tab...';
 async function renderShell(
   storage: MemoryStorageService,
   http = new FakeWalletService(),
-  { ownStore = true, language = 'en' as 'en' | 'ar' } = {},
+  { language = 'en' as 'en' | 'ar' } = {},
 ) {
   renderWithProviders(
     withStateObjects(
       <NavigationContainer ref={shellRef}>
         <RootStack.Navigator screenOptions={{ headerShown: false }}>
-          <RootStack.Screen name="AppWrapper">
-            {() => <AppWrapper storageService={ownStore ? storage : undefined} />}
-          </RootStack.Screen>
+          <RootStack.Screen name="AppWrapper" component={AppWrapper} />
         </RootStack.Navigator>
       </NavigationContainer>,
       storage,
@@ -53,7 +49,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   restoreLog();
-  resetServiceRegistryForTests();
 });
 
 const tap = async (testID: string) => {
@@ -67,14 +62,10 @@ function homeStackRoutes(): string[] | undefined {
 const popLines = () => lines.filter((line) => line === popLine).length;
 
 describe('AppWrapper', () => {
-  it.each([
-    ['its own store', true],
-    ['the registry store', false],
-  ])('ends the first visit in %s when shown', async (_name, ownStore) => {
+  it('ends the first visit in the store when shown', async () => {
     const storage = await signedInStore({ [StorageKeys.isFirstVisit]: null });
     await storage.remove(StorageKeys.isFirstVisit);
-    registerService(Services.StorageService, storage);
-    await renderShell(storage, undefined, { ownStore });
+    await renderShell(storage);
     expect(storage.get(StorageKeys.isFirstVisit)).toBe(false);
   });
 

@@ -8,10 +8,16 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
-import { Services } from '../../services/service_locator';
-import { locate } from '../../services/service_registry';
-import { StorageKeys, type StorageService } from '../../services/storage/storage_service';
-import type { HomeStackParamList, SettingsStackParamList, TabParamList } from '../helpers/routes';
+import { pageScreens } from '../helpers/page_screens';
+import { cupertinoTransition } from '../helpers/page_transitions';
+import type {
+  HomeStackParamList,
+  PageTable,
+  SettingsStackParamList,
+  TabParamList,
+} from '../helpers/routes';
+import { useSettingsProvider } from '../providers/app_providers';
+import { useIsRTL } from '../providers/direction_context';
 import { useTranslations } from '../providers/translations_context';
 import { AppColors } from '../styles/app_colors';
 import { AppWrapperManager } from './app_wrapper_manager';
@@ -27,29 +33,43 @@ const Tab = createBottomTabNavigator<TabParamList>();
 const HomeStack = createNativeStackNavigator<HomeStackParamList>();
 const SettingsStack = createNativeStackNavigator<SettingsStackParamList>();
 
-const shellBackground = AppColors.toColorString(0xfffafafa);
-
-/** Pages opened inside a tab slide in from the trailing edge. */
-const tabPageOptions: NativeStackNavigationOptions = {
-  headerShown: false,
-  animation: 'slide_from_right',
-  contentStyle: { backgroundColor: shellBackground },
-};
+const shellBackground = AppColors.background;
 
 const [homeTab, settingsTab] = AppWrapperManager.tabItems;
 
+/** The pages of each tab's stack; the first is the tab's own page. */
+export const homePages: PageTable<HomeStackParamList> = { Home: { component: homeTab.page } };
+export const settingsPages: PageTable<SettingsStackParamList> = {
+  Settings: { component: settingsTab.page },
+};
+
+/** Pages opened inside a tab slide in from the end of the reading direction. */
+function useTabPageOptions(): NativeStackNavigationOptions {
+  const isRTL = useIsRTL();
+  return useMemo(
+    () => ({
+      headerShown: false,
+      animation: cupertinoTransition(isRTL),
+      contentStyle: { backgroundColor: shellBackground },
+    }),
+    [isRTL],
+  );
+}
+
 function HomeTabStack() {
+  const options = useTabPageOptions();
   return (
-    <HomeStack.Navigator screenOptions={tabPageOptions}>
-      <HomeStack.Screen name="Home" component={homeTab.page} />
+    <HomeStack.Navigator screenOptions={options}>
+      {pageScreens(HomeStack.Screen, homePages)}
     </HomeStack.Navigator>
   );
 }
 
 function SettingsTabStack() {
+  const options = useTabPageOptions();
   return (
-    <SettingsStack.Navigator screenOptions={tabPageOptions}>
-      <SettingsStack.Screen name="Settings" component={settingsTab.page} />
+    <SettingsStack.Navigator screenOptions={options}>
+      {pageScreens(SettingsStack.Screen, settingsPages)}
     </SettingsStack.Navigator>
   );
 }
@@ -102,19 +122,13 @@ function useRefuseSystemBack(): void {
   );
 }
 
-export interface AppWrapperProps {
-  /** The store to write the end of the first visit to; the registry's when absent. */
-  storageService?: StorageService;
-}
-
-export function AppWrapper({ storageService }: AppWrapperProps) {
+export function AppWrapper() {
   const [shellState] = useState(() => new AppWrapperState());
   const translations = useTranslations();
+  const settings = useSettingsProvider();
 
-  // The first visit ends the first time the shell is shown; the write is not waited for.
-  useEffect(() => {
-    void (storageService ?? locate(Services.StorageService)).set(StorageKeys.isFirstVisit, false);
-  }, [storageService]);
+  // The first visit ends the first time the shell is shown.
+  useEffect(() => settings.endFirstVisit(), [settings]);
 
   useRefuseSystemBack();
 

@@ -1,9 +1,10 @@
 import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appSmsSender } from '../common/sms/app_sms_sender';
-import type { SmsSender } from '../../platform/sms/sms_sender';
 import { devLog } from '../../log/dev_log';
+import type { SmsSender } from '../../platform/sms/sms_sender';
+import { Services } from '../../services/service_locator';
+import { locate } from '../../services/service_registry';
 import { AppIcon } from '../common/app_icon';
 import { AppText } from '../common/app_text';
 import { useTranslations } from '../providers/translations_context';
@@ -61,7 +62,7 @@ export function CheckBalanceFAB({ smsSender }: { smsSender?: SmsSender }) {
           accessibilityRole="button"
           accessibilityLabel={label}
           android_ripple={{ color: 'rgba(255, 255, 255, 0.3)', borderless: false }}
-          onPress={() => void _sendSMS(smsSender ?? appSmsSender())}
+          onPress={() => void _sendSMS(smsSender ?? locate(Services.SmsSender))}
           style={({ pressed }) => [
             styles.button,
             round,

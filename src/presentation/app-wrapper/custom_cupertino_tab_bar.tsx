@@ -12,8 +12,8 @@ import { tabBarLayout } from './tab_bar_layout';
 // items, which rises in the middle around the balance button. It lies over the tab content
 // (the content runs underneath it) and leaves a quarter of the width free in its middle.
 
-export const TAB_BAR_ACTIVE_COLOR = AppColors.toColorString(0xff20a0df);
-export const TAB_BAR_INACTIVE_COLOR = AppColors.toColorString(0xff073952);
+export const TAB_BAR_ACTIVE_COLOR = AppColors.accent;
+export const TAB_BAR_INACTIVE_COLOR = AppColors.navy;
 export const TAB_BAR_ICON_SIZE = 30;
 /** The tab label style of the shell's theme. */
 export const TAB_LABEL_STYLE = { fontFamily: cairoFamily(400), fontSize: 9 } as const;

@@ -40,7 +40,8 @@ export function AppAlertDialog({
   close,
 }: AppAlertDialogProps) {
   const translations = useTranslations();
-  const heading = translateTitle ? translations.get(title) : title;
+  // The title is a key only when the caller says so at run time.
+  const heading = translateTitle ? translations.getBuiltKey(title) : title;
 
   const confirm = (): void => {
     try {

@@ -8,9 +8,10 @@ import { AppText } from './app_text';
 const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
 
 describe('AppText', () => {
+  // The tests run as a phone, where 'left' under a right-to-left layout is the start.
   it.each([
     ['en', 'left', 'ltr'],
-    ['ar', 'right', 'rtl'],
+    ['ar', 'left', 'rtl'],
   ] as const)(
     'in %s aligns to the start of the reading direction',
     (language, textAlign, writingDirection) => {

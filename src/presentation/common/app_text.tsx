@@ -3,6 +3,7 @@ import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 import { useIsRTL } from '../providers/direction_context';
 import { AppColors } from '../styles/app_colors';
 import { type AppFontWeight, cairoFamily, toAppFontWeight } from '../styles/fonts';
+import { textAlignAt } from '../styles/text_alignment';
 
 // The app's text: Cairo in the family of its weight, navy unless told otherwise, and aligned to
 // the start of the reading direction unless the caller aligns it. It shows what it is given;
@@ -26,7 +27,7 @@ export function AppText({ weight, size, color, style, ...rest }: AppTextProps) {
   };
   if (size !== undefined) resolved.fontSize = size;
   if (color !== undefined) resolved.color = color;
-  if (own.textAlign === undefined) resolved.textAlign = isRTL ? 'right' : 'left';
+  if (own.textAlign === undefined) resolved.textAlign = textAlignAt('start', isRTL);
   if (own.writingDirection === undefined) resolved.writingDirection = isRTL ? 'rtl' : 'ltr';
   return <Text {...rest} style={resolved} />;
 }

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import {
   Animated,
   BackHandler,
@@ -11,6 +11,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useNotifier } from '../providers/use_notifier';
+import { ValueNotifier } from '../providers/value_notifier';
 import { DialogKeyboardAvoider } from './dialog_keyboard_avoider';
 
 // The app's modal dialogs. They are drawn by one host that the root mounts above the navigation
@@ -35,33 +37,23 @@ interface DialogEntry {
   readonly close: () => void;
 }
 
-let openDialogs: readonly DialogEntry[] = [];
+// The open dialogs, bottom first.
+const dialogStack = new ValueNotifier<readonly DialogEntry[]>([]);
 let nextId = 1;
-const listeners = new Set<() => void>();
 
-function setDialogs(next: readonly DialogEntry[]): void {
-  openDialogs = next;
-  for (const listener of [...listeners]) listener();
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-const getDialogs = (): readonly DialogEntry[] => openDialogs;
+const useOpenDialogs = (): readonly DialogEntry[] => useNotifier(dialogStack, (n) => n.value);
 
 /** Opens a dialog on top of the others; resolves when that dialog closes. */
 export function presentDialog(render: DialogRender, options: DialogOptions = {}): Promise<void> {
   return new Promise<void>((resolve) => {
     const id = nextId++;
     const close = (): void => {
-      if (!openDialogs.some((d) => d.id === id)) return;
-      setDialogs(openDialogs.filter((d) => d.id !== id));
+      if (!dialogStack.value.some((d) => d.id === id)) return;
+      dialogStack.value = dialogStack.value.filter((d) => d.id !== id);
       resolve();
     };
-    setDialogs([
-      ...openDialogs,
+    dialogStack.value = [
+      ...dialogStack.value,
       {
         id,
         render,
@@ -69,29 +61,29 @@ export function presentDialog(render: DialogRender, options: DialogOptions = {})
         dismissible: options.dismissible ?? true,
         animation: options.animation ?? 'fade',
       },
-    ]);
+    ];
   });
 }
 
 /** Closes the topmost open dialog, dismissible or not; nothing when none is open. */
 export function closeTopDialog(): void {
-  openDialogs[openDialogs.length - 1]?.close();
+  dialogStack.value.at(-1)?.close();
 }
 
 /** True while any dialog is open (the root can hide the screen below from screen readers). */
 export function useHasOpenDialogs(): boolean {
-  return useSyncExternalStore(subscribe, getDialogs, getDialogs).length > 0;
+  return useOpenDialogs().length > 0;
 }
 
 /** Closes every open dialog (their promises resolve). */
 export function resetDialogsForTests(): void {
-  for (const dialog of [...openDialogs].reverse()) dialog.close();
+  for (const dialog of [...dialogStack.value].reverse()) dialog.close();
 }
 
 // The back key and Escape close the top dialog when it is dismissible and are swallowed while
 // any dialog is open, so they never act on the screen underneath.
 function dismissTopFromKey(): boolean {
-  const top = openDialogs[openDialogs.length - 1];
+  const top = dialogStack.value.at(-1);
   if (!top) return false;
   if (top.dismissible) top.close();
   return true;
@@ -115,7 +107,7 @@ function useDismissKeys(active: boolean): void {
 }
 
 export function DialogHost() {
-  const dialogs = useSyncExternalStore(subscribe, getDialogs, getDialogs);
+  const dialogs = useOpenDialogs();
   useDismissKeys(dialogs.length > 0);
   return (
     <>

@@ -23,10 +23,11 @@ describe('priceText', () => {
 });
 
 describe('Price', () => {
+  // The tests run as a phone, where 'left' under a right-to-left layout is the start.
   it.each`
     language | textAlign
     ${'en'}  | ${'left'}
-    ${'ar'}  | ${'right'}
+    ${'ar'}  | ${'left'}
   `('reads left to right and aligns $textAlign in $language', async ({ language, textAlign }) => {
     const storage = new MemoryStorageService({ [StorageKeys.localeCode]: language });
     await storage.init();

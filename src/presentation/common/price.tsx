@@ -2,6 +2,7 @@ import type { StyleProp, TextStyle } from 'react-native';
 
 import { doubleToString } from '../../models/double_to_string';
 import { useIsRTL } from '../providers/direction_context';
+import { textAlignAt } from '../styles/text_alignment';
 import { AppText } from './app_text';
 
 // Every money amount of the app: the number in its shortest exact form with at least one
@@ -24,7 +25,7 @@ export function Price({ amount, textStyle, testID }: PriceProps) {
   return (
     <AppText
       testID={testID}
-      style={[textStyle, { textAlign: isRTL ? 'right' : 'left', writingDirection: 'ltr' }]}
+      style={[textStyle, { textAlign: textAlignAt('start', isRTL), writingDirection: 'ltr' }]}
     >
       {priceText(amount)}
     </AppText>

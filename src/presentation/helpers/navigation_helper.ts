@@ -62,10 +62,36 @@ function requireRoot(): typeof rootNavigationRef {
   return rootNavigationRef;
 }
 
-function dispatchOnRoot(action: Parameters<typeof rootNavigationRef.dispatch>[0]): Promise<void> {
+// Set while one of the operations below acts, so that a page guarding its removal (see
+// `mayLeaveBoundaryPage`) can tell the app's own navigation from the browser's history.
+let operationsActing = 0;
+
+function actOnRoot(action: Parameters<typeof rootNavigationRef.dispatch>[0]): void {
   const root = requireRoot();
-  root.dispatch(action);
-  return whenTopPageCloses(topKeyOf(root.getState()));
+  operationsActing += 1;
+  try {
+    root.dispatch(action);
+  } finally {
+    operationsActing -= 1;
+  }
+}
+
+function dispatchOnRoot(action: Parameters<typeof rootNavigationRef.dispatch>[0]): Promise<void> {
+  actOnRoot(action);
+  return whenTopPageCloses(topKeyOf(requireRoot().getState()));
+}
+
+/**
+ * The pages at the bottom of the two halves of the root stack: the sign-in options before
+ * sign-in, the tab shell after it. Only the app's own operations replace them (a sign-in, a
+ * sign-out, the end of the walkthrough); the browser's back and forward buttons, which walk
+ * through history entries that an earlier reset left behind, may not. A refused removal makes
+ * react-navigation put the browser's address back where it was.
+ */
+export const boundaryPages: ReadonlySet<RootRouteName> = new Set(['AuthOptions', 'AppWrapper']);
+
+export function mayLeaveBoundaryPage(): boolean {
+  return operationsActing > 0;
 }
 
 /** Puts a page on top of the root stack. */
@@ -120,11 +146,10 @@ export function pushAndRemoveUntilPage<R extends RootRouteName>(
 
 /** Makes the sign-in options the only page of the root stack; does not wait. */
 export function pushAndRemoveUntilCupertinoPage(_context: NavigationCaller): void {
-  requireRoot().dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'AuthOptions' }] }));
+  actOnRoot(CommonActions.reset({ index: 0, routes: [{ name: 'AuthOptions' }] }));
 }
 
 /** Closes the top page of the root stack, when there is one below it. */
 export function popRootPage(): void {
-  const root = requireRoot();
-  if (root.canGoBack()) root.goBack();
+  if (requireRoot().canGoBack()) actOnRoot(CommonActions.goBack());
 }

@@ -1,14 +1,23 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { NavigatorScreenParams, ParamListBase } from '@react-navigation/native';
+import type {
+  NativeStackNavigationOptions,
+  NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
 
-import type { ShoppingCategory } from '../../models/shopping_category';
-
-// Every page of the app and the parameters it is opened with, in one place.
+// Every page of the app and the parameters it is opened with, in one place. A route is in a
+// param list only while a page is registered for it: each navigator is built from a page table
+// typed by its param list, so a row without a page, or a page without a row, fails the type
+// check instead of failing a push at run time. Params carry ids and plain values only, so
+// that a page can be opened from an address and its state can be kept.
+//
+// A new page: write the page component under its feature folder, move (or add) its row from
+// the planned routes below into the param list of the stack that shows it, and add it to that
+// stack's page table (`rootPages` in root_navigator.tsx, `homePages` / `settingsPages` in
+// app-wrapper/app_wrapper.tsx), with its web address in web_linking.ts.
 
 export type HomeStackParamList = {
   Home: undefined;
-  ShoppingCategories: undefined;
-  ShoppingPackages: { category: ShoppingCategory };
 };
 
 export type SettingsStackParamList = {
@@ -27,6 +36,17 @@ export type RootStackParamList = {
   Register: undefined;
   ForgotPassword: undefined;
   AppWrapper: NavigatorScreenParams<TabParamList> | undefined;
+};
+
+/** Pages still to come on the Home tab's stack, with the params they will be opened with. */
+export type PlannedHomeRoutes = {
+  ShoppingCategories: undefined;
+  /** The category by its service number, one of the shop's built-in categories. */
+  ShoppingPackages: { categoryId: number };
+};
+
+/** Pages still to come on the root stack, with the params they will be opened with. */
+export type PlannedRootRoutes = {
   EditProfile: undefined;
   ChangePassword: undefined;
   Transactions: undefined;
@@ -47,6 +67,15 @@ export type HomeScreenProps<R extends HomeRouteName> = NativeStackScreenProps<
   HomeStackParamList,
   R
 >;
+
+/** One registered page: its component and, where it differs from its stack's, its transition. */
+export interface PageEntry<L extends ParamListBase, R extends keyof L> {
+  readonly component: ComponentType<NativeStackScreenProps<L, R>> | ComponentType;
+  readonly options?: NativeStackNavigationOptions;
+}
+
+/** The page table of a stack: exactly one entry per route of its param list. */
+export type PageTable<L extends ParamListBase> = { readonly [R in keyof L]-?: PageEntry<L, R> };
 
 /** The first screens the root can choose. */
 export type FirstScreen = Extract<RootRouteName, 'Walkthrough' | 'AuthOptions' | 'AppWrapper'>;

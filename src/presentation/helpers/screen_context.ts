@@ -6,7 +6,7 @@ import {
 import { useContext, useMemo } from 'react';
 
 import type { FailurePresenter } from '../../exceptions/failure_presenter';
-import type { Translations } from '../../i18n/translations';
+import type { TranslationKey, Translations } from '../../i18n/translations';
 import { useIsRTL } from '../providers/direction_context';
 import { useTranslations } from '../providers/translations_context';
 import { appAlert } from './alert';
@@ -20,6 +20,9 @@ import { showNativeToast } from './toast';
 export interface ScreenContext extends FailurePresenter, NavigationCaller {
   readonly translations: Translations;
   readonly isRTL: boolean;
+  /** The app's own message, by its catalogue key. */
+  toast(messageKey: TranslationKey): void;
+  alert(description: string, titleKey: TranslationKey): void;
 }
 
 export function createScreenContext(

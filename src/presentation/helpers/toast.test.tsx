@@ -13,8 +13,8 @@ describe('showNativeToast', () => {
 
   it.each([
     ['a known key', 'Package purchased successfully!', 'Bought!'],
-    ['a key the catalogue lacks', 'No such key', 'en[No such key]'],
-  ])('shows the translation of %s as an alert', (_name, key, text) => {
+    ['a key the catalogue lacks', 'Yes', 'en[Yes]'],
+  ] as const)('shows the translation of %s as an alert', (_name, key, text) => {
     act(() => showNativeToast({ translations }, key));
     const toast = screen.getByRole('alert');
     expect(toast.props.testID).toBe('__toastKey__');
@@ -27,7 +27,7 @@ describe('showNativeToast', () => {
     ['long', LONG_TOAST_MS],
   ] as const)('shows at the top, for %s length', (length, visibilityTime) => {
     const show = jest.spyOn(Toast, 'show');
-    act(() => showNativeToast({ translations }, 'No such key', length ? { length } : undefined));
+    act(() => showNativeToast({ translations }, 'Yes', length ? { length } : undefined));
     expect(show).toHaveBeenCalledWith(expect.objectContaining({ position: 'top', visibilityTime }));
     show.mockRestore();
   });

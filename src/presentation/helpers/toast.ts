@@ -1,7 +1,7 @@
 import { AccessibilityInfo, Platform } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import type { Translations } from '../../i18n/translations';
+import type { TranslationKey, Translations } from '../../i18n/translations';
 
 // The app's one toast: the translated message at the top of the screen, drawn by ToastHost.
 
@@ -15,7 +15,7 @@ export interface NativeToastOptions {
 
 export function showNativeToast(
   context: { translations: Translations },
-  message: string,
+  message: TranslationKey,
   options: NativeToastOptions = {},
 ): void {
   const text = context.translations.get(message);

@@ -1,7 +1,6 @@
 import type { LinkingOptions } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import type { ShoppingCategory } from '../../models/shopping_category';
 import type { RootStackParamList } from './routes';
 
 // On the web the root stack follows the browser's history, so the browser's back button acts
@@ -25,22 +24,11 @@ export const webLinking: LinkingOptions<RootStackParamList> | undefined =
               screens: {
                 HomeTab: {
                   path: 'home',
-                  screens: {
-                    Home: '',
-                    ShoppingCategories: 'shopping',
-                    ShoppingPackages: {
-                      path: 'shopping/:category',
-                      stringify: { category: (category: ShoppingCategory) => String(category.id) },
-                    },
-                  },
+                  screens: { Home: '' },
                 },
                 SettingsTab: { path: 'settings', screens: { Settings: '' } },
               },
             },
-            EditProfile: 'profile/edit',
-            ChangePassword: 'profile/password',
-            Transactions: 'transactions',
-            ImageView: 'profile/photo',
           },
         },
       }

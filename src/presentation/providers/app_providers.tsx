@@ -18,6 +18,8 @@ export class AppProviders {
   constructor(
     readonly storageService: StorageService,
     readonly httpService: HttpService,
+    /** The device's preferred locale name, read once at start-up. */
+    readonly deviceLocale: string | null = null,
   ) {}
 
   get changeNotifierProviders(): readonly [
@@ -26,7 +28,10 @@ export class AppProviders {
     StateObjectEntry<ShoppingProvider>,
   ] {
     return [
-      { name: 'SettingsProvider', create: () => new SettingsProvider(this.storageService) },
+      {
+        name: 'SettingsProvider',
+        create: () => new SettingsProvider(this.storageService, this.deviceLocale),
+      },
       {
         name: 'AuthProvider',
         create: () => {

@@ -1,7 +1,6 @@
 import { setDateFormattingLanguage } from '../../i18n/date_locale';
 import { initialLanguageCode, supportedLanguageOf } from '../../i18n/initial_language';
 import { AppLanguage } from '../../models/app_language';
-import { deviceLocaleName } from '../../platform/device-locale/device_locale';
 import { StorageKeys, type StorageService } from '../../services/storage/storage_service';
 import { ChangeNotifier } from './change_notifier';
 
@@ -15,7 +14,8 @@ export class SettingsProvider extends ChangeNotifier {
 
   constructor(
     private readonly storageService: StorageService,
-    private readonly platformLocale: string | null = deviceLocaleName(),
+    /** The device's preferred locale name, as the start-up read it; null when it gave none. */
+    private readonly platformLocale: string | null,
   ) {
     super();
     this.locale = initialLanguageCode(storageService.get(StorageKeys.localeCode), platformLocale);
@@ -32,6 +32,11 @@ export class SettingsProvider extends ChangeNotifier {
 
   get supportedPlatformLocale(): string | null {
     return supportedLanguageOf(this.platformLocale);
+  }
+
+  /** The first visit is over once the signed-in shell has been shown; the write is not waited for. */
+  endFirstVisit(): void {
+    void this.storageService.set(StorageKeys.isFirstVisit, false);
   }
 
   setCurrentLocale(code: string): void {

@@ -1,22 +1,27 @@
-import { useEffect, useState } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { App, type AppProps } from '../../app';
 import { describeError } from '../../services/error_guard';
 import { useAppFonts } from '../styles/fonts';
 
 // What the user sees while the app starts: nothing but the background until the store is open
 // and the fonts are in, then the app; a plain error screen with a retry when start-up fails.
 // The error screen is drawn before any catalogue or font is available, so its two texts
-// are given in both languages.
+// are given in both languages. The app to show is handed in by the start-up sequence, which
+// sits above every screen.
 
-type StartupState =
-  | { phase: 'starting' }
-  | { phase: 'failed'; message: string }
-  | { phase: 'ready'; services: AppProps };
+type StartupState<P> =
+  { phase: 'starting' } | { phase: 'failed'; message: string } | { phase: 'ready'; services: P };
 
-export function StartupRoot({ start }: { start: () => Promise<AppProps> }) {
-  const [state, setState] = useState<StartupState>({ phase: 'starting' });
+export interface StartupRootProps<P extends object> {
+  /** The start-up steps; they answer the app's props. */
+  start: () => Promise<P>;
+  /** The app, shown once the steps have run and the fonts are in. */
+  app: ComponentType<P>;
+}
+
+export function StartupRoot<P extends object>({ start, app: App }: StartupRootProps<P>) {
+  const [state, setState] = useState<StartupState<P>>({ phase: 'starting' });
   const [attempt, setAttempt] = useState(0);
   const [fontsLoaded, fontError] = useAppFonts();
 

@@ -1,18 +1,19 @@
-import { type ReactElement, type ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import type { TranslationKey } from '../../i18n/translations';
 import { AppText } from '../common/app_text';
 import { useTranslations } from '../providers/translations_context';
 import { AppColors } from './app_colors';
 import { AppThemes } from './app_themes';
 
-// The four button kinds of the app. A text label is a translation key that the button looks up
-// itself; a button without a handler shows disabled and ignores presses. Buttons have no busy
+// The four button kinds of the app, each drawn by one call (`AppButtons.primary({...})`). A text
+// label is a catalogue key that the button looks up itself; a button without a handler shows disabled and ignores presses. Buttons have no busy
 // state: a caller at work passes an AppLoader as the child, with the label for screen readers.
 
 export interface PrimaryButtonProps {
-  /** Any content; a string is a translation key drawn as a white label. */
-  child: ReactNode;
+  /** A catalogue key drawn as a white label, or any other content. */
+  child: TranslationKey | ReactElement;
   onPressed?: () => void;
   testID?: string;
   /** The spoken label when `child` is not a string (a loader, say). */
@@ -20,8 +21,7 @@ export interface PrimaryButtonProps {
 }
 
 export interface OutlineButtonProps {
-  /** A translation key. */
-  text: string;
+  text: TranslationKey;
   onPressed?: () => void;
   testID?: string;
 }
@@ -29,7 +29,8 @@ export interface OutlineButtonProps {
 export interface DynamicButtonProps {
   /** The fill; the theme's accent when absent. */
   color?: string;
-  child: ReactNode;
+  /** A catalogue key drawn as a white label, or any other content. */
+  child: TranslationKey | ReactElement;
   /** The raise; the theme's default when absent. */
   elevation?: number;
   onPressed?: () => void;
@@ -39,8 +40,7 @@ export interface DynamicButtonProps {
 
 export interface PrimaryIconButtonProps {
   icon: ReactNode;
-  /** A translation key. */
-  text: string;
+  text: TranslationKey;
   onPressed?: () => void;
   testID?: string;
 }
@@ -98,8 +98,8 @@ function Label({ text, color }: { text: string; color: string }) {
   );
 }
 
-/** A string child is a translation key; anything else is drawn as given. */
-function useContent(child: ReactNode, accessibilityLabel: string | undefined) {
+/** A string child is a catalogue key; anything else is drawn as given. */
+function useContent(child: TranslationKey | ReactElement, accessibilityLabel: string | undefined) {
   const translations = useTranslations();
   if (typeof child === 'string') {
     const text = translations.get(child);
@@ -197,10 +197,6 @@ export const AppButtons = {
   outline: (props: OutlineButtonProps): ReactElement => <OutlineButton {...props} />,
   dynamic: (props: DynamicButtonProps): ReactElement => <DynamicButton {...props} />,
   primaryIcon: (props: PrimaryIconButtonProps): ReactElement => <PrimaryIconButton {...props} />,
-  Primary: PrimaryButton,
-  Outline: OutlineButton,
-  Dynamic: DynamicButton,
-  PrimaryIcon: PrimaryIconButton,
 } as const;
 
 const styles = StyleSheet.create({

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import type { TranslationKey } from '../../../i18n/translations';
 import { AppText } from '../../common/app_text';
 import { useTranslations } from '../../providers/translations_context';
 import { AppColors } from '../../styles/app_colors';
@@ -12,9 +13,8 @@ const logo = require('../../../../assets/images/zel-logo-with-text-lg.png');
 const logoAspectRatio = 630 / 270;
 
 export interface AuthPageHeaderProps {
-  /** Translation keys. */
-  title: string;
-  subtitle: string;
+  title: TranslationKey;
+  subtitle: TranslationKey;
 }
 
 export function AuthPageHeader({ title, subtitle }: AuthPageHeaderProps) {

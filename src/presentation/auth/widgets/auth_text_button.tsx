@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
+import type { TranslationKey } from '../../../i18n/translations';
 import { AppText } from '../../common/app_text';
 import { useTranslations } from '../../providers/translations_context';
 import { AppColors } from '../../styles/app_colors';
@@ -7,8 +8,7 @@ import { AppColors } from '../../styles/app_colors';
 // The bare text buttons of the sign-in screens: an accent label that acts as a link.
 
 export interface AuthTextButtonProps {
-  /** A translation key. */
-  text: string;
+  text: TranslationKey;
   onPressed: () => void;
   size?: number;
   bold?: boolean;

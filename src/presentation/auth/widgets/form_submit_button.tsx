@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import type { TranslationKey } from '../../../i18n/translations';
 import { AppLoader } from '../../common/app_loader';
 import { useTranslations } from '../../providers/translations_context';
 import { AppButtons } from '../../styles/app_buttons';
@@ -10,8 +11,7 @@ import { AppColors } from '../../styles/app_colors';
 // so the busy button is white inside an accent ring, the size of the idle one.
 
 export interface FormSubmitButtonProps {
-  /** A translation key. */
-  label: string;
+  label: TranslationKey;
   isLoading: boolean;
   onPressed: () => void;
   testID: string;

@@ -46,7 +46,7 @@ describe('AppTextField', () => {
     renderWithProviders(
       <>
         <AppTextField label="Password" isPassword testID="password" />
-        <AppTextField label="Confirm Password" isPassword testID="confirm" />
+        <AppTextField label="Password Confirmation" isPassword testID="confirm" />
         <AppTextField label="Email" testID="email" />
       </>,
       { translations },

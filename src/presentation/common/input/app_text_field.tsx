@@ -16,13 +16,14 @@ import {
   View,
 } from 'react-native';
 
-import type { Translations } from '../../../i18n/translations';
+import type { TranslationKey, Translations } from '../../../i18n/translations';
 import { type FormField, useFormScopeOrNull } from '../../forms/app_form';
 import { useIsRTL } from '../../providers/direction_context';
 import { useTranslations } from '../../providers/translations_context';
 import { AppColors } from '../../styles/app_colors';
 import { AppThemes } from '../../styles/app_themes';
 import { cairoFamily } from '../../styles/fonts';
+import { textAlignAt } from '../../styles/text_alignment';
 import { AppIcon, type AppIconName } from '../app_icon';
 import { AppText } from '../app_text';
 import { releaseKeyboardToolbar, requestKeyboardToolbar } from './keyboard_toolbar_state';
@@ -35,8 +36,7 @@ import { releaseKeyboardToolbar, requestKeyboardToolbar } from './keyboard_toolb
 export type InputFormatter = (next: string, previous: string) => string;
 
 export interface AppTextFieldProps {
-  /** A translation key. */
-  label: string;
+  label: TranslationKey;
   isRequired?: boolean;
   /**
    * The start icon: a FontAwesome 5 solid glyph name, drawn at 16 points in navy. An element is
@@ -194,7 +194,7 @@ export function AppTextField({
           placeholderTextColor={AppColors.withOpacity(AppColors.argb.navy, 0.5)}
           style={[
             styles.input,
-            { textAlign: isRTL ? 'right' : 'left', writingDirection: isRTL ? 'rtl' : 'ltr' },
+            { textAlign: textAlignAt('start', isRTL), writingDirection: isRTL ? 'rtl' : 'ltr' },
           ]}
         />
         {isPassword ? (

@@ -1,4 +1,5 @@
-import { useSyncExternalStore } from 'react';
+import { useNotifier } from '../../providers/use_notifier';
+import { ValueNotifier } from '../../providers/value_notifier';
 
 // Which focused field, if any, asked for the keyboard toolbar, and the toolbar's translated
 // label. The toolbar itself is drawn once near the root (KeyboardActionsProvider), so that it
@@ -11,30 +12,16 @@ export interface KeyboardToolbarRequest {
   readonly closeLabel: string;
 }
 
-let current: KeyboardToolbarRequest | null = null;
-const listeners = new Set<() => void>();
-
-function set(next: KeyboardToolbarRequest | null): void {
-  if (current === next) return;
-  current = next;
-  for (const listener of [...listeners]) listener();
-}
+const toolbarRequest = new ValueNotifier<KeyboardToolbarRequest | null>(null);
 
 export function requestKeyboardToolbar(request: KeyboardToolbarRequest): void {
-  set(request);
+  toolbarRequest.value = request;
 }
 
 export function releaseKeyboardToolbar(field: symbol): void {
-  if (current?.field === field) set(null);
+  if (toolbarRequest.value?.field === field) toolbarRequest.value = null;
 }
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-const read = (): KeyboardToolbarRequest | null => current;
 
 export function useKeyboardToolbarRequest(): KeyboardToolbarRequest | null {
-  return useSyncExternalStore(subscribe, read, read);
+  return useNotifier(toolbarRequest, (n) => n.value);
 }

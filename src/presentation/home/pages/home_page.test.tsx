@@ -76,7 +76,8 @@ describe('HomePage wallet', () => {
   it('writes the amount left to right, at the right edge in Arabic', async () => {
     await renderHome(new FakeWalletService().answer({ json: walletAnswer(100) }), 'ar');
     expect(amountText()).toHaveTextContent('100.0 TL');
-    expect(amountText()).toHaveStyle({ textAlign: 'right', writingDirection: 'ltr' });
+    // The tests run as a phone: under the right-to-left layout 'left' is the right edge.
+    expect(amountText()).toHaveStyle({ textAlign: 'left', writingDirection: 'ltr' });
   });
 });
 

@@ -13,6 +13,7 @@ import {
   Easing,
   type LayoutChangeEvent,
   PanResponder,
+  Platform,
   StyleSheet,
   View,
 } from 'react-native';
@@ -22,7 +23,9 @@ import { useIsRTL } from '../../providers/direction_context';
 // A pager of full-width pages that follows the reading direction: the next page comes in from
 // the trailing edge, so in Arabic it lies to the left. Built on a pan responder rather than a
 // paging scroll view because horizontal scroll offsets behave differently in right-to-left
-// layouts on each platform.
+// layouts on each platform. The pages lie side by side in a strip of fixed layout; turning a
+// page moves the strip with a transform, which the native driver animates off the JS thread
+// (react-native-web has no native driver and runs the same transform in the page).
 
 export interface PagerController {
   animateToPage(index: number, durationMs: number): void;
@@ -36,12 +39,15 @@ interface HorizontalPagerProps {
 }
 
 const swipeThreshold = 0.2;
+const useNativeDriver = Platform.OS !== 'web';
 
 export const HorizontalPager = forwardRef<PagerController, HorizontalPagerProps>(
   function HorizontalPager({ pageCount, currentIndex, renderPage, onPageChanged }, ref) {
     const isRTL = useIsRTL();
     const readingSign = isRTL ? -1 : 1;
+    // The page shown, fractional while a page turns, and the strip's shift per page in pixels.
     const [position] = useState(() => new Animated.Value(0));
+    const [pageShift] = useState(() => new Animated.Value(0));
     // Gesture handlers are created once; they read the latest values through this box.
     const latest = useRef({ width: 0, page: 0, readingSign, pageCount, onPageChanged });
     useLayoutEffect(() => {
@@ -58,7 +64,7 @@ export const HorizontalPager = forwardRef<PagerController, HorizontalPagerProps>
           toValue: target,
           duration: durationMs,
           easing: Easing.inOut(Easing.ease),
-          useNativeDriver: false,
+          useNativeDriver,
         }).start();
         if (target !== state.page) {
           state.page = target;
@@ -98,21 +104,28 @@ export const HorizontalPager = forwardRef<PagerController, HorizontalPagerProps>
 
     const onLayout = (event: LayoutChangeEvent) => {
       latest.current.width = event.nativeEvent.layout.width;
+      pageShift.setValue(-event.nativeEvent.layout.width * readingSign);
     };
+    useLayoutEffect(() => {
+      pageShift.setValue(-latest.current.width * readingSign);
+    }, [pageShift, readingSign]);
+
+    const translateX = useMemo(() => Animated.multiply(position, pageShift), [position, pageShift]);
 
     return (
       <View style={styles.viewport} onLayout={onLayout} {...panResponder.panHandlers}>
-        {Array.from({ length: pageCount }, (_, index) => (
-          <PagerPage
-            key={index}
-            index={index}
-            isCurrent={index === currentIndex}
-            position={position}
-            readingSign={readingSign}
-          >
-            {renderPage(index)}
-          </PagerPage>
-        ))}
+        <Animated.View style={[styles.strip, { transform: [{ translateX }] }]}>
+          {Array.from({ length: pageCount }, (_, index) => (
+            <PagerPage
+              key={index}
+              index={index}
+              isCurrent={index === currentIndex}
+              readingSign={readingSign}
+            >
+              {renderPage(index)}
+            </PagerPage>
+          ))}
+        </Animated.View>
       </View>
     );
   },
@@ -121,34 +134,31 @@ export const HorizontalPager = forwardRef<PagerController, HorizontalPagerProps>
 function PagerPage({
   index,
   isCurrent,
-  position,
   readingSign,
   children,
 }: {
   index: number;
   isCurrent: boolean;
-  position: Animated.Value;
   readingSign: number;
   children: ReactNode;
 }) {
-  // Pages sit side by side in percent of the viewport; the shift is applied in layout units
-  // through the `left` offset so that no measurement is needed before the first frame.
-  const offset = Animated.multiply(Animated.subtract(index, position), 100 * readingSign);
-  const left = offset.interpolate({ inputRange: [-100, 100], outputRange: ['-100%', '100%'] });
+  // Each page's place in the strip is given in percent of the viewport, so the first page is
+  // right before anything is measured; the next page lies on the trailing side.
   // Pages beside the current one stay out of the screen reader's way.
   return (
-    <Animated.View
-      style={[styles.page, { left }]}
+    <View
+      style={[styles.page, { left: `${index * 100 * readingSign}%` }]}
       importantForAccessibility={isCurrent ? 'auto' : 'no-hide-descendants'}
       aria-hidden={!isCurrent}
       pointerEvents={isCurrent ? 'auto' : 'none'}
     >
       {children}
-    </Animated.View>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   viewport: { flex: 1, overflow: 'hidden' },
+  strip: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 },
   page: { position: 'absolute', top: 0, bottom: 0, width: '100%' },
 });

@@ -32,7 +32,7 @@ export const WalkthroughContent = forwardRef<
         return (
           <View style={styles.page}>
             <AppText accessibilityRole="header" style={styles.title}>
-              {translations.get(item.title)}
+              {translations.getBuiltKey(item.title)}
             </AppText>
             <View style={styles.bodyArea}>
               <ScrollView contentContainerStyle={styles.scroll}>

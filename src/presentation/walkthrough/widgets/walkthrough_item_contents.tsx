@@ -20,7 +20,7 @@ export function WalkthroughItemContent1() {
     <View>
       {numbered('walkthrough_1_paragraph_', 3).map((key, i) => (
         <View key={key} style={i < 2 ? styles.gap20 : styles.gap30}>
-          <BodyText text={translations.get(key)} />
+          <BodyText text={translations.getBuiltKey(key)} />
         </View>
       ))}
     </View>
@@ -33,12 +33,12 @@ export function WalkthroughItemContent2() {
     <View style={styles.gap30}>
       <BodyText text={translations.get('walkthrough_2_intro')} />
       {numbered('walkthrough_2_steps_1_', 4).map((key) => (
-        <BodyText key={key} text={` - ${translations.get(key)}`} />
+        <BodyText key={key} text={` - ${translations.getBuiltKey(key)}`} />
       ))}
       <View style={styles.gap20} />
       <BodyText text={translations.get('walkthrough_2_second_section_title')} />
       {numbered('walkthrough_2_steps_2_', 7).map((key) => (
-        <BodyText key={key} text={` - ${translations.get(key)}`} />
+        <BodyText key={key} text={` - ${translations.getBuiltKey(key)}`} />
       ))}
     </View>
   );
@@ -47,7 +47,7 @@ export function WalkthroughItemContent2() {
 export function WalkthroughItemContent3() {
   const translations = useTranslations();
   const lines = numbered('walkthrough_3_item_', 9)
-    .map((key) => ({ key, text: translations.get(key) }))
+    .map((key) => ({ key, text: translations.getBuiltKey(key) }))
     .filter((line) => line.text !== '');
   return (
     <View style={styles.gap30}>

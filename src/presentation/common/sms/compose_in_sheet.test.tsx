@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setDevLogSink } from '../../../log/dev_log';
 import { renderWithProviders } from '../../../test-support/render_with_providers';
 import { smsLink, WebSmsSender } from '../../../platform/sms/web_sms_sender';
-import { composeInSheet } from './app_sms_sender';
+import { composeInSheet } from './compose_in_sheet';
 
 describe('smsLink', () => {
   it.each`

@@ -1,5 +1,3 @@
-import { platformSmsSender } from '../../../platform/sms/platform_sms_sender';
-import type { SmsSender } from '../../../platform/sms/sms_sender';
 import { presentDialog } from '../dialog_host';
 import { SmsComposerSheet } from './sms_composer_sheet';
 
@@ -24,9 +22,4 @@ export async function composeInSheet(
     { animation: 'slide' },
   );
   return send;
-}
-
-/** The SMS sender of this build, with the app's composer where the platform has none. */
-export function appSmsSender(): SmsSender {
-  return platformSmsSender(composeInSheet);
 }

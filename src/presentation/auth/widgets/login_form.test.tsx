@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { StorageKeys } from '../../../services/storage/storage_service';
-import { renderAuthStack, userJson } from '../testing/render_auth_stack';
+import { userJson } from '../../../test-support/user_json';
+import { renderAuthStack } from '../testing/render_auth_stack';
 
 const usernameField = '__emailOrUsernameTextFieldFKey__';
 const passwordField = '__passwordTextFieldKey__';

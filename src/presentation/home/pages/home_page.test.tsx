@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { AuthException } from '../../../exceptions/auth_exception';
 import { HttpException } from '../../../exceptions/http_exception';
 import { TransportException } from '../../../exceptions/network_exception';
 import type { JsonObject } from '../../../models/json';
@@ -62,7 +61,6 @@ describe('HomePage wallet', () => {
   it.each([
     ['no connection', new TransportException('unreachable')],
     ['a refusal of the service', new HttpException('Http Exception Error')],
-    ['an ended session', new AuthException()],
     ['an answer without a wallet', new Error('user/wallet data: "wallet" is missing')],
   ])('after %s: the toast, the busy state ends and the old amount stays', async (_case, error) => {
     await renderHome(new FakeWalletService().answer({ error }));

@@ -6,7 +6,7 @@ import { FormatError } from '../../models/format_error';
 import type { JsonObject } from '../../models/json';
 import { setDevLogSink } from '../../log/dev_log';
 import { DioHttpService } from '../../services/http/dio_http_service';
-import { recordingFetch, type Script } from '../../services/http/testing/recording_fetch';
+import { recordingFetch, type Script } from '../../test-support/recording_fetch';
 import { MemoryStorageService } from '../../services/storage/memory_storage_service';
 import type { StorageKey, StoredValue } from '../../services/storage/storage_service';
 import { ShoppingProvider } from './shopping_provider';

@@ -6,7 +6,7 @@ import { MemoryStorageService } from '../storage/memory_storage_service';
 import type { StorageKey, StoredValue } from '../storage/storage_service';
 import { DioHttpService, type DioHttpServiceOptions } from './dio_http_service';
 import { webFilePartAppender } from './file_part.web';
-import { RecordingFormData, recordingFetch, type Script } from './testing/recording_fetch';
+import { RecordingFormData, recordingFetch, type Script } from '../../test-support/recording_fetch';
 
 const origin = 'https://api.zel.test';
 

@@ -209,6 +209,34 @@ describe('the token with secure storage', () => {
     expect(setup.failures).toEqual([refused]);
   });
 
+  it('starts with the token absent when secure storage cannot be read', async () => {
+    const setup = setUp(new MemorySecureStore({ token }));
+    setup.secureStore!.failure = new Error('keychain locked');
+    const service = await started(setup);
+    expect([service.get(StorageKeys.token), service.has(StorageKeys.token)]).toEqual([null, false]);
+    expect(logLines).toContain(
+      'Secure storage could not be read; the token counts as absent: Error',
+    );
+  });
+
+  it('keeps a file token in the file when secure storage refuses it, and moves it later', async () => {
+    const setup = setUp(new MemorySecureStore());
+    setup.memory.seedFile(dataPath, Uint8Array.from(frame('token', v.text(token))));
+    setup.secureStore!.failure = new Error('keychain refused');
+    const service = await started(setup);
+    expect(service.get(StorageKeys.token)).toBe(token);
+    expect(fileEntries(setup)).toEqual({ token });
+    expect(logLines).toContain(
+      'Secure storage refused the token; it stays in the store file: Error',
+    );
+
+    setup.secureStore!.failure = null;
+    const again = await restarted(service, setup);
+    expect(again.get(StorageKeys.token)).toBe(token);
+    expect(setup.secureStore!.items.get('token')).toBe(token);
+    expect(fileEntries(setup)).toEqual({});
+  });
+
   it('without secure storage (web), keeps the token in the store file', async () => {
     const setup = setUp();
     const service = await started(setup);

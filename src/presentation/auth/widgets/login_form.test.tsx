@@ -72,6 +72,24 @@ describe('LoginForm', () => {
       },
     ],
     [
+      'a refusal with its errors as one text shows that text in the alert',
+      { status: 422, json: { status: 422, errors: 'Email not found' } },
+      (toasts: string[]) => {
+        expect(screen.getByText('Please make sure the following is corrected')).toBeOnTheScreen();
+        expect(screen.getByText('Email not found', { exact: false })).toBeOnTheScreen();
+        expect(toasts).toEqual([]);
+        fireEvent.press(screen.getByTestId('__alertOkKey__'));
+      },
+    ],
+    [
+      'a refusal whose errors hold no message gets the generic toast',
+      { status: 422, json: { status: 422, errors: { username: [] } } },
+      (toasts: string[]) => {
+        expect(screen.queryByTestId('__alertKey__')).toBeNull();
+        expect(toasts).toEqual(['An unknown error occurred, please try again later']);
+      },
+    ],
+    [
       'an ended session (401) gets the generic toast',
       { status: 401, json: { status: 401 } },
       (toasts: string[]) => {

@@ -15,6 +15,20 @@ export function captureDevLog(): Capture {
   return { lines, restore };
 }
 
+/** Captures the developer log around each test of the enclosing block; `lines` are the current test's. */
+export function devLogPerTest(): { readonly lines: string[] } {
+  let capture: Capture | null = null;
+  beforeEach(() => {
+    capture = captureDevLog();
+  });
+  afterEach(() => capture?.restore());
+  return {
+    get lines() {
+      return capture?.lines ?? [];
+    },
+  };
+}
+
 const consoleMethods = ['log', 'info', 'warn', 'error', 'debug', 'trace'] as const;
 
 /** Collects what any console method prints (each call as one line of its arguments). */

@@ -60,12 +60,13 @@ describe('useSubmit', () => {
     });
     expect(send).toHaveBeenCalledTimes(1);
     expect(current().isBusy).toBe(true);
-    current().submit();
+    act(() => current().submit());
     expect(send).toHaveBeenCalledTimes(1);
     await act(async () => settle().resolve());
     expect(current().isBusy).toBe(false);
-    current().submit();
+    act(() => current().submit());
     expect(send).toHaveBeenCalledTimes(2);
+    await act(async () => settle().resolve());
   });
 
   it.each<[string, unknown, string[]]>([

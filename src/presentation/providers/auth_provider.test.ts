@@ -7,12 +7,11 @@ import type { JsonObject } from '../../models/json';
 import { ProfileFormData } from '../../models/profile_form_data';
 import { User } from '../../models/user';
 import { UserFormData } from '../../models/user_form_data';
-import { setDevLogSink } from '../../log/dev_log';
 import { DioHttpService } from '../../services/http/dio_http_service';
 import { RecordingFormData, recordingFetch, type Script } from '../../test-support/recording_fetch';
 import { MemoryStorageService } from '../../services/storage/memory_storage_service';
 import type { StorageKey, StoredValue } from '../../services/storage/storage_service';
-import { captureConsole } from '../../test-support/dev_log_capture';
+import { captureConsole, devLogPerTest } from '../../test-support/dev_log_capture';
 import { userJson as sharedUserJson, stampJson } from '../../test-support/user_json';
 import { AuthProvider } from './auth_provider';
 
@@ -80,13 +79,7 @@ function snapshot(context: Awaited<ReturnType<typeof setup>>) {
   };
 }
 
-let log: string[];
-let restoreLog: () => void;
-beforeEach(() => {
-  log = [];
-  restoreLog = setDevLogSink((line) => log.push(line));
-});
-afterEach(() => restoreLog());
+const devLog = devLogPerTest();
 
 describe('autoLogin', () => {
   it('restores the stored session with the user wallet and logs the id, not the token', async () => {
@@ -96,7 +89,7 @@ describe('autoLogin', () => {
     expect(context.auth.user).toBe(storedUser);
     expect(context.auth.wallet.equals(new DoubleRawStringFormatted(9, '9.00 TL'))).toBe(true);
     expect(context.notified()).toBe(1);
-    expect(log).toEqual(['Signed in from the stored session as user 7']);
+    expect(devLog.lines).toEqual(['Signed in from the stored session as user 7']);
   });
 
   it.each<[string, Partial<Record<StorageKey, StoredValue>>]>([
@@ -287,8 +280,8 @@ describe('resetPassword', () => {
     await context.auth.resetPassword('ali@zel.test');
     expect(context.net.requests[0]!.url).toBe(`${root}password/reset?email=ali%40zel.test`);
     expect(context.notified()).toBe(0);
-    expect(log.join('\n')).not.toContain('ali@zel.test');
-    expect(log).toContain(
+    expect(devLog.lines.join('\n')).not.toContain('ali@zel.test');
+    expect(devLog.lines).toContain(
       'Password reset answered: status ' +
         ((json as JsonObject).status ?? 'none') +
         ', members ' +
@@ -342,7 +335,7 @@ describe('deleteUser', () => {
       expect([context.storage.has('token'), context.storage.has('user')]).toEqual([false, false]);
       expect(context.auth.wallet.equals(DoubleRawStringFormatted.defaultAmount)).toBe(true);
       expect(context.notified()).toBe(1);
-      expect(log.join('\n')).not.toContain('tok-old');
+      expect(devLog.lines.join('\n')).not.toContain('tok-old');
     },
   );
 
@@ -366,9 +359,9 @@ describe('deleteUser', () => {
     await expect(context.auth.deleteUser()).resolves.toBe(false);
     expect(context.auth.token).toBe('tok-old');
     expect(context.notified()).toBe(1);
-    const failures = log.filter((line) => line.startsWith('Account deletion failed: '));
+    const failures = devLog.lines.filter((line) => line.startsWith('Account deletion failed: '));
     expect(failures).toHaveLength(1);
-    expect(log.join('\n')).not.toContain('tok-old');
+    expect(devLog.lines.join('\n')).not.toContain('tok-old');
   });
 });
 
@@ -588,8 +581,8 @@ describe('secrets', () => {
     } finally {
       printed.restore();
     }
-    const written = [...log, ...printed.lines, ...shown].join('\n');
-    expect(log.length).toBeGreaterThan(0);
+    const written = [...devLog.lines, ...printed.lines, ...shown].join('\n');
+    expect(devLog.lines.length).toBeGreaterThan(0);
     for (const secret of secrets) expect(written).not.toContain(secret);
   });
 });

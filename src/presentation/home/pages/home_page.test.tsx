@@ -3,7 +3,6 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { HttpException } from '../../../exceptions/http_exception';
 import { TransportException } from '../../../exceptions/network_exception';
 import type { JsonObject } from '../../../models/json';
-import { setDevLogSink } from '../../../log/dev_log';
 import { StorageKeys } from '../../../services/storage/storage_service';
 import { renderWithProviders } from '../../../test-support/render_with_providers';
 import {
@@ -13,16 +12,11 @@ import {
   withStateObjects,
 } from '../../app-wrapper/testing/shell_fixtures';
 import { HomePage } from './home_page';
+import { devLogPerTest } from '../../../test-support/dev_log_capture';
 
 const unknownError = 'An unknown error occurred, please try again later';
 
-let logLines: string[];
-let restoreLog: () => void;
-beforeEach(() => {
-  logLines = [];
-  restoreLog = setDevLogSink((line) => logLines.push(line));
-});
-afterEach(() => restoreLog());
+const devLog = devLogPerTest();
 
 async function renderHome(http: FakeWalletService, language: 'en' | 'ar' = 'en') {
   const storage = await signedInStore({ [StorageKeys.localeCode]: language });
@@ -68,7 +62,7 @@ describe('HomePage wallet', () => {
     expect(screen.queryByTestId('__homeWalletLoaderKey__')).toBeNull();
     // The stored user's wallet, as it was before the request.
     expect(amountText()).toHaveTextContent('250.0 TL');
-    expect(logLines.some((line) => line.startsWith('Wallet could not be fetched'))).toBe(true);
+    expect(devLog.lines.some((line) => line.startsWith('Wallet could not be fetched'))).toBe(true);
   });
 
   it('writes the amount left to right, at the right edge in Arabic', async () => {

@@ -2,13 +2,13 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { DioHttpService } from '../../services/http/dio_http_service';
 import { MemoryStorageService } from '../../services/storage/memory_storage_service';
-import { captureDevLog } from '../../test-support/dev_log_capture';
+import { devLogPerTest } from '../../test-support/dev_log_capture';
 import { recordingFetch } from '../../test-support/recording_fetch';
 import { renderWithProviders } from '../../test-support/render_with_providers';
+import { toastsPerTest } from '../../test-support/toast_capture';
 import { testUser } from '../../test-support/user_json';
 import { HttpPageWrapper } from '../common/http-page/http_page_wrapper';
 import { rootNavigationRef } from '../helpers/navigation_helper';
@@ -66,16 +66,8 @@ async function renderSignedIn(status: number) {
   return { storage, network };
 }
 
-let log: ReturnType<typeof captureDevLog>;
-let toasts: jest.SpyInstance;
-beforeEach(() => {
-  log = captureDevLog();
-  toasts = jest.spyOn(Toast, 'show');
-});
-afterEach(() => {
-  log.restore();
-  toasts.mockRestore();
-});
+const log = devLogPerTest();
+const toasts = toastsPerTest();
 
 describe('a session ended on the service', () => {
   it('returns once to the sign-in options, with nothing below, however many requests fail', async () => {
@@ -85,9 +77,7 @@ describe('a session ended on the service', () => {
       'AuthOptions',
     ]);
     expect(screen.getByTestId('signInOptions')).toBeTruthy();
-    expect(toasts.mock.calls.map(([shown]) => shown.text1)).toEqual([
-      'Session expired, please log in',
-    ]);
+    expect(toasts.texts).toEqual(['Session expired, please log in']);
     expect([storage.has('token'), storage.has('user')]).toEqual([false, false]);
     expect(log.lines).toContain('The service ended the session');
   });

@@ -1,10 +1,10 @@
 import { act } from '@testing-library/react-native';
-import Toast from 'react-native-toast-message';
 
 import { HttpException } from '../../exceptions/http_exception';
 import { TransportException } from '../../exceptions/network_exception';
-import { captureDevLog } from '../../test-support/dev_log_capture';
+import { devLogPerTest } from '../../test-support/dev_log_capture';
 import { renderWithProviders } from '../../test-support/render_with_providers';
+import { toastsPerTest } from '../../test-support/toast_capture';
 import { type Submit, type SubmitOptions, useSubmit } from './use_submit';
 
 // The dialog kit reaches a native keyboard module that tests do not have.
@@ -37,17 +37,8 @@ function controlledSend() {
 
 const onFailure = { kind: 'formSubmit', logPrefix: 'Error sending: ' } as const;
 
-let log: ReturnType<typeof captureDevLog>;
-let toasts: jest.SpyInstance;
-beforeEach(() => {
-  log = captureDevLog();
-  toasts = jest.spyOn(Toast, 'show');
-});
-afterEach(() => {
-  log.restore();
-  toasts.mockRestore();
-});
-const shownToasts = () => toasts.mock.calls.map(([shown]) => shown.text1);
+const log = devLogPerTest();
+const toasts = toastsPerTest();
 
 describe('useSubmit', () => {
   it('sends once for two presses that come before the redraw', async () => {
@@ -85,7 +76,10 @@ describe('useSubmit', () => {
       act(() => current().submit());
       await act(async () => settle().reject(failure));
       expect(current().isBusy).toBe(false);
-      expect(shownToasts()).toEqual(shown);
+      expect(toasts.texts).toEqual(shown);
+      // The generic toast comes with one log line naming the failure.
+      const logged = log.lines.filter((line) => line.startsWith('Error sending: '));
+      expect(logged).toHaveLength(shown.length);
     },
   );
 

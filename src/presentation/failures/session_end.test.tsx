@@ -38,6 +38,8 @@ function SignedInPage() {
   );
 }
 
+const SignInOptions = () => <View testID="signInOptions" />;
+
 async function renderSignedIn(status: number) {
   const storage = new MemoryStorageService({
     locale_code: 'en',
@@ -56,7 +58,7 @@ async function renderSignedIn(status: number) {
           initialRouteName="AppWrapper"
           screenOptions={{ headerShown: false, animation: 'none' }}
         >
-          <Stack.Screen name="AuthOptions" component={() => <View testID="signInOptions" />} />
+          <Stack.Screen name="AuthOptions" component={SignInOptions} />
           <Stack.Screen name="AppWrapper" component={SignedInPage} />
         </Stack.Navigator>
       </NavigationContainer>

@@ -6,6 +6,7 @@ import {
   type Language,
   openApp,
   priceText,
+  pullToRefresh,
   serviceAccount,
   signInFromFreshStart,
   text,
@@ -19,18 +20,6 @@ import {
 const serviceAmount = async () => priceText((await serviceAccount(demoUser)).walletRaw);
 
 const walletAmount = (page: Page) => page.getByTestId('__homeWalletAmountKey__');
-
-/** Drags the page down from near its top, as a finger or a mouse pulls it to refresh. */
-async function pullToRefresh(page: Page): Promise<void> {
-  const box = (await page.getByTestId('__homeScrollKey__').boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 120;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + 100, { steps: 5 });
-  await page.mouse.move(x, y + 220, { steps: 5 });
-  await page.mouse.up();
-}
 
 function countWalletRequests(page: Page): { count: number } {
   const counter = { count: 0 };

@@ -2,6 +2,7 @@ import { act, fireEvent, render } from '@testing-library/react-native';
 
 import { chooseFirstScreen } from './app';
 import { User } from './models/user';
+import { testUser } from './test-support/user_json';
 import { AppFrame } from './presentation/app_frame';
 import {
   AppProviders,
@@ -23,15 +24,22 @@ async function storeWith(values: Partial<Record<StorageKey, StoredValue>>) {
 describe('the first screen', () => {
   it.each<[string, Partial<Record<StorageKey, StoredValue>>, string]>([
     ['a fresh installation', {}, 'Walkthrough'],
-    ['a stored sign-in but no past visit', { token: 't', user: User.empty }, 'Walkthrough'],
+    ['a stored sign-in but no past visit', { token: 't', user: testUser() }, 'Walkthrough'],
     ['a past visit (false is a value)', { is_first_visit: false }, 'AuthOptions'],
     [
       'a past visit with a sign-in',
-      { is_first_visit: false, token: 't', user: User.empty },
+      { is_first_visit: false, token: 't', user: testUser() },
       'AppWrapper',
     ],
     ['a token without a user', { is_first_visit: false, token: 't' }, 'AuthOptions'],
-    ['a user without a token', { is_first_visit: false, user: User.empty }, 'AuthOptions'],
+    ['a user without a token', { is_first_visit: false, user: testUser() }, 'AuthOptions'],
+    ['an empty token', { is_first_visit: false, token: '', user: testUser() }, 'AuthOptions'],
+    [
+      // What the store reads back for a user record it cannot decode.
+      'a user that could not be decoded',
+      { is_first_visit: false, token: 't', user: User.empty },
+      'AuthOptions',
+    ],
   ])('%s opens on %s', async (_case, values, expected) => {
     expect(chooseFirstScreen(await storeWith(values))).toBe(expected);
   });
@@ -46,6 +54,7 @@ describe('the application frame', () => {
     const http: HttpService = {
       get: jest.fn(() => Promise.reject(new Error('no service in this test'))),
       post: jest.fn(() => Promise.reject(new Error('no service in this test'))),
+      setSessionOwner: jest.fn(),
     };
     const providers = new AppProviders(store, http, 'en-US');
     const seen: { settings?: SettingsProvider } = {};

@@ -6,6 +6,7 @@ import type { FirstScreen } from './presentation/helpers/routes';
 import { AppProviders, StateObjectsProvider } from './presentation/providers/app_providers';
 import type { HttpService } from './services/http/http_service';
 import { StorageKeys, type StorageService } from './services/storage/storage_service';
+import { storedSession } from './services/storage/stored_session';
 
 // Images decoded at start so that the walkthrough, the tab bar, the home actions and the
 // logos draw at once the first time their screens appear.
@@ -31,11 +32,9 @@ export function isFirstVisit(storageService: StorageService): boolean {
   return storageService.get(StorageKeys.isFirstVisit) === null;
 }
 
-/** True when the store holds both a token and a user; nothing else is examined. */
+/** True when the store holds a signed-in session, as the session owner's restore reads it. */
 export function isAuth(storageService: StorageService): boolean {
-  return (
-    storageService.get(StorageKeys.token) !== null && storageService.get(StorageKeys.user) !== null
-  );
+  return storedSession(storageService) !== null;
 }
 
 /** The screen the app opens on; chosen once, when the root is first built. */

@@ -110,3 +110,15 @@ export async function serviceWalletRaw(user: {
 }): Promise<number> {
   return (await serviceAccount(user)).walletRaw;
 }
+
+/** Drags the home page down from near its top, as a finger or a mouse pulls it to refresh. */
+export async function pullToRefresh(page: Page): Promise<void> {
+  const box = (await page.getByTestId('__homeScrollKey__').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 120;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 100, { steps: 5 });
+  await page.mouse.move(x, y + 220, { steps: 5 });
+  await page.mouse.up();
+}

@@ -6,7 +6,7 @@ import { TransportException } from './network_exception';
 /**
  * How a screen reacts to a failed service call:
  * - 'auth': the session ended; back to the sign-in options.
- * - 'http': the service refused; the failure's `handle` shows what it said.
+ * - 'http': the service refused; its `handling` says how to show what it said.
  * - 'transport': no usable answer (no connection, a page that is not the service's JSON, an
  *   answer that breaks the records' rules); a generic toast.
  * - 'other': a fault of the app itself; passed on to the unhandled-error report.

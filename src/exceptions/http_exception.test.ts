@@ -1,23 +1,6 @@
-import { setDevLogSink } from '../log/dev_log';
 import { AuthException } from './auth_exception';
-import type { FailurePresenter } from './failure_presenter';
 import { HttpException } from './http_exception';
 import { TransportException } from './network_exception';
-
-function recordingPresenter() {
-  const calls: string[][] = [];
-  const presenter: FailurePresenter = {
-    toast: (key) => calls.push(['toast', key]),
-    alert: (description, title) => calls.push(['alert', description, title]),
-  };
-  return { presenter, calls };
-}
-
-function captureLog() {
-  const lines: string[] = [];
-  const restore = setDevLogSink((line) => lines.push(line));
-  return { lines, restore };
-}
 
 const stop = '\u{1F6D1}';
 
@@ -71,7 +54,8 @@ describe('HttpException.getErrorsRendered', () => {
     ['an empty field list is skipped', { name: [], email: ['taken'] }, '\n taken'],
     ['a field holding a text', { name: 'required' }, '\n required'],
     ['an empty object', {}, ''],
-    ['a text', 'refused', ''],
+    ['a text', 'refused', '\n refused'],
+    ['an empty text', '', ''],
     ['a number', 7, ''],
     ['nothing', null, ''],
   ])('%s', (_label, errors, expected) => {
@@ -79,47 +63,43 @@ describe('HttpException.getErrorsRendered', () => {
   });
 });
 
-describe('HttpException.handle', () => {
-  let log: ReturnType<typeof captureLog>;
-  beforeEach(() => {
-    log = captureLog();
-  });
-  afterEach(() => log.restore());
-
+describe('HttpException.handling', () => {
   it.each([
     ['an object of field lists', { name: ['too short'], email: ['taken'] }, '\n too short\n taken'],
     ['a list', ['refused'], '\n refused'],
-    ['a text', 'refused', ''],
-  ])('shows the service list as an alert for %s', (_label, errors, description) => {
-    const { presenter, calls } = recordingPresenter();
-    new HttpException('Http Exception Error', { errors }, errors).handle(presenter);
-    expect(calls).toEqual([['alert', description, 'Please make sure the following is corrected']]);
-    expect(log.lines).toEqual([]);
+    ['one text', 'Email not found', '\n Email not found'],
+  ])('shows the service messages as an alert for %s', (_label, errors, description) => {
+    expect(new HttpException('Http Exception Error', { errors }, errors).handling()).toEqual({
+      kind: 'alert',
+      titleKey: 'Please make sure the following is corrected',
+      description,
+    });
   });
 
   it.each([
     ['an empty object', {}],
     ['an empty list', []],
     ['an empty text', ''],
+    ['fields without messages', { email: [] }],
     ['a number', 3],
     ['nothing', null],
   ])('shows the generic toast and writes the three log lines for %s', (_label, errors) => {
-    const { presenter, calls } = recordingPresenter();
     const error = new HttpException('Http Exception Error', { status: 500 }, errors);
-    error.handle(presenter);
-    expect(calls).toEqual([['toast', 'An unknown error occurred, please try again later']]);
-    expect(log.lines).toEqual([
-      `${stop.repeat(11)} Http Error ${stop.repeat(11)}`,
-      error.toString(),
-      stop.repeat(22),
-    ]);
+    expect(error.handling()).toEqual({
+      kind: 'toast',
+      messageKey: 'An unknown error occurred, please try again later',
+      logLines: [
+        `${stop.repeat(11)} Http Error ${stop.repeat(11)}`,
+        error.toString(),
+        stop.repeat(22),
+      ],
+    });
   });
 
   it('treats an ended session like a failure without a list', () => {
-    const { presenter, calls } = recordingPresenter();
-    new AuthException().handle(presenter);
-    expect(calls).toEqual([['toast', 'An unknown error occurred, please try again later']]);
-    expect(log.lines).toHaveLength(3);
+    const handling = new AuthException().handling();
+    expect(handling.kind).toBe('toast');
+    expect(handling.kind === 'toast' && handling.logLines).toHaveLength(3);
   });
 });
 

@@ -1,10 +1,9 @@
 import type { JsonObject, JsonValue } from '../models/json';
-import { devLog } from '../log/dev_log';
-import type { FailurePresenter } from './failure_presenter';
 import { plainText } from './plain_text';
 
 // The service refused a request: its answer failed the envelope check. The failure keeps the
-// answer and its "errors" so that the screen that caught it can show what the service said.
+// answer and its "errors", and says what showing it means (`handling`); the drawing itself
+// belongs to the presentation layer.
 
 const stopSigns = (count: number): string => '\u{1F6D1}'.repeat(count);
 
@@ -17,12 +16,21 @@ const messageParts: readonly (readonly [string, string])[] = [
   ['trace', '\nTrace: '],
 ];
 
-function hasEntries(errors: JsonValue | null): boolean {
-  if (typeof errors === 'string') return errors.length > 0;
-  if (Array.isArray(errors)) return errors.length > 0;
-  if (errors !== null && typeof errors === 'object') return Object.keys(errors).length > 0;
-  return false;
-}
+/**
+ * What showing a refusal means: the service's list as an alert (its title a translation key,
+ * its description the service's own text), or the generic toast with the developer-log lines.
+ */
+export type HttpFailureDisplay =
+  | {
+      readonly kind: 'alert';
+      readonly titleKey: 'Please make sure the following is corrected';
+      readonly description: string;
+    }
+  | {
+      readonly kind: 'toast';
+      readonly messageKey: 'An unknown error occurred, please try again later';
+      readonly logLines: readonly string[];
+    };
 
 export class HttpException extends Error {
   readonly title: string;
@@ -44,6 +52,8 @@ export class HttpException extends Error {
   /** The service's error list as display text: one line (after a line break and a space) per entry. */
   getErrorsRendered(): string {
     const errors = this.errors;
+    // A service that sends its one message as a text ("errors": "Email not found") means it.
+    if (typeof errors === 'string') return errors.length > 0 ? `\n ${errors}` : '';
     if (Array.isArray(errors)) return errors.map((item) => `\n ${plainText(item)}`).join('');
     if (errors === null || typeof errors !== 'object') return '';
     let rendered = '';
@@ -59,16 +69,24 @@ export class HttpException extends Error {
     return rendered;
   }
 
-  /** Shows the failure: the service's list as an alert, or a generic toast and the log lines. */
-  handle(context: FailurePresenter): void {
-    if (hasEntries(this.errors)) {
-      context.alert(this.getErrorsRendered(), 'Please make sure the following is corrected');
-      return;
+  /**
+   * How the failure is shown: the service's messages as an alert; where they would show
+   * nothing (no errors, or only empty ones), the generic toast and three log lines instead.
+   */
+  handling(): HttpFailureDisplay {
+    const description = this.getErrorsRendered();
+    if (description.length > 0) {
+      return {
+        kind: 'alert',
+        titleKey: 'Please make sure the following is corrected',
+        description,
+      };
     }
-    context.toast('An unknown error occurred, please try again later');
-    devLog(`${stopSigns(11)} Http Error ${stopSigns(11)}`);
-    devLog(this.toString());
-    devLog(stopSigns(22));
+    return {
+      kind: 'toast',
+      messageKey: 'An unknown error occurred, please try again later',
+      logLines: [`${stopSigns(11)} Http Error ${stopSigns(11)}`, this.toString(), stopSigns(22)],
+    };
   }
 
   private exceptionMessage(): string {

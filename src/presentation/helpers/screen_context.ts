@@ -5,7 +5,6 @@ import {
 } from '@react-navigation/native';
 import { useContext, useMemo } from 'react';
 
-import type { FailurePresenter } from '../../exceptions/failure_presenter';
 import type { TranslationKey, Translations } from '../../i18n/translations';
 import { useIsRTL } from '../providers/direction_context';
 import { useTranslations } from '../providers/translations_context';
@@ -15,13 +14,14 @@ import { showNativeToast } from './toast';
 
 /**
  * What the app's helpers need from the screen that calls them: the current catalogue, the
- * reading direction and the screen's own navigator. It also presents service failures.
+ * reading direction and the screen's own navigator, and the toast and alert drawn over it.
  */
-export interface ScreenContext extends FailurePresenter, NavigationCaller {
+export interface ScreenContext extends NavigationCaller {
   readonly translations: Translations;
   readonly isRTL: boolean;
   /** The app's own message, by its catalogue key. */
   toast(messageKey: TranslationKey): void;
+  /** The description is shown as given (the service's own text); the title is a key. */
   alert(description: string, titleKey: TranslationKey): void;
 }
 

@@ -7,34 +7,28 @@ import type { JsonObject } from '../../models/json';
 import { ProfileFormData } from '../../models/profile_form_data';
 import { User } from '../../models/user';
 import { UserFormData } from '../../models/user_form_data';
-import { setDevLogSink } from '../../log/dev_log';
 import { DioHttpService } from '../../services/http/dio_http_service';
-import {
-  RecordingFormData,
-  recordingFetch,
-  type Script,
-} from '../../services/http/testing/recording_fetch';
+import { RecordingFormData, recordingFetch, type Script } from '../../test-support/recording_fetch';
 import { MemoryStorageService } from '../../services/storage/memory_storage_service';
 import type { StorageKey, StoredValue } from '../../services/storage/storage_service';
+import { captureConsole, devLogPerTest } from '../../test-support/dev_log_capture';
+import { userJson as sharedUserJson, stampJson } from '../../test-support/user_json';
 import { AuthProvider } from './auth_provider';
 
 const root = 'https://api.zel.test/en/api/v1/';
-const stamp = { formatted: '2024-01-05 10:30:00', diffForHumans: null, timestamp: null };
-
+// The shared user with this file's own name, wallet and avatar.
 function userJson(changes: JsonObject = {}): JsonObject {
-  return {
+  return sharedUserJson({
     id: 42,
     name: 'Ali',
+    first: null,
+    last: null,
     username: 'ali',
     email: 'ali@zel.test',
-    phone: null,
     wallet: { raw: 150.5, formatted: '150.50 TL' },
-    updatedAt: stamp,
-    verifiedAt: stamp,
-    createdAt: stamp,
     media: { avatar: 'https://cdn.test/a.png' },
     ...changes,
-  };
+  });
 }
 
 const walletJson = { raw: 75, formatted: '75.00 TL' };
@@ -85,13 +79,7 @@ function snapshot(context: Awaited<ReturnType<typeof setup>>) {
   };
 }
 
-let log: string[];
-let restoreLog: () => void;
-beforeEach(() => {
-  log = [];
-  restoreLog = setDevLogSink((line) => log.push(line));
-});
-afterEach(() => restoreLog());
+const devLog = devLogPerTest();
 
 describe('autoLogin', () => {
   it('restores the stored session with the user wallet and logs the id, not the token', async () => {
@@ -101,7 +89,7 @@ describe('autoLogin', () => {
     expect(context.auth.user).toBe(storedUser);
     expect(context.auth.wallet.equals(new DoubleRawStringFormatted(9, '9.00 TL'))).toBe(true);
     expect(context.notified()).toBe(1);
-    expect(log).toEqual(['Signed in from the stored session as user 7']);
+    expect(devLog.lines).toEqual(['Signed in from the stored session as user 7']);
   });
 
   it.each<[string, Partial<Record<StorageKey, StoredValue>>]>([
@@ -110,6 +98,9 @@ describe('autoLogin', () => {
     ['nothing', {}],
     ['a token that is not text', { token: true, user: storedUser }],
     ['a user that is not a record', { token: 't', user: 'ali' }],
+    // What the store reads back for a user record it cannot decode.
+    ['a user that could not be decoded', { token: 't', user: User.empty }],
+    ['an empty token', { token: '', user: storedUser }],
   ])('stays signed out with %s, telling nobody', async (_label, stored) => {
     const context = await setup(stored);
     context.auth.autoLogin();
@@ -289,8 +280,8 @@ describe('resetPassword', () => {
     await context.auth.resetPassword('ali@zel.test');
     expect(context.net.requests[0]!.url).toBe(`${root}password/reset?email=ali%40zel.test`);
     expect(context.notified()).toBe(0);
-    expect(log.join('\n')).not.toContain('ali@zel.test');
-    expect(log).toContain(
+    expect(devLog.lines.join('\n')).not.toContain('ali@zel.test');
+    expect(devLog.lines).toContain(
       'Password reset answered: status ' +
         ((json as JsonObject).status ?? 'none') +
         ', members ' +
@@ -325,26 +316,28 @@ describe('logout', () => {
 });
 
 describe('deleteUser', () => {
-  let printed: string[];
-  beforeEach(() => {
-    printed = [];
-    jest.spyOn(console, 'log').mockImplementation((line: unknown) => {
-      printed.push(String(line));
-    });
-  });
-  afterEach(() => jest.restoreAllMocks());
-
-  it('with status true logs out as well and answers true', async () => {
-    const context = await signedIn({ json: { data: { status: true } } }, { json: { status: 200 } });
-    await expect(context.auth.deleteUser()).resolves.toBe(true);
-    expect(context.net.requests.map((r) => r.url)).toEqual([
-      `${root}delete-my-account`,
-      `${root}logout`,
-    ]);
-    expect([context.auth.token, context.storage.has('token')]).toEqual([null, false]);
-    expect(context.notified()).toBe(1);
-    expect(printed).toEqual([]);
-  });
+  it.each<[string, Script]>([
+    ['agreed', { json: { status: 200 } }],
+    // A service ends a deleted account's sessions, so the logout after it may be refused.
+    ['refused as an ended session', { status: 401, json: { status: 401, data: null } }],
+    ['refused', { json: { status: 500 } }],
+    ['unanswered', { networkError: true }],
+  ])(
+    'with status true ends the session and answers true, the logout after it %s',
+    async (_label, logoutReply) => {
+      const context = await signedIn({ json: { data: { status: true } } }, logoutReply);
+      await expect(context.auth.deleteUser()).resolves.toBe(true);
+      expect(context.net.requests.map((r) => r.url)).toEqual([
+        `${root}delete-my-account`,
+        `${root}logout`,
+      ]);
+      expect([context.auth.token, context.auth.user]).toEqual([null, null]);
+      expect([context.storage.has('token'), context.storage.has('user')]).toEqual([false, false]);
+      expect(context.auth.wallet.equals(DoubleRawStringFormatted.defaultAmount)).toBe(true);
+      expect(context.notified()).toBe(1);
+      expect(devLog.lines.join('\n')).not.toContain('tok-old');
+    },
+  );
 
   it('with status false keeps the session and answers false', async () => {
     const context = await signedIn({ json: { data: { status: false } } });
@@ -355,24 +348,20 @@ describe('deleteUser', () => {
   });
 
   it.each<[string, Script[]]>([
-    [
-      'the account deleted but the logout refused',
-      [{ json: { data: { status: true } } }, { json: { status: 500 } }],
-    ],
     ['no status', [{ json: { status: 200 } }]],
     ['a status that is text', [{ json: { data: { status: 'true' } } }]],
     ['data as a list', [{ json: { data: [true] } }]],
     ['no connection', [{ networkError: true }]],
     ['an HTML page', [{ raw: '<html></html>' }]],
     ['a refusal', [{ json: { status: 403, errors: ['no'] } }]],
-  ])('answers false with %s, prints the failure but never the token', async (_label, replies) => {
+  ])('answers false with %s, logs the failure but never the token', async (_label, replies) => {
     const context = await signedIn(...replies);
     await expect(context.auth.deleteUser()).resolves.toBe(false);
     expect(context.auth.token).toBe('tok-old');
     expect(context.notified()).toBe(1);
-    expect(printed).toHaveLength(1);
-    expect(printed[0]).toMatch(/^Account deletion failed: /);
-    expect(printed.join('\n')).not.toContain('tok-old');
+    const failures = devLog.lines.filter((line) => line.startsWith('Account deletion failed: '));
+    expect(failures).toHaveLength(1);
+    expect(devLog.lines.join('\n')).not.toContain('tok-old');
   });
 });
 
@@ -453,7 +442,7 @@ describe('getTransactions', () => {
   });
 
   it('yields the transactions of the page', async () => {
-    const transaction = { id: 1, cashValue: -5, type: 'purchase', createdAt: stamp };
+    const transaction = { id: 1, cashValue: -5, type: 'purchase', createdAt: stampJson };
     const context = await signedIn(page([transaction, { ...transaction, id: 2 }]));
     const list = await context.auth.getTransactions();
     expect(list.map((t) => t.id)).toEqual([1, 2]);
@@ -468,22 +457,55 @@ describe('getTransactions', () => {
 
 describe('an ended session', () => {
   it.each(readingOperations)(
-    '%s passes the AuthException on and keeps the fields',
+    '%s passes the AuthException on, and the session ends here and in the store',
     async (_op, run) => {
       const context = await signedIn({ status: 401, json: { data: {} } });
-      await expect(run(context.auth)).rejects.toBeInstanceOf(AuthException);
-      expect(context.auth.token).toBe('tok-old');
+      const failure = await run(context.auth).catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(AuthException);
+      expect((failure as AuthException).endedSignedInSession).toBe(true);
+      expect([context.auth.token, context.auth.user]).toEqual([null, null]);
       expect([context.storage.has('token'), context.storage.has('user')]).toEqual([false, false]);
+      expect(context.notified()).toBe(1);
     },
   );
+
+  it('ends once however many requests fail with it', async () => {
+    const context = await signedIn({ status: 401, json: {} });
+    const failures = await Promise.all(
+      [context.auth.getWallet(), context.auth.getTransactions(), context.auth.getWallet()].map(
+        (call: Promise<unknown>) => call.catch((error: unknown) => error as AuthException),
+      ),
+    );
+    expect(failures.map((failure) => (failure as AuthException).endedSignedInSession)).toEqual([
+      true,
+      false,
+      false,
+    ]);
+    expect(context.notified()).toBe(1);
+  });
+
+  it('a GET without a stored token ends the session kept in memory', async () => {
+    const context = await signedIn();
+    void context.storage.remove('token');
+    const failure = await context.auth.getWallet().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(AuthException);
+    expect(context.net.requests).toHaveLength(0);
+    expect([context.auth.token, context.storage.has('user')]).toEqual([null, false]);
+    expect(context.notified()).toBe(1);
+  });
+
+  it('a 401 without a signed-in session is no session end', async () => {
+    const context = await setup({}, { status: 401, json: {} });
+    const failure = await context.auth.login('ali', 'wrong').catch((error: unknown) => error);
+    expect((failure as AuthException).endedSignedInSession).toBe(false);
+    expect(context.notified()).toBe(0);
+  });
 });
 
 describe('secrets', () => {
   it('never reach the developer log or the console, whatever the operation or its outcome', async () => {
-    const printed: string[] = [];
-    const spy = jest.spyOn(console, 'log').mockImplementation((line: unknown) => {
-      printed.push(String(line));
-    });
+    const shown: string[] = [];
+    const printed = captureConsole();
     const secrets = [
       'SECRET-TOKEN',
       'SECRET-PASSWORD',
@@ -551,16 +573,16 @@ describe('secrets', () => {
           const context = await setup({ token: 'SECRET-TOKEN', user: storedUser }, outcome);
           context.auth.autoLogin();
           await operation(context.auth).catch((error: unknown) => {
-            // Screens hand failures to handle(); its log lines count as well.
-            if (error instanceof HttpException) error.handle({ toast: () => {}, alert: () => {} });
+            // What screens show of a refusal, and its log lines, count as well.
+            if (error instanceof HttpException) shown.push(JSON.stringify(error.handling()));
           });
         }
       }
     } finally {
-      spy.mockRestore();
+      printed.restore();
     }
-    const written = [...log, ...printed].join('\n');
-    expect(log.length).toBeGreaterThan(0);
+    const written = [...devLog.lines, ...printed.lines, ...shown].join('\n');
+    expect(devLog.lines.length).toBeGreaterThan(0);
     for (const secret of secrets) expect(written).not.toContain(secret);
   });
 });

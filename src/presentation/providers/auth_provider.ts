@@ -1,31 +1,27 @@
 import { HttpException } from '../../exceptions/http_exception';
 import { DoubleRawStringFormatted } from '../../models/double_raw_string_formatted';
-import { FormatError } from '../../models/format_error';
-import type { JsonObject } from '../../models/json';
-import { JsonReader } from '../../models/json_reader';
 import type { ProfileFormData } from '../../models/profile_form_data';
 import type { TransactionModel } from '../../models/transaction_model';
-import { TransactionsPageResponse } from '../../models/transactions_page_response';
-import { User } from '../../models/user';
+import type { User } from '../../models/user';
 import type { UserFormData } from '../../models/user_form_data';
 import { devLog } from '../../log/dev_log';
-import type { HttpService } from '../../services/http/http_service';
+import * as accountApi from '../../services/api/account_api';
+import * as transactionsApi from '../../services/api/transactions_api';
+import * as walletApi from '../../services/api/wallet_api';
+import type { HttpService, SessionOwner } from '../../services/http/http_service';
 import { StorageKeys, type StorageService } from '../../services/storage/storage_service';
+import { storedSession } from '../../services/storage/stored_session';
 import { ChangeNotifier } from './change_notifier';
 
-// The session (signed-in user and bearer token) and the wallet, with every account call.
-// Each operation reads the whole answer before it changes anything, so an answer that breaks
-// the records' rules fails with a FormatError and leaves the session as it was.
+// The session (signed-in user and bearer token) and the wallet, with every account call. The
+// calls themselves live in the API modules; each operation here takes their records only once
+// the whole answer has been read, so an answer that breaks the records' rules fails with a
+// FormatError and leaves the session as it was.
+//
+// This object owns the session: when the service ends it (a 401, or a GET without a token),
+// the HTTP service tells `endSession`, which forgets it here and in the store and notifies.
 
-/** The "data" member of an answer, which must be a JSON object. */
-function dataOf(answer: JsonObject, operation: string): JsonReader {
-  return new JsonReader(
-    new JsonReader(answer, operation).requiredObject('data'),
-    `${operation} data`,
-  );
-}
-
-export class AuthProvider extends ChangeNotifier {
+export class AuthProvider extends ChangeNotifier implements SessionOwner {
   private currentUser: User | null = null;
   private currentToken: string | null = null;
   private currentWallet: DoubleRawStringFormatted = DoubleRawStringFormatted.defaultAmount;
@@ -35,6 +31,7 @@ export class AuthProvider extends ChangeNotifier {
     readonly httpService: HttpService,
   ) {
     super();
+    httpService.setSessionOwner(this);
   }
 
   get user(): User | null {
@@ -49,31 +46,19 @@ export class AuthProvider extends ChangeNotifier {
     return this.currentWallet;
   }
 
-  /** Restores the stored session, when both its token and its user are stored. */
+  /** Restores the stored session, when the store holds one (the root's choice reads the same). */
   autoLogin(): void {
-    if (!this.storageService.has(StorageKeys.token) || !this.storageService.has(StorageKeys.user)) {
-      return;
-    }
-    const token = this.storageService.get(StorageKeys.token);
-    const user = this.storageService.get(StorageKeys.user);
-    // Only the app writes these keys; anything else there is no session to restore.
-    if (typeof token !== 'string' || !(user instanceof User)) return;
-    this.currentToken = token;
-    this.currentUser = user;
-    this.currentWallet = user.wallet;
-    devLog(`Signed in from the stored session as user ${user.id}`);
+    const session = storedSession(this.storageService);
+    if (session === null) return;
+    this.currentToken = session.token;
+    this.currentUser = session.user;
+    this.currentWallet = session.user.wallet;
+    devLog(`Signed in from the stored session as user ${session.user.id}`);
     this.notifyListeners();
   }
 
   async login(usernameOrEmail: string, password: string): Promise<void> {
-    const answer = await this.httpService.post('login', {
-      queryParameters: { username: usernameOrEmail, password },
-    });
-    const data = dataOf(answer, 'login');
-    const token = data.requiredText('accessToken');
-    if (token.length === 0) throw new FormatError('login data: "accessToken" must not be empty');
-    const user = User.fromJson(data.requiredObject('user'));
-
+    const { token, user } = await accountApi.login(this.httpService, usernameOrEmail, password);
     this.currentToken = token;
     this.currentUser = user;
     this.currentWallet = user.wallet;
@@ -85,51 +70,52 @@ export class AuthProvider extends ChangeNotifier {
   /** Sends a registration; the new account is not signed in (the user verifies the e-mail first). */
   async register(formData: UserFormData): Promise<void> {
     if (!formData.isValid) throw new HttpException('Invalid User Form Data');
-    await this.httpService.post('register', { queryParameters: formData.asMap });
+    await accountApi.register(this.httpService, formData);
   }
 
   async resetPassword(email: string): Promise<void> {
-    const answer = await this.httpService.post('password/reset', {
-      queryParameters: { email },
-      overrideDataCheck: true,
-    });
+    const answer = await accountApi.resetPassword(this.httpService, email);
     // The answer's texts may repeat the address it was sent for, so only its shape is logged.
     const status = typeof answer.status === 'number' ? answer.status : 'none';
     devLog(`Password reset answered: status ${status}, members ${Object.keys(answer).join(', ')}`);
   }
 
   async logout(): Promise<void> {
-    await this.httpService.post('logout', { overrideDataCheck: true });
-    void this.storageService.remove(StorageKeys.user);
-    void this.storageService.remove(StorageKeys.token);
-    this.currentUser = null;
-    this.currentWallet = DoubleRawStringFormatted.defaultAmount;
-    this.currentToken = null;
+    await accountApi.logout(this.httpService);
+    this.clearSession();
     this.notifyListeners();
   }
 
-  /** True when the account was deleted and the session ended; never fails. */
+  /**
+   * True when the account was deleted and the session ended; never fails. Once the service
+   * reports the deletion done the local session ends, whatever the logout after it answers: a
+   * service ends a deleted account's sessions, so that logout is often refused.
+   */
   async deleteUser(): Promise<boolean> {
+    let deleted: boolean;
     try {
-      const answer = await this.httpService.post('delete-my-account', { overrideDataCheck: true });
-      const data = answer.data;
-      const deleted =
-        data !== null && typeof data === 'object' && !Array.isArray(data) ? data.status : null;
-      if (typeof deleted !== 'boolean') {
-        throw new FormatError('delete-my-account data: "status" must be a boolean');
-      }
-      if (!deleted) {
-        this.notifyListeners();
-        return false;
-      }
-      await this.logout();
-      return true;
+      deleted = await accountApi.deleteAccount(this.httpService);
     } catch (error) {
       // The failure texts carry the service's answer at most, never the token.
-      console.log(`Account deletion failed: ${String(error)}`);
+      devLog(`Account deletion failed: ${String(error)}`);
       this.notifyListeners();
       return false;
     }
+    if (!deleted) {
+      this.notifyListeners();
+      return false;
+    }
+    try {
+      await accountApi.logout(this.httpService);
+    } catch (error) {
+      devLog(`Logout after the account deletion was refused: ${String(error)}`);
+    }
+    // A refused logout may have ended the session already (and said so).
+    if (this.currentToken !== null || this.currentUser !== null) {
+      this.clearSession();
+      this.notifyListeners();
+    }
+    return true;
   }
 
   async changePassword(
@@ -137,32 +123,24 @@ export class AuthProvider extends ChangeNotifier {
     newPassword: string,
     newPasswordConfirmation: string,
   ): Promise<void> {
-    await this.httpService.post('password/update', {
-      queryParameters: {
-        old_password: oldPassword,
-        new_password: newPassword,
-        new_password_confirmation: newPasswordConfirmation,
-      },
-    });
+    await accountApi.changePassword(
+      this.httpService,
+      oldPassword,
+      newPassword,
+      newPasswordConfirmation,
+    );
   }
 
   /** Sends the profile and, when given, the new avatar (a file URI); the wallet is not touched. */
   async editProfile(formData: ProfileFormData, avatarFileUri?: string | null): Promise<void> {
-    const answer = await this.httpService.post('profile/update', {
-      queryParameters: formData.asMap,
-      files: { avatar: avatarFileUri ?? null },
-    });
-    const user = User.fromJson(dataOf(answer, 'profile/update').requiredObject('user'));
+    const user = await accountApi.updateProfile(this.httpService, formData, avatarFileUri ?? null);
     this.currentUser = user;
     void this.storageService.set(StorageKeys.user, user);
     this.notifyListeners();
   }
 
   async getWallet(): Promise<void> {
-    const answer = await this.httpService.get('user/wallet');
-    this.setWallet(
-      DoubleRawStringFormatted.fromJson(dataOf(answer, 'user/wallet').requiredObject('wallet')),
-    );
+    this.setWallet(await walletApi.fetchWallet(this.httpService));
   }
 
   setWallet(wallet: DoubleRawStringFormatted): void {
@@ -171,20 +149,29 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   async transferBalance(recipientUsername: string, amount: number): Promise<void> {
-    const answer = await this.httpService.post('transfer-money', {
-      queryParameters: {
-        amount,
-        username: recipientUsername,
-        username_confirmation: recipientUsername,
-      },
-    });
-    this.setWallet(
-      DoubleRawStringFormatted.fromJson(dataOf(answer, 'transfer-money').requiredObject('wallet')),
-    );
+    this.setWallet(await walletApi.transferMoney(this.httpService, recipientUsername, amount));
   }
 
   async getTransactions(): Promise<TransactionModel[]> {
-    const answer = await this.httpService.get('transactions');
-    return [...TransactionsPageResponse.fromJson(answer).data.transactions];
+    return transactionsApi.fetchTransactions(this.httpService);
+  }
+
+  /** The service ended the session: it is forgotten here and in the store. */
+  endSession(): boolean {
+    const wasSignedIn = this.currentToken !== null || this.currentUser !== null;
+    this.clearSession();
+    if (wasSignedIn) {
+      devLog('The service ended the session');
+      this.notifyListeners();
+    }
+    return wasSignedIn;
+  }
+
+  private clearSession(): void {
+    void this.storageService.remove(StorageKeys.user);
+    void this.storageService.remove(StorageKeys.token);
+    this.currentUser = null;
+    this.currentWallet = DoubleRawStringFormatted.defaultAmount;
+    this.currentToken = null;
   }
 }

@@ -4,9 +4,9 @@ import { TransportException } from '../../exceptions/network_exception';
 import { DoubleRawStringFormatted } from '../../models/double_raw_string_formatted';
 import { FormatError } from '../../models/format_error';
 import type { JsonObject } from '../../models/json';
-import { setDevLogSink } from '../../log/dev_log';
 import { DioHttpService } from '../../services/http/dio_http_service';
-import { recordingFetch, type Script } from '../../services/http/testing/recording_fetch';
+import { captureConsole, devLogPerTest } from '../../test-support/dev_log_capture';
+import { recordingFetch, type Script } from '../../test-support/recording_fetch';
 import { MemoryStorageService } from '../../services/storage/memory_storage_service';
 import type { StorageKey, StoredValue } from '../../services/storage/storage_service';
 import { ShoppingProvider } from './shopping_provider';
@@ -33,11 +33,7 @@ async function setup(stored: Partial<Record<StorageKey, StoredValue>> = {}, ...r
   return { storage, net, shopping, wallets, walletReceiver, notified: () => notified };
 }
 
-let restoreLog: () => void;
-beforeEach(() => {
-  restoreLog = setDevLogSink(() => {});
-});
-afterEach(() => restoreLog());
+const log = devLogPerTest();
 
 describe('the categories', () => {
   it('are the two fixed lists, in display order', () => {
@@ -221,5 +217,24 @@ describe('setPendingPurchasedPackagePin', () => {
     expect(
       new ShoppingProvider(storage, shopping.httpService).pendingPurchasedPackagePin,
     ).toBeNull();
+  });
+});
+
+describe('secrets', () => {
+  it('a purchased PIN never reaches the developer log or the console', async () => {
+    const printed = captureConsole();
+    try {
+      const { shopping, walletReceiver } = await setup(
+        { pending_purchased_pin: 'SECRET-OLD-PIN' },
+        { json: { data: { purchasedItem: { pin: 'SECRET-PIN' }, wallet: walletJson } } },
+      );
+      await shopping.purchasePackage(7, walletReceiver);
+      shopping.setPendingPurchasedPackagePin('SECRET-PIN');
+      shopping.setPendingPurchasedPackagePin(null);
+    } finally {
+      printed.restore();
+    }
+    expect(log.lines.length).toBeGreaterThan(0);
+    expect([...log.lines, ...printed.lines].join('\n')).not.toMatch(/SECRET-(OLD-)?PIN/);
   });
 });

@@ -1,15 +1,15 @@
-import { DoubleRawStringFormatted } from '../../models/double_raw_string_formatted';
-import { FormatError } from '../../models/format_error';
-import { JsonReader } from '../../models/json_reader';
-import { Package } from '../../models/package';
+import type { DoubleRawStringFormatted } from '../../models/double_raw_string_formatted';
+import type { Package } from '../../models/package';
 import { ShoppingCategory } from '../../models/shopping_category';
+import * as shoppingApi from '../../services/api/shopping_api';
 import type { HttpService } from '../../services/http/http_service';
 import { StorageKeys, type StorageService } from '../../services/storage/storage_service';
 import { ChangeNotifier } from './change_notifier';
 
 // The shop: its fixed categories, the package lists and purchases, and the PIN of the last
-// purchase whose activation SMS may still be unsent. Answers are read completely before any
-// state changes, so a malformed answer changes neither the wallet nor the pending PIN.
+// purchase whose activation SMS may still be unsent. The calls live in the shopping API
+// module, which reads each answer completely before any state here changes, so a malformed
+// answer changes neither the wallet nor the pending PIN.
 
 /** Whoever keeps the wallet that package lists and purchases report (the AuthProvider). */
 export interface WalletReceiver {
@@ -49,35 +49,21 @@ export class ShoppingProvider extends ChangeNotifier {
 
   /** The packages of a category, in the service's order; the answer's wallet goes to `wallets`. */
   async getPackages(categoryId: number, wallets: WalletReceiver): Promise<Package[]> {
-    const answer = await this.httpService.get(`shopping/${categoryId}/packages`);
-    const data = new JsonReader(
-      new JsonReader(answer, 'packages').requiredObject('data'),
-      'packages data',
-    );
-    const wallet = DoubleRawStringFormatted.fromJson(data.requiredObject('wallet'));
-    const packages = data.optionalObjectList('packages', Package.fromJson);
-    if (packages === null) throw new FormatError('packages data: "packages" must be a list');
+    const { wallet, packages } = await shoppingApi.fetchPackages(this.httpService, categoryId);
     wallets.setWallet(wallet);
     return packages;
   }
 
   /** Buys a package; the PIN to activate, or null when the answer carries none. */
   async purchasePackage(packageId: number, wallets: WalletReceiver): Promise<string | null> {
-    const answer = await this.httpService.post(`purchase-package/${packageId}`);
-    const data = new JsonReader(answer, 'purchase').optionalObject('data');
-    const item =
-      data === null ? null : new JsonReader(data, 'purchase data').optionalObject('purchasedItem');
-    const pin = item === null ? null : new JsonReader(item, 'purchasedItem').optionalText('pin');
-    if (pin === null || data === null) return null;
-    const wallet = DoubleRawStringFormatted.fromJson(
-      new JsonReader(data, 'purchase data').requiredObject('wallet'),
-    );
+    const purchase = await shoppingApi.purchasePackage(this.httpService, packageId);
+    if (purchase === null) return null;
 
     // The new PIN becomes pending only once its SMS has been offered; until then no banner.
     this.pendingPin = null;
     this.notifyListeners();
-    wallets.setWallet(wallet);
-    return pin;
+    wallets.setWallet(purchase.wallet);
+    return purchase.pin;
   }
 
   /** Sets or (with null) clears the pending PIN; a cleared PIN is stored as null, not removed. */

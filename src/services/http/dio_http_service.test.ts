@@ -1,12 +1,12 @@
 import { AuthException } from '../../exceptions/auth_exception';
 import { HttpException } from '../../exceptions/http_exception';
 import { TransportException } from '../../exceptions/network_exception';
-import { setDevLogSink } from '../../log/dev_log';
 import { MemoryStorageService } from '../storage/memory_storage_service';
 import type { StorageKey, StoredValue } from '../storage/storage_service';
 import { DioHttpService, type DioHttpServiceOptions } from './dio_http_service';
 import { webFilePartAppender } from './file_part.web';
-import { RecordingFormData, recordingFetch, type Script } from './testing/recording_fetch';
+import { RecordingFormData, recordingFetch, type Script } from '../../test-support/recording_fetch';
+import { devLogPerTest } from '../../test-support/dev_log_capture';
 
 const origin = 'https://api.zel.test';
 
@@ -32,13 +32,7 @@ async function setup(
   return { storage, net, service, forms };
 }
 
-let log: string[];
-let restoreLog: () => void;
-beforeEach(() => {
-  log = [];
-  restoreLog = setDevLogSink((line) => log.push(line));
-});
-afterEach(() => restoreLog());
+const devLog = devLogPerTest();
 
 describe('the address', () => {
   it.each([
@@ -155,7 +149,7 @@ describe('a GET without a stored token', () => {
     await expect(service.get('user/wallet')).rejects.toBeInstanceOf(AuthException);
     expect(net.requests).toHaveLength(0);
     expect(storage.has('user')).toBe(false);
-    expect(log).toEqual([`Get Request to: ${origin}/en/api/v1/user/wallet`]);
+    expect(devLog.lines).toEqual([`Get Request to: ${origin}/en/api/v1/user/wallet`]);
   });
 
   it('fails with the session-expired title', async () => {
@@ -214,7 +208,7 @@ describe('the answer', () => {
     await expect(service.get('user/wallet')).rejects.toBeInstanceOf(AuthException);
     expect(storage.has('token')).toBe(false);
     expect(storage.has('user')).toBe(false);
-    expect(log).toContain('Token expired.....');
+    expect(devLog.lines).toContain('Token expired.....');
   });
 
   it('401 on a POST ends the session too', async () => {
@@ -293,7 +287,7 @@ describe('the multipart body', () => {
     expect(net.requests[0]!.body).toBeUndefined();
     expect(net.requests[0]!.headers['content-type']).toBe('application/json');
     expect(forms).toHaveLength(0);
-    expect(log).toEqual([
+    expect(devLog.lines).toEqual([
       `Post Request to: ${origin}/en/api/v1/profile/update`,
       'Request query parameters: name, email, phone_number',
       `files: ${map}`,
@@ -318,7 +312,7 @@ describe('the multipart body', () => {
       accept: 'application/json',
       Authorization: 'Bearer t',
     });
-    expect(log.slice(1)).toEqual([
+    expect(devLog.lines.slice(1)).toEqual([
       'files: {avatar: file:///tmp/picked.jpg}',
       'fileName: avatar, filePath: file:///tmp/picked.jpg',
       'dioFormData: {avatar: file part avatar (application/octet-stream)}',
@@ -350,8 +344,8 @@ describe('the multipart body', () => {
       { service: { appendFilePart: webFilePartAppender(picked) } },
     );
     await service.post('profile/update', { files: { avatar: dataUrl } });
-    expect(log.join('\n')).not.toContain('AAAAAAAAAA');
-    expect(log).toContain(
+    expect(devLog.lines.join('\n')).not.toContain('AAAAAAAAAA');
+    expect(devLog.lines).toContain(
       `fileName: avatar, filePath: data:image/jpeg;base64,… (${dataUrl.length} characters)`,
     );
   });
@@ -395,11 +389,11 @@ describe('the developer log', () => {
       queryParameters: { username: 'SECRET-USER', password: 'SECRET-PW' },
     });
     await service.get('user/wallet');
-    expect(log).toEqual([
+    expect(devLog.lines).toEqual([
       `Post Request to: ${origin}/en/api/v1/login`,
       'Request query parameters: username, password',
       `Get Request to: ${origin}/en/api/v1/user/wallet`,
     ]);
-    expect(log.join('\n')).not.toMatch(/SECRET/);
+    expect(devLog.lines.join('\n')).not.toMatch(/SECRET/);
   });
 });

@@ -8,9 +8,10 @@ import type { JsonObject, JsonValue } from '../../models/json';
 import { deviceLocaleName } from '../../platform/device-locale/device_locale';
 import { devLog } from '../../log/dev_log';
 import { StorageKeys, type StorageService } from '../storage/storage_service';
+import { storedToken } from '../storage/stored_session';
 import { appendFilePart } from './file_part';
 import { fileContentType, type AppendFilePart } from './file_part_kind';
-import type { FileParts, HttpService, PostOptions } from './http_service';
+import type { FileParts, HttpService, PostOptions, SessionOwner } from './http_service';
 import { queryString } from './query_string';
 
 // The one client of the service's REST API, over the platform's fetch. Each request is built
@@ -65,6 +66,7 @@ export class DioHttpService implements HttpService {
   private readonly newFormData: () => FormData;
   private readonly addFilePart: AppendFilePart;
   private readonly timeoutMs: number;
+  private sessionOwner: SessionOwner | null = null;
 
   constructor(
     readonly storageService: StorageService,
@@ -92,8 +94,25 @@ export class DioHttpService implements HttpService {
   }
 
   get authToken(): string | null {
-    const token = this.storageService.get(StorageKeys.token);
-    return typeof token === 'string' && token.length > 0 ? token : null;
+    return storedToken(this.storageService);
+  }
+
+  setSessionOwner(owner: SessionOwner | null): void {
+    this.sessionOwner = owner;
+  }
+
+  /**
+   * The service ended the session (or there is none to send): the owner forgets it; without
+   * an owner the stored copy goes here. The failure says whether it ended a signed-in session.
+   */
+  private sessionEnded(storedKeys: readonly ('token' | 'user')[]): AuthException {
+    let ended = true;
+    if (this.sessionOwner) {
+      ended = this.sessionOwner.endSession();
+    } else {
+      for (const key of storedKeys) void this.storageService.remove(StorageKeys[key]);
+    }
+    return new AuthException(sessionExpiredTitle, ended);
   }
 
   /** The base headers plus the bearer entry of the token stored now; none without a token. */
@@ -107,10 +126,7 @@ export class DioHttpService implements HttpService {
   async get(path: string): Promise<JsonObject> {
     const address = this.endpointRoot + path;
     devLog(`Get Request to: ${address}`);
-    if (this.authToken === null) {
-      void this.storageService.remove(StorageKeys.user);
-      throw new AuthException(sessionExpiredTitle);
-    }
+    if (this.authToken === null) throw this.sessionEnded(['user']);
     const response = await this.send(address, { method: 'GET', headers: this.authHeaders() });
     return this.handleDioResponse(response, false);
   }
@@ -161,9 +177,7 @@ export class DioHttpService implements HttpService {
   handleDioResponse(response: RawResponse, overrideDataCheck: boolean): JsonObject {
     if (response.statusCode === 401) {
       devLog('Token expired.....');
-      void this.storageService.remove(StorageKeys.token);
-      void this.storageService.remove(StorageKeys.user);
-      throw new AuthException(sessionExpiredTitle);
+      throw this.sessionEnded(['token', 'user']);
     }
     const body = this.decode(response);
     const hasData = body.data !== null && body.data !== undefined;

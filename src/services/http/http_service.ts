@@ -24,4 +24,15 @@ export interface HttpService {
   get(path: string): Promise<JsonObject>;
   /** As `get`; arguments travel in the address, the body holds only file parts. */
   post(path: string, options?: PostOptions): Promise<JsonObject>;
+  /** The one to tell when the service ends the session; null to tell nobody. */
+  setSessionOwner(owner: SessionOwner | null): void;
+}
+
+/**
+ * Whoever holds the signed-in session in memory (the AuthProvider). The HTTP service tells it
+ * when the service ended the session; it forgets the session, stored copy included.
+ */
+export interface SessionOwner {
+  /** True when a signed-in session ended now; false when there was none (or it ended before). */
+  endSession(): boolean;
 }

@@ -2,11 +2,11 @@ import { User } from '../../models/user';
 import { MemorySecureStore } from '../../platform/secure-store/memory_secure_store';
 import { FaultyStoreFileSystem } from '../../platform/store-files/faulty_store_file_system';
 import { MemoryStoreFileSystem } from '../../platform/store-files/memory_store_file_system';
-import { setDevLogSink } from '../../log/dev_log';
 import { BoxStorageService } from './box_storage_service';
 import { dataPath, directory } from './engine/test-support/open_store';
 import { frame, liveEntries, readFrames, v } from './engine/test-support/reference_format';
 import { StorageKeys } from './storage_service';
+import { devLogPerTest } from '../../test-support/dev_log_capture';
 
 const token = 'eyJhbGciOiJIUzI1NiJ9.secret-token';
 
@@ -55,13 +55,7 @@ async function restarted(service: BoxStorageService, setup: Setup): Promise<BoxS
 const fileEntries = (setup: Setup) =>
   Object.fromEntries(liveEntries(setup.memory.fileBytes(dataPath)!));
 
-let logLines: string[];
-let restoreLog: () => void;
-beforeEach(() => {
-  logLines = [];
-  restoreLog = setDevLogSink((line) => logLines.push(line));
-});
-afterEach(() => restoreLog());
+const devLog = devLogPerTest();
 
 describe('BoxStorageService', () => {
   it('answers null and false for a key never written', async () => {
@@ -136,7 +130,7 @@ describe('BoxStorageService', () => {
     setup.memory.seedFile(dataPath, Uint8Array.from(frame('user', v.record(2, withoutMedia))));
     const read = (await started(setup)).get(StorageKeys.user);
     expect(read).toBe(User.empty);
-    expect(logLines).toEqual(['User type adapter error:', expect.stringContaining('"media"')]);
+    expect(devLog.lines).toEqual(['User type adapter error:', expect.stringContaining('"media"')]);
   });
 
   it('hands a failed write to the failure handler; the store keeps its own rule (roll-back)', async () => {
@@ -209,6 +203,34 @@ describe('the token with secure storage', () => {
     expect(setup.failures).toEqual([refused]);
   });
 
+  it('starts with the token absent when secure storage cannot be read', async () => {
+    const setup = setUp(new MemorySecureStore({ token }));
+    setup.secureStore!.failure = new Error('keychain locked');
+    const service = await started(setup);
+    expect([service.get(StorageKeys.token), service.has(StorageKeys.token)]).toEqual([null, false]);
+    expect(devLog.lines).toContain(
+      'Secure storage could not be read; the token counts as absent: Error',
+    );
+  });
+
+  it('keeps a file token in the file when secure storage refuses it, and moves it later', async () => {
+    const setup = setUp(new MemorySecureStore());
+    setup.memory.seedFile(dataPath, Uint8Array.from(frame('token', v.text(token))));
+    setup.secureStore!.failure = new Error('keychain refused');
+    const service = await started(setup);
+    expect(service.get(StorageKeys.token)).toBe(token);
+    expect(fileEntries(setup)).toEqual({ token });
+    expect(devLog.lines).toContain(
+      'Secure storage refused the token; it stays in the store file: Error',
+    );
+
+    setup.secureStore!.failure = null;
+    const again = await restarted(service, setup);
+    expect(again.get(StorageKeys.token)).toBe(token);
+    expect(setup.secureStore!.items.get('token')).toBe(token);
+    expect(fileEntries(setup)).toEqual({});
+  });
+
   it('without secure storage (web), keeps the token in the store file', async () => {
     const setup = setUp();
     const service = await started(setup);
@@ -223,6 +245,6 @@ describe('the token with secure storage', () => {
     const service = await started(setup);
     await service.set(StorageKeys.token, `${token}-2`);
     await service.remove(StorageKeys.token);
-    expect(logLines.join('\n')).not.toContain('secret-token');
+    expect(devLog.lines.join('\n')).not.toContain('secret-token');
   });
 });

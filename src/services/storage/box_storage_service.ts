@@ -1,3 +1,4 @@
+import { devLog } from '../../log/dev_log';
 import type { SecureStore } from '../../platform/secure-store/secure_store';
 import type { StoreFileSystem } from '../../platform/store-files/store_file_system';
 import { StoreBox } from './engine/store_box';
@@ -33,6 +34,10 @@ export interface BoxStorageServiceOptions {
 }
 
 export const storeName = 'ZEL';
+
+// The platform's message may quote what it was given, so only the failure's kind is logged.
+const errorName = (error: unknown): string =>
+  error instanceof Error ? error.name : `a thrown ${typeof error}`;
 
 const rethrow = (error: unknown): never => {
   throw error;
@@ -75,17 +80,29 @@ export class BoxStorageService implements StorageService {
     });
   }
 
+  // A secure storage that fails must not keep the app from starting: a token it cannot give
+  // counts as absent (the user signs in again), and a token it cannot take stays in the file.
   private async loadSecureToken(secureStore: SecureStore, box: StoreBox): Promise<void> {
     const fileToken = box.get(StorageKeys.token);
     if (typeof fileToken === 'string') {
       // Secure storage first: should the app stop in between, the token is in both places
       // and the move is simply done again at the next start.
-      await secureStore.setItem(StorageKeys.token, fileToken);
+      try {
+        await secureStore.setItem(StorageKeys.token, fileToken);
+      } catch (error) {
+        devLog(`Secure storage refused the token; it stays in the store file: ${errorName(error)}`);
+        return;
+      }
       this.secureToken = fileToken;
       await box.delete(StorageKeys.token);
       return;
     }
-    this.secureToken = (await secureStore.getItem(StorageKeys.token)) ?? undefined;
+    try {
+      this.secureToken = (await secureStore.getItem(StorageKeys.token)) ?? undefined;
+    } catch (error) {
+      devLog(`Secure storage could not be read; the token counts as absent: ${errorName(error)}`);
+      return;
+    }
     // A cleared (null) token frame left beside a secret token is stale.
     if (this.secureToken !== undefined && box.contains(StorageKeys.token)) {
       await box.delete(StorageKeys.token);

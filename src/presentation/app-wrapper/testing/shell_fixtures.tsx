@@ -75,6 +75,9 @@ export class FakeWalletService implements HttpService {
   async post(path: string, _options?: PostOptions): Promise<JsonObject> {
     throw new Error(`Unexpected POST ${path}`);
   }
+
+  // Its scripted failures are thrown as given; there is no session end to report.
+  setSessionOwner(): void {}
 }
 
 export function withStateObjects(

@@ -3,11 +3,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import type { JsonObject } from '../../../models/json';
-import { setDevLogSink } from '../../../log/dev_log';
 import { DioHttpService } from '../../../services/http/dio_http_service';
-import { recordingFetch, type Script } from '../../../services/http/testing/recording_fetch';
+import { recordingFetch, type Script } from '../../../test-support/recording_fetch';
 import { MemoryStorageService } from '../../../services/storage/memory_storage_service';
+import { captureDevLog } from '../../../test-support/dev_log_capture';
 import { renderWithProviders } from '../../../test-support/render_with_providers';
 import { rootNavigationRef } from '../../helpers/navigation_helper';
 import type { RootStackParamList } from '../../helpers/routes';
@@ -32,29 +31,6 @@ export interface AuthStackOptions {
   holdRequests?: boolean;
 }
 
-export function userJson(changes: JsonObject = {}): JsonObject {
-  const stamp = {
-    formatted: '2024-03-01 10:00:00',
-    diffForHumans: '1 day ago',
-    timestamp: 1709287200,
-  };
-  return {
-    id: 7,
-    name: 'Demo User',
-    first: 'Demo',
-    last: 'User',
-    username: 'demo',
-    email: 'demo@zel.example',
-    phone: null,
-    wallet: { raw: 250, formatted: '250,00 &#8378;' },
-    updatedAt: stamp,
-    verifiedAt: stamp,
-    createdAt: stamp,
-    media: { avatar: null },
-    ...changes,
-  };
-}
-
 export function renderAuthStack(page: AuthPageName, options: AuthStackOptions = {}) {
   const { language = 'en', replies = [], holdRequests = false } = options;
   const storage = new MemoryStorageService();
@@ -75,8 +51,7 @@ export function renderAuthStack(page: AuthPageName, options: AuthStackOptions = 
   });
   const providers = new AppProviders(storage, httpService);
 
-  const logLines: string[] = [];
-  const restoreLog = setDevLogSink((line) => logLines.push(line));
+  const log = captureDevLog();
   const toastShow = jest.spyOn(Toast, 'show');
 
   const params = page === 'Login' ? { resetEmailSent: false, registered: false } : undefined;
@@ -103,7 +78,7 @@ export function renderAuthStack(page: AuthPageName, options: AuthStackOptions = 
     storage,
     requests: network.requests,
     release: () => release(),
-    logLines,
+    logLines: log.lines,
     /** The texts of every toast shown so far, in order. */
     toasts: (): string[] => toastShow.mock.calls.map(([shown]) => shown.text1 ?? ''),
     routes: () =>
@@ -112,7 +87,7 @@ export function renderAuthStack(page: AuthPageName, options: AuthStackOptions = 
         params: route.params,
       })),
     cleanup: () => {
-      restoreLog();
+      log.restore();
       toastShow.mockRestore();
     },
   };

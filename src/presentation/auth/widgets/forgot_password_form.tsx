@@ -1,9 +1,9 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { reportUncaught } from '../../../services/error_guard';
 import { AppTextField } from '../../common/input/app_text_field';
 import { AppForm } from '../../forms/app_form';
+import { useSubmit } from '../../forms/use_submit';
 import { pushReplacementPage } from '../../helpers/navigation_helper';
 import { useScreenContext } from '../../helpers/screen_context';
 import { showNativeToast } from '../../helpers/toast';
@@ -18,33 +18,25 @@ export function ForgotPasswordForm() {
   const context = useScreenContext();
   const authProvider = useAuthProvider();
   const email = useRef<string | null>(null);
-  const [isLoading, setIsLoading] = useState(false);
-  const busy = useRef(false);
   const formKey = WidgetKeys.resetPasswordFormKey;
 
-  const submitForm = async (): Promise<void> => {
-    if (busy.current) return;
-    if (!formKey.validate()) return;
-    formKey.save();
-    busy.current = true;
-    setIsLoading(true);
-    try {
+  const { isBusy, submit } = useSubmit({
+    check: () => {
+      if (!formKey.validate()) return false;
+      formKey.save();
+      return true;
+    },
+    send: async () => {
       await authProvider.resetPassword(email.current ?? '');
-      busy.current = false;
-      setIsLoading(false);
       showNativeToast(
         context,
         'Email sent! Visit the link in your email to reset your password then login here',
         { length: 'long' },
       );
       void pushReplacementPage(context, 'Login', { resetEmailSent: true, registered: false });
-    } catch (error) {
-      context.toast('Email could not be sent!');
-      busy.current = false;
-      setIsLoading(false);
-      throw error;
-    }
-  };
+    },
+    onFailure: { kind: 'formSubmit', anyFailureMessage: 'Email could not be sent!' },
+  });
 
   return (
     <AppForm handle={formKey}>
@@ -66,10 +58,8 @@ export function ForgotPasswordForm() {
         <View style={styles.gap20} />
         <FormSubmitButton
           label="Send Email"
-          isLoading={isLoading}
-          onPressed={() => {
-            submitForm().catch((error: unknown) => reportUncaught('rejection', error));
-          }}
+          isLoading={isBusy}
+          onPressed={submit}
           testID="__sendResetEmailButtonKey__"
         />
       </View>

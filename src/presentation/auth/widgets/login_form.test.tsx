@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { StorageKeys } from '../../../services/storage/storage_service';
-import { renderAuthStack, userJson } from '../testing/render_auth_stack';
+import { userJson } from '../../../test-support/user_json';
+import { renderAuthStack } from '../testing/render_auth_stack';
 
 const usernameField = '__emailOrUsernameTextFieldFKey__';
 const passwordField = '__passwordTextFieldKey__';
@@ -68,6 +69,24 @@ describe('LoginForm', () => {
         ).toBeOnTheScreen();
         expect(toasts).toEqual([]);
         fireEvent.press(screen.getByTestId('__alertOkKey__'));
+      },
+    ],
+    [
+      'a refusal with its errors as one text shows that text in the alert',
+      { status: 422, json: { status: 422, errors: 'Email not found' } },
+      (toasts: string[]) => {
+        expect(screen.getByText('Please make sure the following is corrected')).toBeOnTheScreen();
+        expect(screen.getByText('Email not found', { exact: false })).toBeOnTheScreen();
+        expect(toasts).toEqual([]);
+        fireEvent.press(screen.getByTestId('__alertOkKey__'));
+      },
+    ],
+    [
+      'a refusal whose errors hold no message gets the generic toast',
+      { status: 422, json: { status: 422, errors: { username: [] } } },
+      (toasts: string[]) => {
+        expect(screen.queryByTestId('__alertKey__')).toBeNull();
+        expect(toasts).toEqual(['An unknown error occurred, please try again later']);
       },
     ],
     [

@@ -1,13 +1,13 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppTextField } from '../../common/input/app_text_field';
 import { AppForm } from '../../forms/app_form';
+import { useSubmit } from '../../forms/use_submit';
 import { pushAndRemoveUntilPage, pushReplacementPage } from '../../helpers/navigation_helper';
 import { useScreenContext } from '../../helpers/screen_context';
 import { useAuthProvider } from '../../providers/app_providers';
 import { WidgetKeys } from '../../widget_keys';
-import { presentSubmitFailure } from '../helpers/submit_failure';
 import { AuthTextButton } from './auth_text_button';
 import { FormSubmitButton } from './form_submit_button';
 
@@ -19,9 +19,6 @@ export function LoginForm() {
   const authProvider = useAuthProvider();
   const username = useRef<string | null>(null);
   const password = useRef<string | null>(null);
-  const [isLoading, setIsLoading] = useState(false);
-  // The flag as of this moment; the drawn one lags a frame behind a press.
-  const busy = useRef(false);
   const formKey = WidgetKeys.loginFormKey;
 
   const formIsValid = (): boolean => {
@@ -30,25 +27,19 @@ export function LoginForm() {
     return Boolean(username.current) && Boolean(password.current);
   };
 
-  const submitForm = async (): Promise<void> => {
-    if (busy.current) return;
-    if (!formIsValid()) {
+  const { isBusy, submit } = useSubmit({
+    check: () => {
+      if (formIsValid()) return true;
       context.toast('Please fix the form then try again');
-      return;
-    }
-    busy.current = true;
-    setIsLoading(true);
-    try {
+      return false;
+    },
+    send: async () => {
       await authProvider.login(username.current ?? '', password.current ?? '');
       context.toast('Logged in successfully!');
       void pushAndRemoveUntilPage(context, 'AppWrapper');
-    } catch (error) {
-      presentSubmitFailure(error, context, 'Error logging in: ');
-    } finally {
-      busy.current = false;
-      setIsLoading(false);
-    }
-  };
+    },
+    onFailure: { kind: 'formSubmit', logPrefix: 'Error logging in: ' },
+  });
 
   return (
     <AppForm handle={formKey}>
@@ -93,8 +84,8 @@ export function LoginForm() {
         <View style={styles.gap20} />
         <FormSubmitButton
           label="Login"
-          isLoading={isLoading}
-          onPressed={() => void submitForm()}
+          isLoading={isBusy}
+          onPressed={submit}
           testID="__loginButtonKey__"
         />
       </View>

@@ -1,18 +1,20 @@
-import { useRef, useState } from 'react';
+import { Fragment, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import type { TranslationKey } from '../../../i18n/translations';
 import { UserFormData } from '../../../models/user_form_data';
 import { AppText } from '../../common/app_text';
-import { AppTextField } from '../../common/input/app_text_field';
+import { AppTextField, type AppTextFieldProps } from '../../common/input/app_text_field';
 import { AppForm } from '../../forms/app_form';
+import { useSubmit } from '../../forms/use_submit';
 import { pushReplacementPage } from '../../helpers/navigation_helper';
 import { useScreenContext } from '../../helpers/screen_context';
 import { useAuthProvider } from '../../providers/app_providers';
 import { AppColors } from '../../styles/app_colors';
 import { WidgetKeys } from '../../widget_keys';
-import { presentSubmitFailure } from '../helpers/submit_failure';
 import { usernameFormatter } from '../helpers/username_input_filter';
 import { FormSubmitButton } from './form_submit_button';
+import { textAlignAt } from '../../styles/text_alignment';
 
 // Creates an account. The fields are checked only on submit: first the required marks, then
 // the form record's own checks (one toast for the first problem); a registration does not sign
@@ -29,7 +31,89 @@ type SavedField = keyof Pick<
   | 'password_confirmation'
 >;
 
-const usernameFormatters = [usernameFormatter] as const;
+/** One field of the form: where its text goes and how its input behaves. */
+interface RegisterField extends Pick<
+  AppTextFieldProps,
+  'icon' | 'isPassword' | 'keyboardType' | 'inputFormatters' | 'autoCapitalize' | 'autoComplete'
+> {
+  readonly saves: SavedField;
+  readonly label: TranslationKey;
+  readonly isRequired: boolean;
+  readonly testID: string;
+  /** Shown under the field, at the reading direction's end. */
+  readonly hint?: TranslationKey;
+}
+
+const usernameInput = {
+  inputFormatters: [usernameFormatter],
+  autoCapitalize: 'none',
+} as const;
+
+// In the order shown; every field but the last moves on to the next one.
+const registerFields: readonly RegisterField[] = [
+  {
+    saves: 'name',
+    label: 'Full Name',
+    isRequired: true,
+    icon: 'id-card',
+    autoComplete: 'name',
+    testID: '__nameTextFieldKey__',
+  },
+  {
+    saves: 'username',
+    label: 'Username',
+    isRequired: true,
+    icon: 'user',
+    ...usernameInput,
+    autoComplete: 'username-new',
+    testID: '__usernameTextFieldFKey__',
+  },
+  {
+    saves: 'username_confirmation',
+    label: 'Username Confirmation',
+    isRequired: true,
+    icon: 'user-check',
+    ...usernameInput,
+    autoComplete: 'off',
+    testID: '__usernameConfirmationTextFieldFKey__',
+    hint: 'Only Latin letters & numbers are allowed in the username',
+  },
+  {
+    saves: 'email',
+    label: 'Email',
+    isRequired: true,
+    icon: 'envelope',
+    keyboardType: 'email-address',
+    autoComplete: 'email',
+    testID: '__emailTextFieldKey__',
+  },
+  {
+    saves: 'phone_number',
+    label: 'Phone Number',
+    isRequired: false,
+    icon: 'phone',
+    autoComplete: 'tel',
+    testID: '__phoneNumberTextFieldKey__',
+  },
+  {
+    saves: 'password',
+    label: 'Password',
+    isRequired: true,
+    icon: 'lock',
+    isPassword: true,
+    autoComplete: 'new-password',
+    testID: '__registrationPasswordTextFieldKey__',
+  },
+  {
+    saves: 'password_confirmation',
+    label: 'Password Confirmation',
+    isRequired: true,
+    icon: 'lock',
+    isPassword: true,
+    autoComplete: 'new-password',
+    testID: '__registrationPasswordConfirmationTextFieldKey__',
+  },
+];
 
 export function RegisterForm() {
   const context = useScreenContext();
@@ -37,150 +121,60 @@ export function RegisterForm() {
   const { width } = useWindowDimensions();
   // One record for the life of the page; every submit overwrites each field from the form.
   const [formData] = useState(() => new UserFormData());
-  const [isLoading, setIsLoading] = useState(false);
-  const busy = useRef(false);
   const formKey = WidgetKeys.registerFormKey;
 
-  const saveInto = (field: SavedField) => (text: string) => {
-    formData[field] = text;
-  };
-
-  const formIsValid = (): boolean => {
-    if (!formKey.validate()) return false;
-    formKey.save();
-    return formData.validateForm(context);
-  };
-
-  const submitForm = async (): Promise<void> => {
-    if (busy.current) return;
-    if (!formIsValid()) return;
-    busy.current = true;
-    setIsLoading(true);
-    try {
+  const { isBusy, submit } = useSubmit({
+    check: () => {
+      if (!formKey.validate()) return false;
+      formKey.save();
+      return formData.validateForm(context);
+    },
+    send: async () => {
       await authProvider.register(formData);
       context.toast('Registered successfully!');
       void pushReplacementPage(context, 'Login', { registered: true, resetEmailSent: false });
-    } catch (error) {
-      presentSubmitFailure(error, context, 'Unknown error is register user request ');
-    } finally {
-      busy.current = false;
-      setIsLoading(false);
-    }
-  };
+    },
+    onFailure: { kind: 'formSubmit', logPrefix: 'Unknown error is register user request ' },
+  });
 
-  const endAlign = context.isRTL ? 'left' : 'right';
+  const endAlign = textAlignAt('end', context.isRTL);
+  const lastField = registerFields.length - 1;
 
   return (
     <AppForm handle={formKey}>
       <View style={styles.form}>
-        <View style={styles.field}>
-          <AppTextField
-            label="Full Name"
-            isRequired
-            icon="id-card"
-            textInputAction="next"
-            autoComplete="name"
-            enableKeyboardActions
-            onSaved={saveInto('name')}
-            testID="__nameTextFieldKey__"
-          />
-        </View>
-        <View style={styles.gap15} />
-        <View style={styles.field}>
-          <AppTextField
-            label="Username"
-            isRequired
-            icon="user"
-            textInputAction="next"
-            inputFormatters={usernameFormatters}
-            autoCapitalize="none"
-            autoComplete="username-new"
-            enableKeyboardActions
-            onSaved={saveInto('username')}
-            testID="__usernameTextFieldFKey__"
-          />
-        </View>
-        <View style={styles.gap15} />
-        <View style={styles.field}>
-          <AppTextField
-            label="Username Confirmation"
-            isRequired
-            icon="user-check"
-            textInputAction="next"
-            inputFormatters={usernameFormatters}
-            autoCapitalize="none"
-            autoComplete="off"
-            enableKeyboardActions
-            onSaved={saveInto('username_confirmation')}
-            testID="__usernameConfirmationTextFieldFKey__"
-          />
-        </View>
-        <View style={styles.gap5} />
-        <AppText
-          size={14}
-          color={AppColors.accent}
-          style={[styles.hint, { maxWidth: width * 0.8, textAlign: endAlign }]}
-        >
-          {context.translations.get('Only Latin letters & numbers are allowed in the username')}
-        </AppText>
-        <View style={styles.gap15} />
-        <View style={styles.field}>
-          <AppTextField
-            label="Email"
-            isRequired
-            icon="envelope"
-            keyboardType="email-address"
-            textInputAction="next"
-            autoComplete="email"
-            enableKeyboardActions
-            onSaved={saveInto('email')}
-            testID="__emailTextFieldKey__"
-          />
-        </View>
-        <View style={styles.gap15} />
-        <View style={styles.field}>
-          <AppTextField
-            label="Phone Number"
-            icon="phone"
-            textInputAction="next"
-            autoComplete="tel"
-            enableKeyboardActions
-            onSaved={saveInto('phone_number')}
-            testID="__phoneNumberTextFieldKey__"
-          />
-        </View>
-        <View style={styles.gap15} />
-        <View style={styles.field}>
-          <AppTextField
-            label="Password"
-            isRequired
-            icon="lock"
-            isPassword
-            textInputAction="next"
-            autoComplete="new-password"
-            enableKeyboardActions
-            onSaved={saveInto('password')}
-            testID="__registrationPasswordTextFieldKey__"
-          />
-        </View>
-        <View style={styles.gap15} />
-        <View style={styles.field}>
-          <AppTextField
-            label="Password Confirmation"
-            isRequired
-            icon="lock"
-            isPassword
-            autoComplete="new-password"
-            enableKeyboardActions
-            onSaved={saveInto('password_confirmation')}
-            testID="__registrationPasswordConfirmationTextFieldKey__"
-          />
-        </View>
+        {registerFields.map(({ saves, hint, ...field }, position) => (
+          <Fragment key={saves}>
+            {position > 0 ? <View style={styles.gap15} /> : null}
+            <View style={styles.field}>
+              <AppTextField
+                {...field}
+                textInputAction={position < lastField ? 'next' : undefined}
+                enableKeyboardActions
+                onSaved={(text) => {
+                  formData[saves] = text;
+                }}
+              />
+            </View>
+            {hint ? (
+              <>
+                <View style={styles.gap5} />
+                <AppText
+                  size={14}
+                  color={AppColors.accent}
+                  style={[styles.hint, { maxWidth: width * 0.8, textAlign: endAlign }]}
+                >
+                  {context.translations.get(hint)}
+                </AppText>
+              </>
+            ) : null}
+          </Fragment>
+        ))}
         <View style={styles.gap20} />
         <FormSubmitButton
           label="Register"
-          isLoading={isLoading}
-          onPressed={() => void submitForm()}
+          isLoading={isBusy}
+          onPressed={submit}
           testID="__registerButtonKey__"
         />
       </View>

@@ -9,7 +9,7 @@ import { HttpException } from '../../../exceptions/http_exception';
 import { TransportException } from '../../../exceptions/network_exception';
 import { Translations } from '../../../i18n/translations';
 import { FormatError } from '../../../models/format_error';
-import { setDevLogSink } from '../../../log/dev_log';
+import { devLogPerTest } from '../../../test-support/dev_log_capture';
 import { rootNavigationRef } from '../../helpers/navigation_helper';
 import type { RootStackParamList } from '../../helpers/routes';
 import { TranslationsContext } from '../../providers/translations_context';
@@ -59,17 +59,15 @@ function refresh() {
   });
 }
 
+const devLog = devLogPerTest();
 let toasts: string[];
-let restoreLog: () => void;
 beforeEach(() => {
   toasts = [];
   jest.spyOn(Toast, 'show').mockImplementation((options) => {
     toasts.push(String(options?.text1));
   });
-  restoreLog = setDevLogSink(() => {});
 });
 afterEach(() => {
-  restoreLog();
   jest.restoreAllMocks();
 });
 
@@ -171,21 +169,15 @@ describe('HttpPageWrapper', () => {
   });
 
   it("shows a fault of the app's own as a failed load and passes it on", async () => {
-    const lines: string[] = [];
-    const restore = setDevLogSink((line) => lines.push(line));
     const printed = jest.spyOn(console, 'error').mockImplementation(() => {});
-    try {
-      const fault = new TypeError('packages.map is not a function');
-      renderPage(async () => {
-        throw fault;
-      });
-      await act(async () => {});
-      expect(screen.getByTestId('__httpErrorWidgetKey__')).toBeTruthy();
-      expect(toasts).toEqual([]);
-      expect(lines).toContain('Uncaught rejection: TypeError: packages.map is not a function');
-      expect(printed).toHaveBeenCalledWith(fault);
-    } finally {
-      restore();
-    }
+    const fault = new TypeError('packages.map is not a function');
+    renderPage(async () => {
+      throw fault;
+    });
+    await act(async () => {});
+    expect(screen.getByTestId('__httpErrorWidgetKey__')).toBeTruthy();
+    expect(toasts).toEqual([]);
+    expect(devLog.lines).toContain('Uncaught rejection: TypeError: packages.map is not a function');
+    expect(printed).toHaveBeenCalledWith(fault);
   });
 });

@@ -2,9 +2,7 @@ import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useSta
 import { StyleSheet, View } from 'react-native';
 
 import { classifyFailure } from '../../../exceptions/classify_failure';
-import type { HttpException } from '../../../exceptions/http_exception';
-import { reportUncaught } from '../../../services/error_guard';
-import { pushAndRemoveUntilPage } from '../../helpers/navigation_helper';
+import { presentFailure } from '../../failures/failure_presenter';
 import { useScreenContext } from '../../helpers/screen_context';
 import { AppLoader } from '../app_loader';
 import { AppText } from '../app_text';
@@ -13,7 +11,8 @@ import { HttpErrorView } from './http_error_view';
 
 // Loads one piece of data from the service and shows the loader, the error view, "No Data
 // Found" or the content, with pull-to-refresh. Every load ends in exactly one new
-// state, except one that ended the session: that one goes back to the sign-in options.
+// state, except one that ended the session: that one goes back to the sign-in options. The
+// failure presenter decides what a failed load shows besides the error view.
 
 export interface HttpPageWrapperProps<T> {
   dataLoader: () => Promise<T>;
@@ -49,46 +48,21 @@ export function HttpPageWrapper<T>({ dataLoader, contentBuilder }: HttpPageWrapp
     }
     // A load that ends after the page has gone has nothing left to show.
     if (!mounted.current) return;
-    const screen = contextRef.current;
-    if (result.kind === 'data') {
-      setLatest(result);
-      return;
+    if (result.kind === 'error') {
+      presentFailure(result.error, { kind: 'pageLoad' }, contextRef.current);
+      // An ended session leaves the view as it was: the app is leaving the page.
+      if (classifyFailure(result.error) === 'auth') return;
     }
-    const failure = result.error;
-    switch (classifyFailure(failure)) {
-      case 'auth':
-        screen.toast('Session expired, please log in');
-        void pushAndRemoveUntilPage(screen, 'AuthOptions');
-        return;
-      case 'http':
-        setLatest(result);
-        (failure as HttpException).handle(screen);
-        return;
-      case 'transport':
-        setLatest(result);
-        screen.toast('An unknown error occurred, please try again later');
-        return;
-      case 'other':
-        setLatest(result);
-        // A fault of the app itself: shown as a failed load, then passed on.
-        throw failure;
-    }
+    setLatest(result);
   }, []);
-
-  // Nobody above this view awaits a load, so what a load passes on goes to the app's report
-  // of uncaught failures, as any unhandled rejection would.
-  const startLoad = useCallback(
-    () => populateData().catch((fault: unknown) => reportUncaught('rejection', fault)),
-    [populateData],
-  );
 
   useEffect(() => {
     mounted.current = true;
-    void startLoad();
+    void populateData();
     return () => {
       mounted.current = false;
     };
-  }, [startLoad]);
+  }, [populateData]);
 
   let body: ReactNode;
   if (latest === null) {
@@ -110,7 +84,7 @@ export function HttpPageWrapper<T>({ dataLoader, contentBuilder }: HttpPageWrapp
   }
 
   return (
-    <RefreshableScrollView onRefresh={startLoad} testID="__httpPageScrollKey__">
+    <RefreshableScrollView onRefresh={populateData} testID="__httpPageScrollKey__">
       {body}
     </RefreshableScrollView>
   );

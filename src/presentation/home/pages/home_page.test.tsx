@@ -1,10 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { AuthException } from '../../../exceptions/auth_exception';
 import { HttpException } from '../../../exceptions/http_exception';
 import { TransportException } from '../../../exceptions/network_exception';
 import type { JsonObject } from '../../../models/json';
-import { setDevLogSink } from '../../../log/dev_log';
 import { StorageKeys } from '../../../services/storage/storage_service';
 import { renderWithProviders } from '../../../test-support/render_with_providers';
 import {
@@ -14,16 +12,11 @@ import {
   withStateObjects,
 } from '../../app-wrapper/testing/shell_fixtures';
 import { HomePage } from './home_page';
+import { devLogPerTest } from '../../../test-support/dev_log_capture';
 
 const unknownError = 'An unknown error occurred, please try again later';
 
-let logLines: string[];
-let restoreLog: () => void;
-beforeEach(() => {
-  logLines = [];
-  restoreLog = setDevLogSink((line) => logLines.push(line));
-});
-afterEach(() => restoreLog());
+const devLog = devLogPerTest();
 
 async function renderHome(http: FakeWalletService, language: 'en' | 'ar' = 'en') {
   const storage = await signedInStore({ [StorageKeys.localeCode]: language });
@@ -62,7 +55,6 @@ describe('HomePage wallet', () => {
   it.each([
     ['no connection', new TransportException('unreachable')],
     ['a refusal of the service', new HttpException('Http Exception Error')],
-    ['an ended session', new AuthException()],
     ['an answer without a wallet', new Error('user/wallet data: "wallet" is missing')],
   ])('after %s: the toast, the busy state ends and the old amount stays', async (_case, error) => {
     await renderHome(new FakeWalletService().answer({ error }));
@@ -70,7 +62,7 @@ describe('HomePage wallet', () => {
     expect(screen.queryByTestId('__homeWalletLoaderKey__')).toBeNull();
     // The stored user's wallet, as it was before the request.
     expect(amountText()).toHaveTextContent('250.0 TL');
-    expect(logLines.some((line) => line.startsWith('Wallet could not be fetched'))).toBe(true);
+    expect(devLog.lines.some((line) => line.startsWith('Wallet could not be fetched'))).toBe(true);
   });
 
   it('writes the amount left to right, at the right edge in Arabic', async () => {

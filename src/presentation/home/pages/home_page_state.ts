@@ -1,6 +1,5 @@
-import { devLog } from '../../../log/dev_log';
-import { describeError } from '../../../services/error_guard';
 import type { TranslationKey } from '../../../i18n/translations';
+import { presentFailure } from '../../failures/failure_presenter';
 import type { ScreenContext } from '../../helpers/screen_context';
 import type { AuthProvider } from '../../providers/auth_provider';
 import type { HomeAction } from '../models/home_action';
@@ -29,28 +28,30 @@ export class HomePageState {
     this.screen?.toast(messageKey);
   }
 
-  /**
-   * Fetches the wallet. On any failure the toast is shown, the busy state ends, the wallet keeps
-   * its previous amount, and the failure is passed on.
-   */
+  /** Fetches the wallet; the busy state ends on every outcome, and a failure is passed on. */
   async getWallet(): Promise<void> {
     this.isWalletLoading.value = true;
     try {
       await this.authProvider.getWallet();
-    } catch (error) {
-      this.toast('An unknown error occurred, please try again later');
+    } finally {
       this.isWalletLoading.value = false;
-      throw error;
     }
-    this.isWalletLoading.value = false;
   }
 
-  /** The page's own fetches (at creation and on a pull): shown to the user, logged, ended. */
+  /**
+   * The page's own fetches (at creation and on a pull). A failure shows the generic toast and
+   * keeps the previous amount; an ended session returns to the sign-in options.
+   */
   readonly refreshWallet = async (): Promise<void> => {
     try {
       await this.getWallet();
     } catch (error) {
-      devLog(`Wallet could not be fetched: ${describeError(error)}`);
+      if (!this.screen) return;
+      presentFailure(
+        error,
+        { kind: 'pageAction', logPrefix: 'Wallet could not be fetched: ' },
+        this.screen,
+      );
     }
   };
 

@@ -1,0 +1,156 @@
+import { AuthException } from '../../exceptions/auth_exception';
+import { HttpException } from '../../exceptions/http_exception';
+import { TransportException } from '../../exceptions/network_exception';
+import { FormatError } from '../../models/format_error';
+import { type FailureReaction, failureResponse } from './failure_presenter';
+
+const stop = '\u{1F6D1}';
+const unknown = { kind: 'toast', messageKey: 'An unknown error occurred, please try again later' };
+const expired = { kind: 'toast', messageKey: 'Session expired, please log in' };
+const corrected = 'Please make sure the following is corrected';
+
+const failures = {
+  endedSession: new AuthException(),
+  alreadyEnded: new AuthException(undefined, false),
+  errorList: new HttpException('Http Exception Error', { status: 422 }, { email: ['taken'] }),
+  errorText: new HttpException('Http Exception Error', { status: 404 }, 'Email not found'),
+  noErrors: new HttpException('Http Exception Error', { status: 500 }, null),
+  transport: new TransportException('unreachable'),
+  format: new FormatError('User: "id" must be an integer'),
+  fault: new TypeError('x is undefined'),
+} as const;
+type Failure = keyof typeof failures;
+
+const httpLog = (error: HttpException) => [
+  `${stop.repeat(11)} Http Error ${stop.repeat(11)}`,
+  error.toString(),
+  stop.repeat(22),
+];
+
+const reactions: Record<string, FailureReaction> = {
+  formSubmit: { kind: 'formSubmit', logPrefix: 'Error logging in: ' },
+  oneMessage: { kind: 'formSubmit', anyFailureMessage: 'Email could not be sent!' },
+  pageLoad: { kind: 'pageLoad' },
+  pageAction: { kind: 'pageAction', logPrefix: 'Wallet could not be fetched: ' },
+  silent: { kind: 'silent', logPrefix: 'Push sync failed: ' },
+};
+
+// One row per failure kind and reaction: what is shown, what is logged, whether the app goes
+// back to the sign-in options and whether the failure is passed on.
+type Row = [keyof typeof reactions, Failure, object | null, string[], boolean, boolean];
+const alert = (description: string) => ({ kind: 'alert', titleKey: corrected, description });
+const line = (prefix: string, failure: Failure) => {
+  const error = failures[failure];
+  return [`${prefix}${error.name}: ${error.message}`];
+};
+
+const rows: Row[] = [
+  ['formSubmit', 'endedSession', expired, [], true, false],
+  // A refused sign-in (no session to end) reads as any refusal.
+  ['formSubmit', 'alreadyEnded', unknown, httpLog(failures.alreadyEnded), false, false],
+  ['formSubmit', 'errorList', alert('\n taken'), [], false, false],
+  ['formSubmit', 'errorText', alert('\n Email not found'), [], false, false],
+  ['formSubmit', 'noErrors', unknown, httpLog(failures.noErrors), false, false],
+  ['formSubmit', 'transport', unknown, line('Error logging in: ', 'transport'), false, false],
+  ['formSubmit', 'format', unknown, line('Error logging in: ', 'format'), false, false],
+  ['formSubmit', 'fault', unknown, line('Error logging in: ', 'fault'), false, false],
+
+  ['oneMessage', 'endedSession', expired, [], true, false],
+  [
+    'oneMessage',
+    'errorList',
+    { kind: 'toast', messageKey: 'Email could not be sent!' },
+    [],
+    false,
+    true,
+  ],
+  [
+    'oneMessage',
+    'transport',
+    { kind: 'toast', messageKey: 'Email could not be sent!' },
+    [],
+    false,
+    true,
+  ],
+
+  ['pageLoad', 'endedSession', expired, [], true, false],
+  ['pageLoad', 'alreadyEnded', null, [], false, false],
+  ['pageLoad', 'errorList', alert('\n taken'), [], false, false],
+  ['pageLoad', 'errorText', alert('\n Email not found'), [], false, false],
+  ['pageLoad', 'noErrors', unknown, httpLog(failures.noErrors), false, false],
+  ['pageLoad', 'transport', unknown, [], false, false],
+  ['pageLoad', 'format', unknown, [], false, false],
+  ['pageLoad', 'fault', null, [], false, true],
+
+  ['pageAction', 'endedSession', expired, [], true, false],
+  [
+    'pageAction',
+    'alreadyEnded',
+    null,
+    line('Wallet could not be fetched: ', 'alreadyEnded'),
+    false,
+    false,
+  ],
+  [
+    'pageAction',
+    'errorList',
+    unknown,
+    line('Wallet could not be fetched: ', 'errorList'),
+    false,
+    false,
+  ],
+  [
+    'pageAction',
+    'errorText',
+    unknown,
+    line('Wallet could not be fetched: ', 'errorText'),
+    false,
+    false,
+  ],
+  [
+    'pageAction',
+    'noErrors',
+    unknown,
+    line('Wallet could not be fetched: ', 'noErrors'),
+    false,
+    false,
+  ],
+  [
+    'pageAction',
+    'transport',
+    unknown,
+    line('Wallet could not be fetched: ', 'transport'),
+    false,
+    false,
+  ],
+  ['pageAction', 'format', unknown, line('Wallet could not be fetched: ', 'format'), false, false],
+  ['pageAction', 'fault', unknown, line('Wallet could not be fetched: ', 'fault'), false, false],
+
+  ['silent', 'endedSession', expired, [], true, false],
+  ['silent', 'alreadyEnded', null, line('Push sync failed: ', 'alreadyEnded'), false, false],
+  ['silent', 'errorList', null, line('Push sync failed: ', 'errorList'), false, false],
+  ['silent', 'errorText', null, line('Push sync failed: ', 'errorText'), false, false],
+  ['silent', 'noErrors', null, line('Push sync failed: ', 'noErrors'), false, false],
+  ['silent', 'transport', null, line('Push sync failed: ', 'transport'), false, false],
+  ['silent', 'format', null, line('Push sync failed: ', 'format'), false, false],
+  ['silent', 'fault', null, line('Push sync failed: ', 'fault'), false, false],
+];
+
+describe('failureResponse', () => {
+  it.each(rows)(
+    'on a %s, %s shows %j',
+    (reaction, failure, message, logLines, returnToSignIn, passOn) => {
+      expect(failureResponse(failures[failure], reactions[reaction]!)).toEqual({
+        message,
+        logLines,
+        returnToSignIn,
+        passOn,
+      });
+    },
+  );
+
+  it('logs a thrown value that is not an error by its type only', () => {
+    const response = failureResponse('token tok-1 refused', reactions.formSubmit!);
+    expect(response.logLines).toEqual(['Error logging in: a thrown string']);
+  });
+});

@@ -41,4 +41,35 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // Only what is drawn ships: the root entries of these libraries bring every function and
+    // locale, every font weight, or every icon set, into the start-up bundle. (The TypeScript form of the rule, so
+    // that it adds to the folders' own import restrictions instead of replacing them.)
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'date-fns',
+              message: "Import each function by its path, e.g. 'date-fns/format'.",
+            },
+            {
+              name: 'date-fns/locale',
+              message: "Import each locale by its path, e.g. 'date-fns/locale/ar'.",
+            },
+            {
+              name: '@expo-google-fonts/cairo',
+              message: "Import each weight by its path, e.g. '@expo-google-fonts/cairo/700Bold'.",
+            },
+            {
+              name: '@expo/vector-icons',
+              message: 'Draw icons through AppIcon, which carries the one icon set the app uses.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

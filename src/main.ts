@@ -6,6 +6,7 @@ import { createElement } from 'react';
 import type { AppProps } from './app';
 import { resetWebAddress } from './presentation/helpers/web_linking';
 import { StartupRoot } from './presentation/startup/startup_root';
+import { firstScreenFonts, loadFonts } from './presentation/styles/fonts';
 import { devLog } from './log/dev_log';
 import { describeError, installGlobalErrorHandler } from './services/error_guard';
 import { locate, isRegistered } from './services/service_registry';
@@ -35,6 +36,9 @@ export async function startApp(): Promise<AppProps> {
 
 export function main(): void {
   installGlobalErrorHandler();
+  // The fonts load beside the store's opening rather than after the first render; the start-up
+  // screen waits on this same load and hears of its failure there.
+  loadFonts(firstScreenFonts).catch(() => undefined);
   resetWebAddress();
   registerRootComponent(() => createElement(StartupRoot, { start: startApp }));
 }

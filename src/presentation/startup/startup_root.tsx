@@ -3,10 +3,10 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { App, type AppProps } from '../../app';
 import { describeError } from '../../services/error_guard';
-import { useAppFonts } from '../styles/fonts';
+import { firstScreenFonts, useFontsLoaded } from '../styles/fonts';
 
 // What the user sees while the app starts: nothing but the background until the store is open
-// and the fonts are in, then the app; a plain error screen with a retry when start-up fails.
+// and the first screen's fonts are in, then the app; a plain error screen with a retry when start-up fails.
 // The error screen is drawn before any catalogue or font is available, so its two texts
 // are given in both languages.
 
@@ -18,7 +18,7 @@ type StartupState =
 export function StartupRoot({ start }: { start: () => Promise<AppProps> }) {
   const [state, setState] = useState<StartupState>({ phase: 'starting' });
   const [attempt, setAttempt] = useState(0);
-  const [fontsLoaded, fontError] = useAppFonts();
+  const [fontsLoaded, fontError] = useFontsLoaded(firstScreenFonts);
 
   useEffect(() => {
     let current = true;

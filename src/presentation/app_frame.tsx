@@ -17,6 +17,7 @@ import { DirectionContext } from './providers/direction_context';
 import { TranslationsContext } from './providers/translations_context';
 import { useNotifier } from './providers/use_notifier';
 import { RootNavigator } from './root_navigator';
+import { loadAfterFirstScreen } from './startup/after_first_screen';
 import { AppColors } from './styles/app_colors';
 
 // The application frame: language, direction, theme and the root navigation stack. A language
@@ -98,6 +99,7 @@ export function AppFrame({ firstScreen }: { firstScreen: FirstScreen }) {
                   direction={isRTL ? 'rtl' : 'ltr'}
                   documentTitle={{ formatter: () => 'ZEL' }}
                   linking={webLinking}
+                  onReady={loadAfterFirstScreen}
                 >
                   <RootNavigator firstScreen={firstScreen} />
                 </NavigationContainer>

@@ -1,0 +1,41 @@
+import { Asset } from 'expo-asset';
+
+import { devLog } from '../../log/dev_log';
+import { describeError } from '../../services/error_guard';
+import { laterFonts, loadFonts } from '../styles/fonts';
+
+// What the screens after the first one draw, fetched and decoded once the first screen is up,
+// so that the walkthrough, the tab bar, the home actions and the logos draw at once the first
+// time their screens appear without delaying the first one.
+
+const laterImages = [
+  require('../../../assets/images/shopping-icon.png'),
+  require('../../../assets/images/send-icon.png'),
+  require('../../../assets/images/wallet-icon.png'),
+  require('../../../assets/images/bottom-tab-bar-bg.png'),
+  require('../../../assets/images/blurred-circles-bg.jpg'),
+  require('../../../assets/images/zel-logo-with-text.png'),
+  require('../../../assets/images/zel-logo-with-text-lg.png'),
+  require('../../../assets/images/walkthrough-image-1.png'),
+  require('../../../assets/images/walkthrough-image-2.png'),
+  require('../../../assets/images/walkthrough-image-3.png'),
+] as const;
+
+function loadLaterResources(): void {
+  // A later screen loads whatever is still missing itself; a failure here only costs that wait.
+  const logFailure = (error: unknown) => devLog(`Loading ahead failed: ${describeError(error)}`);
+  loadFonts(laterFonts).catch(logFailure);
+  for (const image of laterImages) Asset.fromModule(image).downloadAsync().catch(logFailure);
+}
+
+let started = false;
+
+/**
+ * Called when the first screen has been drawn; the loading starts after the frame that shows
+ * it, so nothing competes with that frame. Only the first call does anything.
+ */
+export function loadAfterFirstScreen(): void {
+  if (started) return;
+  started = true;
+  requestAnimationFrame(() => setTimeout(loadLaterResources, 0));
+}

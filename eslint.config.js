@@ -72,4 +72,8 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // The start-up benchmark's cache: the blank template and both web exports.
+    ignores: ['bench/.cache/**'],
+  },
 ]);

@@ -30,12 +30,17 @@ function loadLaterResources(): void {
 
 let started = false;
 
-/**
- * Called when the first screen has been drawn; the loading starts after the frame that shows
- * it, so nothing competes with that frame. Only the first call does anything.
- */
+// The navigator is ready a few renders before its first screen has laid out and painted (the
+// walkthrough's pager measures itself first), so the loading waits until the main thread is
+// idle, which it is only once that screen is up. Safari has no idle callback: a pause stands in.
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 3000 });
+  else setTimeout(work, 500);
+}
+
+/** Called when the root navigator is ready; only the first call does anything. */
 export function loadAfterFirstScreen(): void {
   if (started) return;
   started = true;
-  requestAnimationFrame(() => setTimeout(loadLaterResources, 0));
+  whenIdle(loadLaterResources);
 }

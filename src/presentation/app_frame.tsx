@@ -17,7 +17,7 @@ import { DirectionContext } from './providers/direction_context';
 import { TranslationsContext } from './providers/translations_context';
 import { useNotifier } from './providers/use_notifier';
 import { RootNavigator } from './root_navigator';
-import { loadAfterFirstScreen } from './startup/after_first_screen';
+import { useLoadAfterFirstScreen } from './startup/after_first_screen';
 import { AppColors } from './styles/app_colors';
 
 // The application frame: language, direction, theme and the root navigation stack. A language
@@ -84,6 +84,7 @@ export function AppFrame({ firstScreen }: { firstScreen: FirstScreen }) {
   const translations = useCatalogue(locale);
   useWebDocument(locale, isRTL);
   const direction = useMemo(() => directionProps(isRTL), [isRTL]);
+  const onNavigatorReady = useLoadAfterFirstScreen();
 
   if (!translations) return <View style={styles.root} />;
   return (
@@ -99,7 +100,7 @@ export function AppFrame({ firstScreen }: { firstScreen: FirstScreen }) {
                   direction={isRTL ? 'rtl' : 'ltr'}
                   documentTitle={{ formatter: () => 'ZEL' }}
                   linking={webLinking}
-                  onReady={loadAfterFirstScreen}
+                  onReady={onNavigatorReady}
                 >
                   <RootNavigator firstScreen={firstScreen} />
                 </NavigationContainer>

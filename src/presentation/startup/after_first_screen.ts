@@ -1,4 +1,5 @@
 import { Asset } from 'expo-asset';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { devLog } from '../../log/dev_log';
 import { describeError } from '../../services/error_guard';
@@ -28,19 +29,39 @@ function loadLaterResources(): void {
   for (const image of laterImages) Asset.fromModule(image).downloadAsync().catch(logFailure);
 }
 
-let started = false;
-
 // The navigator is ready a few renders before its first screen has laid out and painted (the
 // walkthrough's pager measures itself first), so the loading waits until the main thread is
 // idle, which it is only once that screen is up. Safari has no idle callback: a pause stands in.
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 3000 });
-  else setTimeout(work, 500);
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(work, { timeout: 3000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(work, 500);
+  return () => clearTimeout(handle);
 }
 
-/** Called when the root navigator is ready; only the first call does anything. */
-export function loadAfterFirstScreen(): void {
-  if (started) return;
-  started = true;
-  whenIdle(loadLaterResources);
+let done = false;
+
+/**
+ * The root navigator's ready callback: loads the later screens' resources once per run of the
+ * app, when the first screen is up. A frame unmounted before then cancels the wait.
+ */
+export function useLoadAfterFirstScreen(): () => void {
+  const cancel = useRef<(() => void) | null>(null);
+  useEffect(
+    () => () => {
+      cancel.current?.();
+      cancel.current = null;
+    },
+    [],
+  );
+  return useCallback(() => {
+    if (done || cancel.current) return;
+    cancel.current = whenIdle(() => {
+      cancel.current = null;
+      done = true;
+      loadLaterResources();
+    });
+  }, []);
 }

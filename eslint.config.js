@@ -23,6 +23,25 @@ function entering(folders) {
   return `(^|/)(${folders.join('|')}|presentation)(/|$)|^(\\.\\./)+(app|main)$`;
 }
 
+// Libraries whose root entry brings every function and locale, every font weight or every icon
+// set into the start-up bundle. One rule name serves these and the layers, since a later block
+// with the same rule replaces an earlier one's options for the files it matches.
+const heavyLibraryRoots = [
+  { name: 'date-fns', message: "Import each function by its path, e.g. 'date-fns/format'." },
+  {
+    name: 'date-fns/locale',
+    message: "Import each locale by its path, e.g. 'date-fns/locale/ar'.",
+  },
+  {
+    name: '@expo-google-fonts/cairo',
+    message: "Import each weight by its path, e.g. '@expo-google-fonts/cairo/700Bold'.",
+  },
+  {
+    name: '@expo/vector-icons',
+    message: 'Draw icons through AppIcon, which carries the one icon set the app uses.',
+  },
+];
+
 const layerRules = [
   ...topFolders.map((folder) => ({
     files: [`src/${folder}/**/*.{ts,tsx}`],
@@ -89,14 +108,30 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // Only what is drawn ships: the root entries of these libraries bring every function and
+    // locale, every font weight, or every icon set, into the start-up bundle.
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', { paths: heavyLibraryRoots }],
+    },
+  },
+  // After the block above: the same rule again, so each folder's rule repeats the library roots.
   ...layerRules.map(({ files, ignores = [], forbidden, message, allowTypeImports = false }) => ({
     files,
     ignores: [...ignores, ...notTests],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        { patterns: [{ regex: forbidden, message, allowTypeImports }] },
+        {
+          paths: heavyLibraryRoots,
+          patterns: [{ regex: forbidden, message, allowTypeImports }],
+        },
       ],
     },
   })),
+  {
+    // The start-up benchmark's cache: the blank template and both web exports.
+    ignores: ['bench/.cache/**'],
+  },
 ]);

@@ -1,5 +1,4 @@
-import { Asset } from 'expo-asset';
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 
 import { AppFrame } from './presentation/app_frame';
 import type { FirstScreen } from './presentation/helpers/routes';
@@ -7,25 +6,6 @@ import { AppProviders, StateObjectsProvider } from './presentation/providers/app
 import type { HttpService } from './services/http/http_service';
 import { StorageKeys, type StorageService } from './services/storage/storage_service';
 import { storedSession } from './services/storage/stored_session';
-
-// Images decoded at start so that the walkthrough, the tab bar, the home actions and the
-// logos draw at once the first time their screens appear.
-const imagesLoadedAhead = [
-  require('../assets/images/shopping-icon.png'),
-  require('../assets/images/send-icon.png'),
-  require('../assets/images/wallet-icon.png'),
-  require('../assets/images/bottom-tab-bar-bg.png'),
-  require('../assets/images/blurred-circles-bg.png'),
-  require('../assets/images/zel-logo-with-text.png'),
-  require('../assets/images/zel-logo-with-text-lg.png'),
-  require('../assets/images/walkthrough-image-1.png'),
-  require('../assets/images/walkthrough-image-2.png'),
-  require('../assets/images/walkthrough-image-3.png'),
-] as const;
-
-function preloadImages(): void {
-  for (const image of imagesLoadedAhead) void Asset.fromModule(image).downloadAsync();
-}
 
 /** True while the store has no value for "is_first_visit": any stored value means a past visit. */
 export function isFirstVisit(storageService: StorageService): boolean {
@@ -52,7 +32,6 @@ export interface AppProps {
 }
 
 export function App({ storageService, httpService, deviceLocale }: AppProps) {
-  useEffect(preloadImages, []);
   const providers = useMemo(
     () => new AppProviders(storageService, httpService, deviceLocale),
     [storageService, httpService, deviceLocale],

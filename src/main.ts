@@ -7,6 +7,7 @@ import { App, type AppProps } from './app';
 import { composeInSheet } from './presentation/common/sms/compose_in_sheet';
 import { resetWebAddress } from './presentation/helpers/web_linking';
 import { StartupRoot } from './presentation/startup/startup_root';
+import { firstScreenFonts, loadFonts } from './presentation/styles/fonts';
 import { devLog } from './log/dev_log';
 import { deviceLocaleName } from './platform/device-locale/device_locale';
 import { describeError, installGlobalErrorHandler } from './services/error_guard';
@@ -42,6 +43,9 @@ export async function startApp(): Promise<AppProps> {
 
 export function main(): void {
   installGlobalErrorHandler();
+  // The fonts load beside the store's opening rather than after the first render; the start-up
+  // screen waits on this same load and hears of its failure there.
+  loadFonts(firstScreenFonts).catch(() => undefined);
   resetWebAddress();
   registerRootComponent(() => createElement(StartupRoot<AppProps>, { start: startApp, app: App }));
 }

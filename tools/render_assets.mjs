@@ -1,6 +1,8 @@
-// Renders the app's image assets: every assets/svg/<name>.svg becomes assets/images/<name>.png at
-// the pixel size listed below: for the pictures drawn inside screens, 3x their size in points, so they
-// stay sharp on dense screens. Runs in Debian's Chromium; the browser is never downloaded.
+// Renders the app's image assets: every assets/svg/<name>.svg becomes assets/images/<name>.png (or
+// .jpg) at the pixel size listed below: for the pictures drawn inside screens, 3x their size in
+// points, so they stay sharp on dense screens. Opaque pictures of soft gradients are written as JPEG,
+// which holds them in a tenth of the PNG's bytes with no visible difference; everything with
+// transparent parts stays PNG. Runs in Debian's Chromium; the browser is never downloaded.
 //
 //   node tools/render_assets.mjs            render every asset
 //   node tools/render_assets.mjs send-icon  render only the named assets
@@ -15,15 +17,17 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const svgDir = join(root, 'assets', 'svg');
 const pngDir = join(root, 'assets', 'images');
 
-// name → [width, height] in pixels.
+const jpegQuality = 82;
+
+// name → [width, height] in pixels, and 'jpeg' for the opaque pictures written as JPEG.
 const targets = {
   'shopping-icon': [105, 105],
   'send-icon': [105, 105],
   'wallet-icon': [150, 150],
   // 430 × 145 points: the 50-point bar plus the 95 points the picture rises above it.
   'bottom-tab-bar-bg': [1290, 435],
-  // Full-screen and made only of soft gradients, so 2x is as sharp as 3x and far smaller.
-  'blurred-circles-bg': [780, 1688],
+  // Full-screen, opaque and made only of soft gradients, so 2x is as sharp as 3x and far smaller.
+  'blurred-circles-bg': [780, 1688, 'jpeg'],
   'zel-logo-with-text': [210, 90],
   'zel-logo-with-text-lg': [630, 270],
   'zel-tornado-yellow': [75, 87],
@@ -90,20 +94,22 @@ async function main() {
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
   try {
     for (const name of names) {
-      const [width, height] = targets[name];
+      const [width, height, format = 'png'] = targets[name];
       const svg = readFileSync(join(svgDir, `${name}.svg`), 'utf8');
       checkDeclaredSize(name, svg, targets[name]);
       const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: 1 });
       await page.setContent(pageFor(svg, width, height), { waitUntil: 'load' });
-      const out = join(pngDir, `${name}.png`);
+      const out = join(pngDir, `${name}.${format === 'jpeg' ? 'jpg' : 'png'}`);
       await page.screenshot({
         path: out,
-        omitBackground: true,
         clip: { x: 0, y: 0, width, height },
+        ...(format === 'jpeg'
+          ? { type: 'jpeg', quality: jpegQuality }
+          : { type: 'png', omitBackground: true }),
       });
       await page.close();
       const kb = (statSync(out).size / 1024).toFixed(1);
-      console.log(`${name}.png  ${width}×${height}  ${kb} KB`);
+      console.log(`${basename(out)}  ${width}×${height}  ${kb} KB`);
     }
   } finally {
     await browser.close();

@@ -36,6 +36,9 @@ if (!process.env.ZEL_E2E_SKIP_BUILD) {
     {
       ZEL_API_ORIGIN: `http://127.0.0.1:${servicePort}`,
       CI: '1',
+      // A development build reloads the page whenever it loads a split piece without the Expo
+      // dev server beside it, so the suite's build stays in one piece.
+      EXPO_NO_BUNDLE_SPLITTING: '1',
     },
   );
   if (built !== 0) process.exit(built);

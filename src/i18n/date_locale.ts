@@ -1,5 +1,6 @@
-import { setDefaultOptions } from 'date-fns';
-import { ar, enUS } from 'date-fns/locale';
+import { setDefaultOptions } from 'date-fns/setDefaultOptions';
+import { ar } from 'date-fns/locale/ar';
+import { enUS } from 'date-fns/locale/en-US';
 
 // The process-wide default language of date formatting; the settings state keeps it equal to
 // the app's chosen language.

@@ -7,11 +7,11 @@ export type TranslationKey = keyof typeof en;
 
 type CatalogueJson = Record<string, unknown>;
 
-// Both catalogues ship inside the bundle; loading stays asynchronous so a catalogue could be
-// fetched or split out later without changing callers.
+// Each catalogue is its own piece of the bundle, read when its language is first asked for: a
+// start in one language never loads the other's texts (on the web it is not even fetched).
 const catalogueAssets: Record<string, () => Promise<CatalogueJson>> = {
-  en: async () => require('./en.json') as CatalogueJson,
-  ar: async () => require('./ar.json') as CatalogueJson,
+  en: async () => (await import('./en.json')).default,
+  ar: async () => (await import('./ar.json')).default,
 };
 
 // Canonical language codes for the few deprecated ones a platform may still report.

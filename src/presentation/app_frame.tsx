@@ -17,6 +17,7 @@ import { DirectionContext } from './providers/direction_context';
 import { TranslationsContext } from './providers/translations_context';
 import { useNotifier } from './providers/use_notifier';
 import { RootNavigator } from './root_navigator';
+import { useLoadAfterFirstScreen } from './startup/after_first_screen';
 import { AppColors } from './styles/app_colors';
 import { AppThemes } from './styles/app_themes';
 
@@ -72,6 +73,7 @@ export function AppFrame({ firstScreen }: { firstScreen: FirstScreen }) {
   const translations = useCatalogue(locale);
   useWebDocument(locale, isRTL);
   const direction = useMemo(() => directionProps(isRTL), [isRTL]);
+  const onNavigatorReady = useLoadAfterFirstScreen();
 
   if (!translations) return <View style={styles.root} />;
   return (
@@ -87,6 +89,7 @@ export function AppFrame({ firstScreen }: { firstScreen: FirstScreen }) {
                   direction={isRTL ? 'rtl' : 'ltr'}
                   documentTitle={{ formatter: () => 'ZEL' }}
                   linking={webLinking}
+                  onReady={onNavigatorReady}
                 >
                   <RootNavigator firstScreen={firstScreen} />
                 </NavigationContainer>

@@ -1,13 +1,24 @@
-import { FontAwesome5 } from '@expo/vector-icons';
-import type glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free.json';
-import type { StyleProp, TextStyle } from 'react-native';
+import createIconSet from '@expo/vector-icons/createIconSet';
+import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free.json';
+import { Platform, type StyleProp, type TextStyle } from 'react-native';
 
 import { AppColors } from '../styles/app_colors';
+import { fontFiles } from '../styles/font_files';
+import { IconFontFamily } from '../styles/fonts';
 
-// The app's one icon set, FontAwesome 5 in its solid style. The library types the set loosely,
+// The app's one icon set, FontAwesome 5 in its solid style, built from its glyph map and its
+// one font file so that no other set or style rides along. The library types the set loosely,
 // so the glyph names are typed here from its glyph map.
 
 export type AppIconName = keyof typeof glyphMap;
+
+// iOS picks the solid face of the family by its weight.
+const SolidIcon = createIconSet(
+  glyphMap,
+  IconFontFamily,
+  fontFiles[IconFontFamily],
+  Platform.select<TextStyle>({ ios: { fontWeight: '700' }, default: {} }),
+);
 
 export interface AppIconProps {
   name: AppIconName;
@@ -19,11 +30,10 @@ export interface AppIconProps {
 
 export function AppIcon({ name, size = 16, color = AppColors.navy, style, testID }: AppIconProps) {
   return (
-    <FontAwesome5
+    <SolidIcon
       name={name}
       size={size}
       color={color}
-      solid
       style={style}
       testID={testID}
       // Icons are decoration; the control that carries one has the label.

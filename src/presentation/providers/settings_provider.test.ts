@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { MemoryStorageService } from '../../services/storage/memory_storage_service';
 import { SettingsProvider } from './settings_provider';

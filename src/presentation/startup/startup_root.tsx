@@ -2,10 +2,10 @@ import { type ComponentType, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { describeError } from '../../services/error_guard';
-import { useAppFonts } from '../styles/fonts';
+import { firstScreenFonts, useFontsLoaded } from '../styles/fonts';
 
 // What the user sees while the app starts: nothing but the background until the store is open
-// and the fonts are in, then the app; a plain error screen with a retry when start-up fails.
+// and the first screen's fonts are in, then the app; a plain error screen with a retry when start-up fails.
 // The error screen is drawn before any catalogue or font is available, so its two texts
 // are given in both languages. The app to show is handed in by the start-up sequence, which
 // sits above every screen.
@@ -23,7 +23,7 @@ export interface StartupRootProps<P extends object> {
 export function StartupRoot<P extends object>({ start, app: App }: StartupRootProps<P>) {
   const [state, setState] = useState<StartupState<P>>({ phase: 'starting' });
   const [attempt, setAttempt] = useState(0);
-  const [fontsLoaded, fontError] = useAppFonts();
+  const [fontsLoaded, fontError] = useFontsLoaded(firstScreenFonts);
 
   useEffect(() => {
     let current = true;

@@ -1,6 +1,7 @@
-import { FontAwesome5 } from '@expo/vector-icons';
-import { Cairo_400Regular, Cairo_500Medium, Cairo_700Bold } from '@expo-google-fonts/cairo';
-import { type FontSource, useFonts } from 'expo-font';
+import { type FontSource, loadAsync } from 'expo-font';
+import { useEffect, useState } from 'react';
+
+import { fontFiles } from './font_files';
 
 // Custom fonts in React Native have one family name per weight (setting fontWeight on a custom
 // family makes Android fall back to the system font), so texts pick the family by weight.
@@ -12,6 +13,9 @@ export const CairoFamilies: Readonly<Record<AppFontWeight, string>> = {
   500: 'Cairo_500Medium',
   700: 'Cairo_700Bold',
 };
+
+/** The family of the one icon set the app draws: FontAwesome 5 in its solid style. */
+export const IconFontFamily = 'FontAwesome5Free-Solid';
 
 export function cairoFamily(weight: AppFontWeight = 400): string {
   return CairoFamilies[weight];
@@ -26,20 +30,45 @@ export function toAppFontWeight(weight: string | number | undefined): AppFontWei
   return numeric < 600 ? 500 : 700;
 }
 
-// The icon font is in the list too: on the web the icons draw nothing until their font is loaded.
-const iconFonts = FontAwesome5.font as Record<string, FontSource>;
+export type AppFontFamily = (typeof CairoFamilies)[AppFontWeight] | typeof IconFontFamily;
 
-export const appFontMap: Readonly<Record<string, FontSource>> = {
-  [CairoFamilies[400]]: Cairo_400Regular as FontSource,
-  [CairoFamilies[500]]: Cairo_500Medium as FontSource,
-  [CairoFamilies[700]]: Cairo_700Bold as FontSource,
-  ...iconFonts,
-};
+/** Every first screen (walkthrough, sign-in options, home) writes its texts in these two. */
+export const firstScreenFonts: readonly AppFontFamily[] = [CairoFamilies[400], CairoFamilies[700]];
 
-/**
- * Loads the Cairo weights and the icon font, answering `[loaded, error]` like expo-font's
- * `useFonts`; the root waits for `loaded` (or an error) before its first screen.
- */
-export function useAppFonts(): [boolean, Error | null] {
-  return useFonts(appFontMap as Record<string, FontSource>);
+/** Drawn only further in: the medium weight and the icons, loaded once the first screen is up. */
+export const laterFonts: readonly AppFontFamily[] = [CairoFamilies[500], IconFontFamily];
+
+const loads = new Map<AppFontFamily, Promise<void>>();
+
+/** Loads the families, each once however often it is asked for. */
+export function loadFonts(families: readonly AppFontFamily[]): Promise<void> {
+  return Promise.all(
+    families.map((family) => {
+      let load = loads.get(family);
+      if (!load) {
+        load = loadAsync({ [family]: fontFiles[family] as FontSource });
+        // A failed load may be asked for again (the start-up retry).
+        load.catch(() => loads.delete(family));
+        loads.set(family, load);
+      }
+      return load;
+    }),
+  ).then(() => undefined);
+}
+
+/** Whether the families are in, like expo-font's `useFonts`: `[loaded, error]`. */
+export function useFontsLoaded(families: readonly AppFontFamily[]): [boolean, Error | null] {
+  const [state, setState] = useState<[boolean, Error | null]>([false, null]);
+  useEffect(() => {
+    let current = true;
+    loadFonts(families).then(
+      () => current && setState([true, null]),
+      (error: unknown) =>
+        current && setState([false, error instanceof Error ? error : new Error(String(error))]),
+    );
+    return () => {
+      current = false;
+    };
+  }, [families]);
+  return state;
 }

@@ -13,7 +13,7 @@ export function AuthOptionsPage() {
   return (
     <View style={styles.screen}>
       <Image
-        source={require('../../../../assets/images/blurred-circles-bg.png')}
+        source={require('../../../../assets/images/blurred-circles-bg.jpg')}
         style={StyleSheet.absoluteFill}
         contentFit="cover"
         accessible={false}

@@ -1,0 +1,239 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import { expect, type Page } from '@playwright/test';
+
+import en from '../../src/i18n/en.json';
+import ar from '../../src/i18n/ar.json';
+import type { Language } from './app';
+
+// The checks that every screen of the app passes, in both languages: the WCAG 2.1 A and AA
+// rules of axe-core, a layout that fits a 320-point phone and doubled text without cutting or
+// scrolling sideways, and an accessibility tree in which every control has a role and a
+// translated name, no image is unnamed and nothing hidden can be reached.
+//
+// Doubled text is the browser's own text-size setting (Chromium's default font size through
+// the DevTools protocol); the app reads it from the document's root font size, the way phones
+// scale its text by the system font scale.
+
+/** The narrowest phone the app is laid out for. */
+export const narrowPhone = { width: 320, height: 640 };
+
+const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+// Rules that cannot apply to this app, each with the reason.
+const rulesOff: readonly { rule: string; reason: string }[] = [
+  // The web build is a single screen of a phone app: its screens mark a heading each, not
+  // the document landmarks of a web site.
+  { rule: 'region', reason: 'a phone screen, not a web page with landmarks' },
+];
+
+/** Runs axe-core's WCAG 2.1 A and AA rules on what the page shows now; answers the violations. */
+export async function axeViolations(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page })
+    .withTags(wcagTags)
+    .disableRules(rulesOff.map((r) => r.rule))
+    .analyze();
+  return results.violations.map(
+    (v) =>
+      `${v.id}: ${v.help} — ${v.nodes
+        .slice(0, 5)
+        .map((n) => n.target.join(' '))
+        .join(' | ')}`,
+  );
+}
+
+export async function expectNoAxeViolations(page: Page): Promise<void> {
+  expect(await axeViolations(page)).toEqual([]);
+}
+
+/**
+ * Doubles the browser's text size, as a user does in its settings; call it before the app
+ * starts (the app reads the size when it starts).
+ */
+export async function doubleTextSize(page: Page): Promise<void> {
+  const client = await page.context().newCDPSession(page);
+  await client.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+}
+
+/**
+ * What does not fit: sideways scrolling of the page or of any scroll area, elements that stick
+ * out of the screen's sides, and text cut by its own box. Hidden parts (off-screen pages, a
+ * closed toast) are left out; they must not be reachable, which `unreachableFaults` checks.
+ */
+export async function layoutFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const faults: string[] = [];
+    const width = document.documentElement.clientWidth;
+    const describe = (el: Element): string => {
+      const id = el.closest('[data-testid]')?.getAttribute('data-testid') ?? el.tagName;
+      return `${id} "${(el.textContent ?? '').trim().slice(0, 40)}"`;
+    };
+    const hidden = (el: Element): boolean =>
+      el.closest('[aria-hidden="true"], [inert]') !== null ||
+      (el as HTMLElement).offsetParent === null;
+    // Both ways, since a right-to-left page scrolls towards negative offsets.
+    for (const x of [60, -60]) {
+      window.scrollTo(x, window.scrollY);
+      if (window.scrollX !== 0) faults.push(`the page scrolls sideways by ${window.scrollX}`);
+      window.scrollTo(0, window.scrollY);
+    }
+    for (const el of Array.from(document.body.querySelectorAll('*'))) {
+      if (hidden(el)) continue;
+      const style = getComputedStyle(el);
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      if (['auto', 'scroll'].includes(style.overflowX) && el.scrollWidth > el.clientWidth + 1) {
+        faults.push(`${describe(el)} scrolls sideways`);
+      }
+      if (box.left < -1 || box.right > width + 1) {
+        faults.push(`${describe(el)} sticks out of the screen (${box.left}..${box.right})`);
+      }
+      const cuts = style.overflowX === 'hidden' || style.textOverflow === 'ellipsis';
+      const isText = Array.from(el.childNodes).some(
+        (n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '',
+      );
+      if (isText && cuts && el.scrollWidth > el.clientWidth + 1) {
+        faults.push(`${describe(el)} is cut`);
+      }
+    }
+    return faults;
+  });
+}
+
+export async function expectLayoutFits(page: Page): Promise<void> {
+  expect(await layoutFaults(page)).toEqual([]);
+}
+
+interface TreeNode {
+  role: string;
+  name: string;
+}
+
+const controlRoles = new Set([
+  'button',
+  'link',
+  'textbox',
+  'searchbox',
+  'tab',
+  'checkbox',
+  'radio',
+  'switch',
+  'combobox',
+  'menuitem',
+  'slider',
+]);
+const imageRoles = new Set(['image', 'img']);
+
+/** The nodes of Chromium's own accessibility tree that a screen reader reads. */
+async function accessibilityTree(page: Page): Promise<TreeNode[]> {
+  const client = await page.context().newCDPSession(page);
+  const { nodes } = (await client.send('Accessibility.getFullAXTree')) as {
+    nodes: { ignored: boolean; role?: { value: string }; name?: { value: string } }[];
+  };
+  await client.detach();
+  return nodes
+    .filter((n) => !n.ignored)
+    .map((n) => ({ role: n.role?.value ?? '', name: (n.name?.value ?? '').trim() }));
+}
+
+const englishOnly = new Set(
+  Object.entries(en)
+    .filter(([key, value]) => (ar as Record<string, string>)[key] !== value)
+    .map(([, value]) => value),
+);
+
+/**
+ * Controls without a name or with a name that is not in the interface language (a missing key,
+ * or English on an Arabic screen), and images without a name.
+ */
+export async function unnamedNodes(page: Page, language: Language): Promise<string[]> {
+  const faults: string[] = [];
+  for (const node of await accessibilityTree(page)) {
+    const isControl = controlRoles.has(node.role);
+    if ((isControl || imageRoles.has(node.role)) && node.name === '') {
+      faults.push(`a ${node.role} without a name`);
+    } else if (isControl && /^[a-z]{2}\[.*\]$/.test(node.name)) {
+      faults.push(`${node.role} "${node.name}" names a missing key`);
+    } else if (isControl && language === 'ar' && englishOnly.has(node.name)) {
+      faults.push(`${node.role} "${node.name}" is not translated`);
+    }
+  }
+  return faults;
+}
+
+/** What Tab reaches, in order: each stop's test id or role and its text. */
+export async function tabStops(page: Page, limit = 40): Promise<string[]> {
+  const stops: string[] = [];
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  for (let i = 0; i < limit; i += 1) {
+    await page.keyboard.press('Tab');
+    const stop = await page.evaluate(() => {
+      const el = document.activeElement;
+      if (!el || el === document.body) return null;
+      const name =
+        el.getAttribute('aria-label') ?? (el.textContent ?? '').trim().slice(0, 40) ?? '';
+      return `${el.getAttribute('data-testid') ?? el.getAttribute('role') ?? el.tagName}:${name}`;
+    });
+    if (stop === null || stops.includes(stop)) break;
+    stops.push(stop);
+  }
+  return stops;
+}
+
+/**
+ * Stops of the Tab order that a sighted user cannot see: inside something hidden from screen
+ * readers, transparent, without size, or outside the screen.
+ */
+export async function unreachableFaults(page: Page, limit = 40): Promise<string[]> {
+  const faults: string[] = [];
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  const seen = new Set<string>();
+  for (let i = 0; i < limit; i += 1) {
+    await page.keyboard.press('Tab');
+    const fault = await page.evaluate(() => {
+      const el = document.activeElement as HTMLElement | null;
+      if (!el || el === document.body) return { key: '', fault: null };
+      const key = `${el.getAttribute('data-testid') ?? el.tagName}#${Array.from(
+        document.querySelectorAll('*'),
+      ).indexOf(el)}`;
+      const name = `${el.getAttribute('data-testid') ?? el.tagName} "${(el.textContent ?? '')
+        .trim()
+        .slice(0, 40)}"`;
+      const box = el.getBoundingClientRect();
+      let transparent = false;
+      for (let node: HTMLElement | null = el; node; node = node.parentElement) {
+        if (getComputedStyle(node).opacity === '0') transparent = true;
+      }
+      const problem =
+        el.closest('[aria-hidden="true"]') !== null
+          ? 'is hidden from screen readers'
+          : transparent
+            ? 'is transparent'
+            : box.width === 0 || box.height === 0
+              ? 'has no size'
+              : box.right <= 0 ||
+                  box.left >= window.innerWidth ||
+                  box.bottom <= 0 ||
+                  box.top >= window.innerHeight
+                ? 'is outside the screen'
+                : null;
+      return { key, fault: problem ? `${name} ${problem}` : null };
+    });
+    if (fault.key === '' || seen.has(fault.key)) break;
+    seen.add(fault.key);
+    if (fault.fault) faults.push(fault.fault);
+  }
+  return faults;
+}
+
+/** Every control named in the interface language, no unnamed image, nothing hidden reachable. */
+export async function expectAccessibleTree(page: Page, language: Language): Promise<void> {
+  expect(await unnamedNodes(page, language)).toEqual([]);
+  expect(await unreachableFaults(page)).toEqual([]);
+}
+
+/** All of the above on what the page shows now. */
+export async function expectScreenAccessible(page: Page, language: Language): Promise<void> {
+  await expectLayoutFits(page);
+  await expectAccessibleTree(page, language);
+  await expectNoAxeViolations(page);
+}

@@ -1,6 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import * as Localization from 'expo-localization';
 
 import type { AppProps } from '../../app';
+import ar from '../../i18n/ar.json';
+import en from '../../i18n/en.json';
+import { setDevLogSink } from '../../log/dev_log';
+import { StoreLockedError } from '../../platform/store-files/store_file_system';
 import { StartupRoot } from './startup_root';
 
 jest.mock('../../app', () => {
@@ -8,20 +13,56 @@ jest.mock('../../app', () => {
   return { App: () => <Text>the app</Text> };
 });
 
+function deviceLocale(languageTag: string): void {
+  jest.spyOn(Localization, 'getLocales').mockReturnValue([{ languageTag } as Localization.Locale]);
+}
+
 describe('StartupRoot', () => {
-  it('shows a plain error with a retry when the store cannot open, and starts on retry', async () => {
-    const services = {} as AppProps;
-    const start = jest
-      .fn<Promise<AppProps>, []>()
-      .mockRejectedValueOnce(new Error('The store is locked by another process'))
-      .mockResolvedValueOnce(services);
+  let logged: string[];
+  let restoreLog: () => void;
+  beforeEach(() => {
+    logged = [];
+    restoreLog = setDevLogSink((line) => logged.push(line));
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-
-    render(<StartupRoot start={start} />);
-
-    expect(await screen.findByText('Error: The store is locked by another process')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    expect(await screen.findByText('the app')).toBeTruthy();
-    expect(start).toHaveBeenCalledTimes(2);
   });
+  afterEach(() => {
+    restoreLog();
+    jest.restoreAllMocks();
+  });
+
+  it.each([
+    [
+      'en-US',
+      en,
+      new StoreLockedError('the store is open in another tab of the app'),
+      'startup_error_store_locked',
+    ],
+    [
+      'ar-SA',
+      ar,
+      new StoreLockedError('the store is open in another tab of the app'),
+      'startup_error_store_locked',
+    ],
+    ['en-GB', en, new Error('disk full'), 'startup_error_other'],
+  ] as const)(
+    'in %s says what happened and what to do, logs the technical text, and starts on retry',
+    async (locale, catalogue, error, adviceKey) => {
+      deviceLocale(locale);
+      const start = jest
+        .fn<Promise<AppProps>, []>()
+        .mockRejectedValueOnce(error)
+        .mockResolvedValueOnce({} as AppProps);
+
+      render(<StartupRoot start={start} />);
+
+      expect(await screen.findByText(catalogue[adviceKey])).toBeTruthy();
+      expect(screen.getByRole('header')).toHaveTextContent(catalogue.startup_error_title);
+      expect(screen.queryByText(new RegExp(error.message))).toBeNull();
+      expect(logged).toContain(`Start-up failed: ${error.name}: ${error.message}`);
+
+      fireEvent.press(screen.getByRole('button', { name: catalogue['Try again'] }));
+      expect(await screen.findByText('the app')).toBeTruthy();
+      expect(start).toHaveBeenCalledTimes(2);
+    },
+  );
 });

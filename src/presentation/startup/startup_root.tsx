@@ -1,18 +1,18 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { App, type AppProps } from '../../app';
+import { devLog } from '../../log/dev_log';
 import { describeError } from '../../services/error_guard';
 import { useAppFonts } from '../styles/fonts';
+import { StartupErrorView } from './startup_error_view';
 
 // What the user sees while the app starts: nothing but the background until the store is open
-// and the fonts are in, then the app; a plain error screen with a retry when start-up fails.
-// The error screen is drawn before any catalogue or font is available, so its two texts
-// are given in both languages.
+// and the fonts are in, then the app; an error screen with a retry when start-up fails.
 
 type StartupState =
   | { phase: 'starting' }
-  | { phase: 'failed'; message: string }
+  | { phase: 'failed'; error: unknown }
   | { phase: 'ready'; services: AppProps };
 
 export function StartupRoot({ start }: { start: () => Promise<AppProps> }) {
@@ -26,7 +26,8 @@ export function StartupRoot({ start }: { start: () => Promise<AppProps> }) {
       (services) => current && setState({ phase: 'ready', services }),
       (error: unknown) => {
         console.error(error);
-        if (current) setState({ phase: 'failed', message: describeError(error) });
+        devLog(`Start-up failed: ${describeError(error)}`);
+        if (current) setState({ phase: 'failed', error });
       },
     );
     return () => {
@@ -39,7 +40,7 @@ export function StartupRoot({ start }: { start: () => Promise<AppProps> }) {
     setAttempt((n) => n + 1);
   };
 
-  if (state.phase === 'failed') return <StartupError message={state.message} onRetry={retry} />;
+  if (state.phase === 'failed') return <StartupErrorView error={state.error} onRetry={retry} />;
   // A font that fails to load falls back to the system font rather than blocking the app.
   if (state.phase === 'starting' || (!fontsLoaded && !fontError)) {
     return (
@@ -51,26 +52,6 @@ export function StartupRoot({ start }: { start: () => Promise<AppProps> }) {
   return <App {...state.services} />;
 }
 
-function StartupError({ message, onRetry }: { message: string; onRetry: () => void }) {
-  return (
-    <View style={styles.centred} testID="__startupErrorKey__">
-      <Text style={styles.title} accessibilityRole="header">
-        ZEL could not start · تعذّر تشغيل ZEL
-      </Text>
-      <Text style={styles.message}>{message}</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Try again"
-        onPress={onRetry}
-        style={styles.retry}
-        testID="__startupRetryKey__"
-      >
-        <Text style={styles.retryLabel}>Try again · إعادة المحاولة</Text>
-      </Pressable>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   centred: {
     flex: 1,
@@ -79,14 +60,4 @@ const styles = StyleSheet.create({
     backgroundColor: '#FAFAFA',
     padding: 24,
   },
-  title: { fontSize: 18, fontWeight: '700', color: '#073952', textAlign: 'center' },
-  message: { marginTop: 12, fontSize: 14, color: '#073952', textAlign: 'center' },
-  retry: {
-    marginTop: 24,
-    backgroundColor: '#20A0DF',
-    borderRadius: 50,
-    paddingHorizontal: 28,
-    paddingVertical: 12,
-  },
-  retryLabel: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
 });

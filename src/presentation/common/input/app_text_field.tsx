@@ -8,6 +8,7 @@ import {
 } from 'react';
 import {
   type KeyboardTypeOptions,
+  Platform,
   Pressable,
   type ReturnKeyTypeOptions,
   StyleSheet,
@@ -23,6 +24,7 @@ import { useTranslations } from '../../providers/translations_context';
 import { AppColors } from '../../styles/app_colors';
 import { AppThemes } from '../../styles/app_themes';
 import { cairoFamily } from '../../styles/fonts';
+import { scaledText } from '../../styles/text_scale';
 import { AppIcon, type AppIconName } from '../app_icon';
 import { AppText } from '../app_text';
 import { releaseKeyboardToolbar, requestKeyboardToolbar } from './keyboard_toolbar_state';
@@ -185,6 +187,8 @@ export function AppTextField({
           submitBehavior={textInputAction === 'next' ? 'submit' : 'blurAndSubmit'}
           onSubmitEditing={() => {
             if (textInputAction === 'next') scope?.focusNext(field);
+            // Web users expect Enter in a form's last field to send it.
+            else if (Platform.OS === 'web') scope?.submit();
           }}
           autoCapitalize={
             autoCapitalize ?? (isPassword || keyboardType === 'email-address' ? 'none' : undefined)
@@ -193,7 +197,7 @@ export function AppTextField({
           autoCorrect={isPassword ? false : undefined}
           placeholderTextColor={AppColors.withOpacity(AppColors.argb.navy, 0.5)}
           style={[
-            styles.input,
+            scaledText(styles.input),
             { textAlign: isRTL ? 'right' : 'left', writingDirection: isRTL ? 'rtl' : 'ltr' },
           ]}
         />

@@ -17,6 +17,7 @@ import {
   View,
 } from 'react-native';
 
+import { unreachableProps } from '../../common/unreachable';
 import { useIsRTL } from '../../providers/direction_context';
 
 // A pager of full-width pages that follows the reading direction: the next page comes in from
@@ -135,12 +136,11 @@ function PagerPage({
   // through the `left` offset so that no measurement is needed before the first frame.
   const offset = Animated.multiply(Animated.subtract(index, position), 100 * readingSign);
   const left = offset.interpolate({ inputRange: [-100, 100], outputRange: ['-100%', '100%'] });
-  // Pages beside the current one stay out of the screen reader's way.
+  // Pages beside the current one stay out of the screen reader's and the Tab key's way.
   return (
     <Animated.View
       style={[styles.page, { left }]}
-      importantForAccessibility={isCurrent ? 'auto' : 'no-hide-descendants'}
-      aria-hidden={!isCurrent}
+      {...unreachableProps(!isCurrent)}
       pointerEvents={isCurrent ? 'auto' : 'none'}
     >
       {children}

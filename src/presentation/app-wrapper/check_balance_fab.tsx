@@ -74,7 +74,7 @@ export function CheckBalanceFAB({ smsSender }: { smsSender?: SmsSender }) {
       <AppText
         size={12}
         weight={700}
-        style={[styles.label, { height: layout.labelHeight }]}
+        style={[styles.label, { minHeight: layout.labelHeight }]}
         numberOfLines={1}
         aria-hidden
         importantForAccessibility="no"

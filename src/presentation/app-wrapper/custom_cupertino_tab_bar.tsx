@@ -14,7 +14,7 @@ import { decorativeImageProps } from '../common/decorative_image';
 // items, which rises in the middle around the balance button. It lies over the tab content
 // (the content runs underneath it) and leaves a quarter of the width free in its middle.
 
-export const TAB_BAR_ACTIVE_COLOR = AppColors.toColorString(0xff20a0df);
+export const TAB_BAR_ACTIVE_COLOR = AppColors.accent;
 export const TAB_BAR_INACTIVE_COLOR = AppColors.toColorString(0xff073952);
 export const TAB_BAR_ICON_SIZE = 30;
 /** The tab label style of the shell's theme. */

@@ -134,7 +134,7 @@ const ENTER_MS: Record<DialogAnimation, number> = { fade: 150, slide: 200 };
 // Only the top dialog is modal to screen readers; the ones under it are hidden from them.
 function DialogOverlay({ dialog, isTop }: { dialog: DialogEntry; isTop: boolean }) {
   const [progress] = useState(() => new Animated.Value(0));
-  const focusRef = useDialogFocus();
+  const focusRef = useDialogFocus(isTop);
 
   useEffect(() => {
     const animation = Animated.timing(progress, {

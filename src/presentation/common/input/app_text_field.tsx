@@ -27,6 +27,7 @@ import { cairoFamily } from '../../styles/fonts';
 import { scaledText } from '../../styles/text_scale';
 import { AppIcon, type AppIconName } from '../app_icon';
 import { AppText } from '../app_text';
+import { webAutoComplete } from './web_auto_complete';
 import { releaseKeyboardToolbar, requestKeyboardToolbar } from './keyboard_toolbar_state';
 
 // The app's labelled form input. Inside an <AppForm> it registers with the form, which checks
@@ -193,7 +194,7 @@ export function AppTextField({
           autoCapitalize={
             autoCapitalize ?? (isPassword || keyboardType === 'email-address' ? 'none' : undefined)
           }
-          autoComplete={autoComplete}
+          autoComplete={autoComplete && webAutoComplete(autoComplete)}
           autoCorrect={isPassword ? false : undefined}
           placeholderTextColor={AppColors.withOpacity(AppColors.argb.navy, 0.5)}
           style={[
@@ -238,6 +239,8 @@ const styles = StyleSheet.create({
   iconSlot: { width: 48, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   input: {
     flex: 1,
+    // A web input is as wide as its default size unless told it may shrink.
+    minWidth: 0,
     minHeight: 32,
     paddingVertical: 0,
     paddingHorizontal: 0,

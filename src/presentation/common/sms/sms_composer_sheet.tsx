@@ -2,11 +2,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '../app_icon';
 import { AppText } from '../app_text';
+import { useTranslations } from '../../providers/translations_context';
 import { AppButtons } from '../../styles/app_buttons';
 import { AppColors } from '../../styles/app_colors';
 
 // The browser's stand-in for the phone's message composer: who the message goes to and what it
-// says, with the two choices a phone offers. Numbers and SMS commands read left to right in
+// says and what sending does, with the two choices a phone offers. Numbers and SMS commands read left to right in
 // every language.
 
 export interface SmsComposerSheetProps {
@@ -17,12 +18,19 @@ export interface SmsComposerSheetProps {
 }
 
 export function SmsComposerSheet({ message, recipients, onSend, onCancel }: SmsComposerSheetProps) {
+  const translations = useTranslations();
   const recipientText = recipients.join(', ');
   return (
     <View style={styles.sheet} testID="__smsComposerKey__">
       <View style={styles.badge}>
         <AppIcon name="sms" size={30} color={AppColors.white} />
       </View>
+      <AppText weight={700} size={20} style={styles.centred} accessibilityRole="header">
+        {translations.get('Send an SMS')}
+      </AppText>
+      <AppText size={14} style={[styles.centred, styles.explanation]}>
+        {translations.get('sms_sheet_explanation')}
+      </AppText>
       <View style={styles.recipientRow}>
         <AppIcon name="phone-alt" size={16} color={AppColors.accent} />
         <AppText
@@ -83,6 +91,8 @@ const styles = StyleSheet.create({
     borderWidth: 4,
     borderColor: AppColors.white,
   },
+  centred: { textAlign: 'center' },
+  explanation: { marginTop: 8, marginBottom: 16 },
   recipientRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   recipient: { writingDirection: 'ltr', textAlign: 'center', letterSpacing: 2 },
   bubble: {

@@ -75,7 +75,6 @@ export function CheckBalanceFAB({ smsSender }: { smsSender?: SmsSender }) {
         size={12}
         weight={700}
         style={[styles.label, { minHeight: layout.labelHeight }]}
-        numberOfLines={1}
         aria-hidden
         importantForAccessibility="no"
       >

@@ -33,14 +33,14 @@ function useStartupCatalogue(): Translations | null {
 
 export function StartupErrorView({ error, onRetry }: { error: unknown; onRetry: () => void }) {
   const translations = useStartupCatalogue();
-  if (!translations) return <View style={styles.centred} />;
+  if (!translations) return <View style={startupFrame} />;
   const isRTL = translations.languageCode === 'ar';
   const direction = isRTL ? 'rtl' : 'ltr';
   const retry = translations.get('Try again');
   return (
     <DirectionContext.Provider value={isRTL}>
       <View
-        style={[styles.centred, Platform.OS === 'web' ? null : { direction }]}
+        style={[startupFrame, Platform.OS === 'web' ? null : { direction }]}
         {...(Platform.OS === 'web' ? { dir: direction, lang: translations.languageCode } : {})}
         testID="__startupErrorKey__"
       >
@@ -66,7 +66,8 @@ export function StartupErrorView({ error, onRetry }: { error: unknown; onRetry: 
   );
 }
 
-const styles = StyleSheet.create({
+/** The frame of every start-up screen: the app's background, content centred. */
+export const startupFrame = StyleSheet.create({
   centred: {
     flex: 1,
     alignItems: 'center',
@@ -74,6 +75,9 @@ const styles = StyleSheet.create({
     backgroundColor: '#FAFAFA',
     padding: 24,
   },
+}).centred;
+
+const styles = StyleSheet.create({
   centredText: { textAlign: 'center' },
   message: { marginTop: 12 },
   retry: {

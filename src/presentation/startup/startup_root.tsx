@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import { App, type AppProps } from '../../app';
 import { devLog } from '../../log/dev_log';
 import { describeError } from '../../services/error_guard';
 import { useAppFonts } from '../styles/fonts';
-import { StartupErrorView } from './startup_error_view';
+import { startupFrame, StartupErrorView } from './startup_error_view';
 
 // What the user sees while the app starts: nothing but the background until the store is open
 // and the fonts are in, then the app; an error screen with a retry when start-up fails.
@@ -44,20 +44,10 @@ export function StartupRoot({ start }: { start: () => Promise<AppProps> }) {
   // A font that fails to load falls back to the system font rather than blocking the app.
   if (state.phase === 'starting' || (!fontsLoaded && !fontError)) {
     return (
-      <View style={styles.centred}>
-        <ActivityIndicator color="#20A0DF" accessibilityLabel="Loading" />
+      <View style={startupFrame}>
+        <ActivityIndicator color="#187AA9" accessibilityLabel="Loading" />
       </View>
     );
   }
   return <App {...state.services} />;
 }
-
-const styles = StyleSheet.create({
-  centred: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#FAFAFA',
-    padding: 24,
-  },
-});

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '../app_icon';
 import { AppText } from '../app_text';
@@ -25,45 +25,52 @@ export function SmsComposerSheet({ message, recipients, onSend, onCancel }: SmsC
       <View style={styles.badge}>
         <AppIcon name="sms" size={30} color={AppColors.white} />
       </View>
-      <AppText weight={700} size={20} style={styles.centred} accessibilityRole="header">
-        {translations.get('Send an SMS')}
-      </AppText>
-      <AppText size={14} style={[styles.centred, styles.explanation]}>
-        {translations.get('sms_sheet_explanation')}
-      </AppText>
-      <View style={styles.recipientRow}>
-        <AppIcon name="phone-alt" size={16} color={AppColors.accent} />
-        <AppText
-          weight={700}
-          size={22}
-          style={styles.recipient}
-          testID="__smsComposerRecipientKey__"
-          accessibilityLabel={recipientText}
-        >
-          {recipientText}
+      {/* Scrolls when large text makes the sheet taller than the screen. */}
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.column}>
+        <AppText weight={700} size={20} style={styles.centred} accessibilityRole="header">
+          {translations.get('Send an SMS')}
         </AppText>
-      </View>
-      <View style={styles.bubble}>
-        <AppText
-          size={20}
-          weight={500}
-          color={AppColors.white}
-          style={styles.message}
-          testID="__smsComposerMessageKey__"
-          selectable
-        >
-          {message}
+        <AppText size={14} style={[styles.centred, styles.explanation]}>
+          {translations.get('sms_sheet_explanation')}
         </AppText>
-      </View>
-      <View style={styles.buttons}>
-        {AppButtons.primary({ child: 'Send', onPressed: onSend, testID: '__smsComposerSendKey__' })}
-        <View style={styles.gap} />
-        {AppButtons.outline({
-          text: 'Cancel',
-          onPressed: onCancel,
-          testID: '__smsComposerCancelKey__',
-        })}
-      </View>
+        <View style={styles.recipientRow}>
+          <AppIcon name="phone-alt" size={16} color={AppColors.accent} />
+          <AppText
+            weight={700}
+            size={22}
+            style={styles.recipient}
+            testID="__smsComposerRecipientKey__"
+            accessibilityLabel={recipientText}
+          >
+            {recipientText}
+          </AppText>
+        </View>
+        <View style={styles.bubble}>
+          <AppText
+            size={20}
+            weight={500}
+            color={AppColors.white}
+            style={styles.message}
+            testID="__smsComposerMessageKey__"
+            selectable
+          >
+            {message}
+          </AppText>
+        </View>
+        <View style={styles.buttons}>
+          {AppButtons.primary({
+            child: 'Send',
+            onPressed: onSend,
+            testID: '__smsComposerSendKey__',
+          })}
+          <View style={styles.gap} />
+          {AppButtons.outline({
+            text: 'Cancel',
+            onPressed: onCancel,
+            testID: '__smsComposerCancelKey__',
+          })}
+        </View>
+      </ScrollView>
     </View>
   );
 }
@@ -78,7 +85,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     marginTop: 40,
     alignItems: 'center',
+    flexShrink: 1,
   },
+  scroll: { flexGrow: 0, alignSelf: 'stretch' },
+  column: { alignItems: 'center' },
   badge: {
     position: 'absolute',
     top: -40,

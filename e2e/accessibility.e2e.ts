@@ -147,7 +147,7 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       await page.keyboard.press('Enter');
       await expect(page.getByTestId('__homeWalletAmountKey__')).toBeVisible();
       // The tabs say where they are, in the interface language.
-      const position = text(language, 'tab_position')
+      const position = text(language, 'tab {position} of {count}')
         .replace('{position}', '1')
         .replace('{count}', '2');
       await expect(page.getByRole('tab', { selected: true })).toHaveAccessibleName(
@@ -213,8 +213,13 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       second.on('console', (m) => logs.push(m.text()));
       await second.goto('/');
       const error = second.getByTestId('__startupErrorKey__');
-      await expect(error).toContainText(text(language, 'startup_error_title'));
-      await expect(error).toContainText(text(language, 'startup_error_store_locked'));
+      await expect(error).toContainText(text(language, 'ZEL could not start'));
+      await expect(error).toContainText(
+        text(
+          language,
+          'ZEL is already open in another tab of this browser. Close that tab, then press "Try again".',
+        ),
+      );
       await expect(error).not.toContainText('StoreLockedError');
       expect(logs.join('\n')).toContain('StoreLockedError');
       await expectScreenAccessible(second, language);

@@ -47,7 +47,7 @@ export function CustomCupertinoTabBar({
 }: CustomCupertinoTabBarProps) {
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const tabPosition = useTranslations().get('tab_position');
+  const tabPosition = useTranslations().get('tab {position} of {count}');
   const layout = tabBarLayout(width, insets.bottom, Platform.OS, items.length);
 
   return (

@@ -15,7 +15,9 @@ import { DirectionContext } from '../providers/direction_context';
 
 /** The advice for a start-up failure. */
 export function startupErrorKey(error: unknown): TranslationKey {
-  return error instanceof StoreLockedError ? 'startup_error_store_locked' : 'startup_error_other';
+  return error instanceof StoreLockedError
+    ? 'ZEL is already open in another tab of this browser. Close that tab, then press "Try again".'
+    : 'Something went wrong while starting. Press "Try again"; if it happens again, reload the page.';
 }
 
 function useStartupCatalogue(): Translations | null {
@@ -45,7 +47,7 @@ export function StartupErrorView({ error, onRetry }: { error: unknown; onRetry: 
         testID="__startupErrorKey__"
       >
         <AppText weight={700} size={18} style={styles.centredText} accessibilityRole="header">
-          {translations.get('startup_error_title')}
+          {translations.get('ZEL could not start')}
         </AppText>
         <AppText size={14} style={[styles.centredText, styles.message]}>
           {translations.get(startupErrorKey(error))}

@@ -35,15 +35,20 @@ describe('StartupRoot', () => {
       'en-US',
       en,
       new StoreLockedError('the store is open in another tab of the app'),
-      'startup_error_store_locked',
+      'ZEL is already open in another tab of this browser. Close that tab, then press "Try again".',
     ],
     [
       'ar-SA',
       ar,
       new StoreLockedError('the store is open in another tab of the app'),
-      'startup_error_store_locked',
+      'ZEL is already open in another tab of this browser. Close that tab, then press "Try again".',
     ],
-    ['en-GB', en, new Error('disk full'), 'startup_error_other'],
+    [
+      'en-GB',
+      en,
+      new Error('disk full'),
+      'Something went wrong while starting. Press "Try again"; if it happens again, reload the page.',
+    ],
   ] as const)(
     'in %s says what happened and what to do, logs the technical text, and starts on retry',
     async (locale, catalogue, error, adviceKey) => {
@@ -56,7 +61,7 @@ describe('StartupRoot', () => {
       render(<StartupRoot start={start} />);
 
       expect(await screen.findByText(catalogue[adviceKey])).toBeTruthy();
-      expect(screen.getByRole('header')).toHaveTextContent(catalogue.startup_error_title);
+      expect(screen.getByRole('header')).toHaveTextContent(catalogue['ZEL could not start']);
       expect(screen.queryByText(new RegExp(error.message))).toBeNull();
       expect(logged).toContain(`Start-up failed: ${error.name}: ${error.message}`);
 

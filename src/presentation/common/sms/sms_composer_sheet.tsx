@@ -31,7 +31,9 @@ export function SmsComposerSheet({ message, recipients, onSend, onCancel }: SmsC
           {translations.get('Send an SMS')}
         </AppText>
         <AppText size={14} style={[styles.centred, styles.explanation]}>
-          {translations.get('sms_sheet_explanation')}
+          {translations.get(
+            'Your messages app opens with this text to the number below; sending it is up to you. Your operator may charge for it.',
+          )}
         </AppText>
         <View style={styles.recipientRow}>
           <AppIcon name="phone-alt" size={16} color={AppColors.accent} />

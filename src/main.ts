@@ -47,5 +47,11 @@ export function main(): void {
   // screen waits on this same load and hears of its failure there.
   loadFonts(firstScreenFonts).catch(() => undefined);
   resetWebAddress();
-  registerRootComponent(() => createElement(StartupRoot<AppProps>, { start: startApp, app: App }));
+  registerRootComponent(() =>
+    createElement(StartupRoot<AppProps>, {
+      start: startApp,
+      app: App,
+      deviceLocale: deviceLocaleName(),
+    }),
+  );
 }

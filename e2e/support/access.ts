@@ -56,8 +56,8 @@ export async function doubleTextSize(page: Page): Promise<void> {
 
 /**
  * What does not fit: sideways scrolling of the page or of any scroll area, elements that stick
- * out of the screen's sides, and text cut by its own box. Hidden parts (off-screen pages, a
- * closed toast) are left out; they must not be reachable, which `unreachableFaults` checks.
+ * out of the screen's sides, and text cut by its own box. Inert parts (off-screen pages, the
+ * screen under a dialog) are left out; that they cannot be reached, `unreachableFaults` checks.
  */
 export async function layoutFaults(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -67,9 +67,9 @@ export async function layoutFaults(page: Page): Promise<string[]> {
       const id = el.closest('[data-testid]')?.getAttribute('data-testid') ?? el.tagName;
       return `${id} "${(el.textContent ?? '').trim().slice(0, 40)}"`;
     };
+    // Text hidden from screen readers only (a label a button already speaks) is still seen.
     const hidden = (el: Element): boolean =>
-      el.closest('[aria-hidden="true"], [inert]') !== null ||
-      (el as HTMLElement).offsetParent === null;
+      el.closest('[inert]') !== null || (el as HTMLElement).offsetParent === null;
     // Both ways, since a right-to-left page scrolls towards negative offsets.
     for (const x of [60, -60]) {
       window.scrollTo(x, window.scrollY);

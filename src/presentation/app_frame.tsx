@@ -7,7 +7,8 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { AppLocalizationsDelegate } from '../i18n/app_localizations_delegate';
 import type { Translations } from '../i18n/translations';
 import { KeyboardActionsProvider } from './common/input/keyboard_actions_provider';
-import { DialogHost } from './common/dialog_host';
+import { DialogHost, useHasOpenDialogs } from './common/dialog_host';
+import { unreachableProps } from './common/unreachable';
 import { rootNavigationRef } from './helpers/navigation_helper';
 import type { FirstScreen } from './helpers/routes';
 import { webLinking } from './helpers/web_linking';
@@ -74,6 +75,7 @@ export function AppFrame({ firstScreen }: { firstScreen: FirstScreen }) {
   useWebDocument(locale, isRTL);
   const direction = useMemo(() => directionProps(isRTL), [isRTL]);
   const onNavigatorReady = useLoadAfterFirstScreen();
+  const hasOpenDialogs = useHasOpenDialogs();
 
   if (!translations) return <View style={styles.root} />;
   return (
@@ -83,16 +85,19 @@ export function AppFrame({ firstScreen }: { firstScreen: FirstScreen }) {
           <DirectionContext.Provider value={isRTL}>
             <ActionSheetProvider>
               <View {...direction} style={[styles.root, direction.style]}>
-                <NavigationContainer
-                  ref={rootNavigationRef}
-                  theme={AppThemes.mainTheme.navigation}
-                  direction={isRTL ? 'rtl' : 'ltr'}
-                  documentTitle={{ formatter: () => 'ZEL' }}
-                  linking={webLinking}
-                  onReady={onNavigatorReady}
-                >
-                  <RootNavigator firstScreen={firstScreen} />
-                </NavigationContainer>
+                {/* Under an open dialog the screens are out of reach, so focus stays in it. */}
+                <View style={styles.root} {...unreachableProps(hasOpenDialogs)}>
+                  <NavigationContainer
+                    ref={rootNavigationRef}
+                    theme={AppThemes.mainTheme.navigation}
+                    direction={isRTL ? 'rtl' : 'ltr'}
+                    documentTitle={{ formatter: () => 'ZEL' }}
+                    linking={webLinking}
+                    onReady={onNavigatorReady}
+                  >
+                    <RootNavigator firstScreen={firstScreen} />
+                  </NavigationContainer>
+                </View>
                 <DialogHost />
                 <ToastHost />
               </View>

@@ -1,3 +1,4 @@
+import { StoreLockedError } from '../platform/store-files/store_file_system';
 import { devLog } from '../log/dev_log';
 
 // The guarded scope of the whole app: an error that nobody caught, thrown or rejected, is
@@ -13,6 +14,11 @@ interface HermesLike {
     allRejections: boolean;
     onUnhandled: (id: number, error: unknown) => void;
   }) => void;
+}
+
+/** True when start-up failed because another tab or process holds the local store. */
+export function isStoreLockedError(error: unknown): boolean {
+  return error instanceof StoreLockedError;
 }
 
 export function describeError(error: unknown): string {

@@ -44,7 +44,9 @@ export function CheckBalanceFAB({ smsSender }: { smsSender?: SmsSender }) {
       testID="__checkBalanceFabKey__"
       style={[
         styles.region,
-        { left: layout.left, width: layout.width, bottom: layout.bottom, height: layout.height },
+        // At least its designed height: large text makes the label wrap and the region grow
+        // upwards, lifting the button, instead of cutting the label.
+        { left: layout.left, width: layout.width, bottom: layout.bottom, minHeight: layout.height },
       ]}
     >
       <View
@@ -75,8 +77,11 @@ export function CheckBalanceFAB({ smsSender }: { smsSender?: SmsSender }) {
       <AppText
         size={12}
         weight={700}
-        style={[styles.label, { height: layout.labelHeight }]}
-        numberOfLines={1}
+        // The label may spread over the free space beside the button before it wraps.
+        style={[
+          styles.label,
+          { minHeight: layout.labelHeight, marginHorizontal: -layout.width / 4 },
+        ]}
         aria-hidden
         importantForAccessibility="no"
       >

@@ -4,9 +4,11 @@ import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'reac
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '../common/app_text';
+import { useTranslations } from '../providers/translations_context';
 import { AppColors } from '../styles/app_colors';
 import { cairoFamily } from '../styles/fonts';
 import { tabBarLayout } from './tab_bar_layout';
+import { decorativeImageProps } from '../common/decorative_image';
 
 // The tab bar: a white band over the bottom of the screen with the bar's picture behind the
 // items, which rises in the middle around the balance button. It lies over the tab content
@@ -45,6 +47,7 @@ export function CustomCupertinoTabBar({
 }: CustomCupertinoTabBarProps) {
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  const tabPosition = useTranslations().get('tab {position} of {count}');
   const layout = tabBarLayout(width, insets.bottom, Platform.OS, items.length);
 
   return (
@@ -58,7 +61,7 @@ export function CustomCupertinoTabBar({
         <Image
           source={background}
           contentFit="fill"
-          accessible={false}
+          {...decorativeImageProps}
           style={[
             styles.backgroundImage,
             {
@@ -81,7 +84,9 @@ export function CustomCupertinoTabBar({
               key={index}
               testID={item.testID}
               accessibilityRole="tab"
-              accessibilityLabel={item.label}
+              accessibilityLabel={`${item.label}, ${tabPosition
+                .replace('{position}', String(index + 1))
+                .replace('{count}', String(items.length))}`}
               accessibilityState={{ selected }}
               aria-selected={selected}
               onPress={() => onTap(index)}
@@ -95,10 +100,7 @@ export function CustomCupertinoTabBar({
               ]}
             >
               {selected ? item.activeIcon : item.icon}
-              <AppText
-                style={[styles.label, { color: selected ? activeColor : inactiveColor }]}
-                numberOfLines={1}
-              >
+              <AppText style={[styles.label, { color: selected ? activeColor : inactiveColor }]}>
                 {item.label}
               </AppText>
             </Pressable>

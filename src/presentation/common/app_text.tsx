@@ -4,6 +4,7 @@ import { useIsRTL } from '../providers/direction_context';
 import { AppColors } from '../styles/app_colors';
 import { type AppFontWeight, cairoFamily, toAppFontWeight } from '../styles/fonts';
 import { textAlignAt } from '../styles/text_alignment';
+import { scaledText } from '../styles/text_scale';
 
 // The app's text: Cairo in the family of its weight, navy unless told otherwise, and aligned to
 // the start of the reading direction unless the caller aligns it. It shows what it is given;
@@ -29,5 +30,5 @@ export function AppText({ weight, size, color, style, ...rest }: AppTextProps) {
   if (color !== undefined) resolved.color = color;
   if (own.textAlign === undefined) resolved.textAlign = textAlignAt('start', isRTL);
   if (own.writingDirection === undefined) resolved.writingDirection = isRTL ? 'rtl' : 'ltr';
-  return <Text {...rest} style={resolved} />;
+  return <Text {...rest} style={scaledText(resolved)} />;
 }

@@ -13,7 +13,9 @@ import {
 
 import { useNotifier } from '../providers/use_notifier';
 import { ValueNotifier } from '../providers/value_notifier';
+import { useDialogFocus } from './dialog_focus';
 import { DialogKeyboardAvoider } from './dialog_keyboard_avoider';
+import { unreachableProps } from './unreachable';
 
 // The app's modal dialogs. They are drawn by one host that the root mounts above the navigation
 // rather than by native modals, so that toasts (mounted after the host) show above a dialog and
@@ -124,6 +126,7 @@ const ENTER_MS: Record<DialogAnimation, number> = { fade: 150, slide: 200 };
 // Only the top dialog is modal to screen readers; the ones under it are hidden from them.
 function DialogOverlay({ dialog, isTop }: { dialog: DialogEntry; isTop: boolean }) {
   const [progress] = useState(() => new Animated.Value(0));
+  const focusRef = useDialogFocus(isTop);
 
   useEffect(() => {
     const animation = Animated.timing(progress, {
@@ -157,8 +160,9 @@ function DialogOverlay({ dialog, isTop }: { dialog: DialogEntry; isTop: boolean 
       role="dialog"
       aria-modal={isTop}
       accessibilityViewIsModal={isTop}
-      aria-hidden={!isTop}
-      importantForAccessibility={isTop ? 'auto' : 'no-hide-descendants'}
+      {...unreachableProps(!isTop)}
+      ref={focusRef}
+      tabIndex={-1}
     >
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
         <Pressable

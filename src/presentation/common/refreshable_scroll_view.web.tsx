@@ -137,6 +137,8 @@ export function RefreshableScrollView({
         ref={scrollRef}
         testID={testID}
         contentContainerStyle={[styles.content, contentContainerStyle]}
+        // The content makes room for the indicator instead of lying under it.
+        style={shown ? { transform: [{ translateY: offset }] } : undefined}
       >
         {children}
       </ScrollView>

@@ -20,7 +20,8 @@ describe('UserAvatar', () => {
       />,
       { translations },
     );
-    expect(screen.getByTestId('av-file')).toBeOnTheScreen();
+    // The picture is decoration of the labelled avatar, so it is hidden from screen readers.
+    expect(screen.getByTestId('av-file', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.queryByTestId('av-network')).toBeNull();
   });
 
@@ -32,7 +33,7 @@ describe('UserAvatar', () => {
       translations,
     });
     expect(screen.queryByTestId('av-network') !== null).toBe(network);
-    expect(screen.queryByTestId('av-file')).toBeNull();
+    expect(screen.queryByTestId('av-file', { includeHiddenElements: true })).toBeNull();
   });
 
   it('is a "Change Avatar" button with a tap handler, else a "Profile photo" image', () => {

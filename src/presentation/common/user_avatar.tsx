@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslations } from '../providers/translations_context';
 import { AppColors } from '../styles/app_colors';
 import { AppCachedNetworkImage } from './app_cached_network_image';
+import { decorativeImageProps } from './decorative_image';
 
 // The round picture of a user: a photo picked on the device and not yet uploaded wins over the
 // uploaded avatar; with neither the circle stays empty.
@@ -26,7 +27,7 @@ export function UserAvatar({ avatarUrl, avatarFileUri, size, onTap, testID }: Us
       source={{ uri: avatarFileUri }}
       contentFit="cover"
       style={StyleSheet.absoluteFill}
-      accessible={false}
+      {...decorativeImageProps}
       testID={testID ? `${testID}-file` : undefined}
     />
   ) : avatarUrl ? (

@@ -30,6 +30,21 @@ export class FormScope {
     for (const f of [...this.fields]) f.save();
   }
 
+  private submitAction: (() => void) | null = null;
+
+  /** The form's send action (its submit button's); the returned function withdraws it. */
+  setSubmit(action: () => void): () => void {
+    this.submitAction = action;
+    return () => {
+      if (this.submitAction === action) this.submitAction = null;
+    };
+  }
+
+  /** Runs the send action, as the submit button would; nothing while none is set (busy). */
+  submit(): void {
+    this.submitAction?.();
+  }
+
   /** Focuses the field after `field`; false when it is the last one. */
   focusNext(field: FormField): boolean {
     const index = this.fields.indexOf(field);

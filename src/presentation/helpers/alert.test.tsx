@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Translations } from '../../i18n/translations';
 import { renderWithProviders } from '../../test-support/render_with_providers';
-import { appAlert } from './alert';
+import { appAlert, withoutBlankLines } from './alert';
 
 const translations = Translations.fromJson('en', { OK: 'Okay', Close: 'Shut' });
 
@@ -38,5 +38,19 @@ describe('appAlert', () => {
     await act(async () => {});
     expect(alert.closed).toBe(true);
     expect(screen.queryByTestId('__alertKey__')).toBeNull();
+  });
+});
+
+describe('withoutBlankLines', () => {
+  it.each([
+    [
+      'the service list, one error a line',
+      '\n Email is taken\n Phone is too short',
+      'Email is taken\nPhone is too short',
+    ],
+    ['blank lines inside and around', '\n\n a \n\n b\n', 'a\nb'],
+    ['a single line', 'Nothing to fix', 'Nothing to fix'],
+  ])('drops the empty lines of %s', (_name, description, expected) => {
+    expect(withoutBlankLines(description)).toBe(expected);
   });
 });

@@ -39,6 +39,18 @@ export function appAlert(
   };
 }
 
+/**
+ * The description line by line, without the blank lines and the indent that the service's
+ * error list is written with, so no empty line opens the alert under its title.
+ */
+export function withoutBlankLines(description: string): string {
+  return description
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => line !== '')
+    .join('\n');
+}
+
 interface ErrorAlertProps {
   title: string;
   description: string;
@@ -55,7 +67,7 @@ function ErrorAlert({ title, description, okLabel, closeLabel, close }: ErrorAle
         {title}
       </AppText>
       <AppText weight={400} size={15} style={[styles.centred, styles.description]}>
-        {description}
+        {withoutBlankLines(description)}
       </AppText>
       <Pressable
         testID="__alertOkKey__"

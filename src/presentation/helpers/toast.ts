@@ -2,15 +2,16 @@ import { AccessibilityInfo, Platform } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import type { TranslationKey, Translations } from '../../i18n/translations';
+import { toastAnnouncement } from './toast_announcement';
+import { type ToastLength, toastDurationMs } from './toast_duration';
 
-// The app's one toast: the translated message at the top of the screen, drawn by ToastHost.
+// The app's one toast: the translated message at the top of the screen, drawn by ToastHost,
+// for as long as its text takes to read.
 
 export const APP_TOAST_TYPE = 'zel';
-export const SHORT_TOAST_MS = 1000;
-export const LONG_TOAST_MS = 3500;
 
 export interface NativeToastOptions {
-  length?: 'short' | 'long';
+  length?: ToastLength;
 }
 
 export function showNativeToast(
@@ -23,8 +24,12 @@ export function showNativeToast(
     type: APP_TOAST_TYPE,
     text1: text,
     position: 'top',
-    visibilityTime: options.length === 'long' ? LONG_TOAST_MS : SHORT_TOAST_MS,
+    visibilityTime: toastDurationMs(text, options.length),
+    onHide: () => {
+      if (toastAnnouncement.value === text) toastAnnouncement.value = '';
+    },
   });
-  // The web host's role "alert" is read out by itself; phones' screen readers need telling.
-  if (Platform.OS !== 'web') AccessibilityInfo.announceForAccessibility(text);
+  // Read out once: on the web by the host's status region, on phones by the screen reader.
+  if (Platform.OS === 'web') toastAnnouncement.value = text;
+  else AccessibilityInfo.announceForAccessibility(text);
 }

@@ -1,32 +1,58 @@
 import { useContext } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
 import { AppText } from '../common/app_text';
 import { AppColors } from '../styles/app_colors';
 import { AppThemes } from '../styles/app_themes';
+import { useNotifier } from '../providers/use_notifier';
 import { APP_TOAST_TYPE } from './toast';
+import { toastAnnouncement } from './toast_announcement';
 
 // Mounted once by the root, after the dialog host, so that toasts show above open dialogs.
 
-const toastConfig: ToastConfig = {
-  [APP_TOAST_TYPE]: ({ text1 }) => (
+// The toast is drawn for the eyes only: it is announced through the status region below (web)
+// or by the screen reader itself (phones), once. A hidden toast draws nothing, so neither its
+// old text nor the library's default toast stays behind for Tab or the accessibility tree.
+const renderToast: ToastConfig[string] = ({ text1, isVisible }) =>
+  isVisible ? (
     <View
       testID="__toastKey__"
-      accessible
-      accessibilityRole="alert"
-      accessibilityLiveRegion="polite"
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+      accessibilityElementsHidden
       style={styles.toast}
     >
       <AppText style={[AppThemes.mainTheme.snackBar.textStyle, styles.text]}>{text1}</AppText>
     </View>
-  ),
+  ) : null;
+
+const toastConfig: ToastConfig = {
+  [APP_TOAST_TYPE]: renderToast,
+  success: renderToast,
+  error: renderToast,
+  info: renderToast,
 };
+
+function ToastAnnouncer() {
+  const text = useNotifier(toastAnnouncement, (n) => n.value);
+  if (Platform.OS !== 'web') return null;
+  return (
+    <View role="status" aria-live="polite" testID="__toastAnnouncerKey__" style={styles.announcer}>
+      {text ? <AppText>{text}</AppText> : null}
+    </View>
+  );
+}
 
 export function ToastHost() {
   const insets = useContext(SafeAreaInsetsContext);
-  return <Toast config={toastConfig} topOffset={(insets?.top ?? 0) + 12} />;
+  return (
+    <>
+      <Toast config={toastConfig} topOffset={(insets?.top ?? 0) + 12} />
+      <ToastAnnouncer />
+    </>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -39,4 +65,13 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.withOpacity(AppColors.argb.navy, 0.8),
   },
   text: { textAlign: 'center' },
+  // Read by screen readers, not drawn: the toast itself shows the text.
+  announcer: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+    opacity: 0,
+    pointerEvents: 'none',
+  },
 });

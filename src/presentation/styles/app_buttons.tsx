@@ -92,7 +92,7 @@ function BaseButton({ onPressed, testID, label, frame, children }: BaseButtonPro
 
 function Label({ text, color }: { text: string; color: string }) {
   return (
-    <AppText weight={700} size={16} color={color} style={styles.label} numberOfLines={1}>
+    <AppText weight={700} size={16} color={color} style={styles.label}>
       {text}
     </AppText>
   );

@@ -1,13 +1,15 @@
 import { AppColors, swatchStrengths } from './app_colors';
 
 const { argb } = AppColors;
+// The arithmetic is checked on the brand blue, whose shades are known.
+const brandBlue = 0xff20a0df;
 
 describe('AppColors.getShade', () => {
   it.each([
     ['navy lightened 0.6', argb.navy, 0.6, false, 0xff95d6f6],
-    ['accent lightened 0.1', argb.accent, 0.1, false, 0xff4db3e5],
-    ['accent darkened 0.25', argb.accent, 0.25, true, 0xff105070],
-    ['accent lightened to the top', argb.accent, 0.5, false, 0xffffffff],
+    ['brand blue lightened 0.1', brandBlue, 0.1, false, 0xff4db3e5],
+    ['brand blue darkened 0.25', brandBlue, 0.25, true, 0xff105070],
+    ['brand blue lightened to the top', brandBlue, 0.5, false, 0xffffffff],
     ['past white keeps the alpha', 0x8020a0df, 0.9, false, 0x80ffffff],
     ['past black keeps the alpha', 0x40073952, 0.9, true, 0x40000000],
     // 0x80 / 255 - 0.1 = 0.40196…, times 255 is 102.5: the half rounds up to 0x67.
@@ -26,18 +28,18 @@ describe('AppColors.getShade', () => {
 });
 
 describe('AppColors.getMaterialColorFromColor', () => {
-  const swatch = AppColors.getMaterialColorFromColor(argb.accent);
+  const swatch = AppColors.getMaterialColorFromColor(brandBlue);
 
   it('keeps the base colour as its value and its 500', () => {
-    expect(swatch.value).toBe(argb.accent);
-    expect(swatch.shades[500]).toBe(argb.accent);
+    expect(swatch.value).toBe(brandBlue);
+    expect(swatch.shades[500]).toBe(brandBlue);
   });
 
   it.each([
     [50, 0xffffffff],
     [400, 0xff4db3e5],
     [900, 0xff105070],
-  ] as const)('accent %i', (strength, expected) => {
+  ] as const)('brand blue %i', (strength, expected) => {
     expect(swatch.shades[strength]).toBe(expected);
   });
 
@@ -52,7 +54,8 @@ describe('AppColors.getMaterialColorFromColor', () => {
 
 describe('AppColors style strings', () => {
   it.each([
-    ['#20A0DF', argb.accent],
+    ['#20A0DF', brandBlue],
+    ['#187AA9', argb.accent],
     ['#073952', argb.navy],
     ['rgba(7, 57, 82, 0.8)', 0xcc073952],
     ['rgba(0, 0, 0, 0)', argb.transparent],

@@ -15,7 +15,9 @@ export interface MaterialSwatch {
 }
 
 const palette = {
-  accent: 0xff20a0df,
+  // The brand blue (0xFF20A0DF) darkened until white text on it, and it as text on the
+  // background, reach the 4.5:1 contrast that small text needs to stay readable.
+  accent: 0xff187aa9,
   navy: 0xff073952,
   yellow: 0xfff8db27,
   background: 0xfffafafa,

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppButtons } from '../../styles/app_buttons';
 import { pushPage } from '../../helpers/navigation_helper';
 import { useScreenContext } from '../../helpers/screen_context';
+import { decorativeImageProps } from '../../common/decorative_image';
 
 /** The choice between signing in and registering, for everyone without a session. */
 export function AuthOptionsPage() {
@@ -16,14 +17,14 @@ export function AuthOptionsPage() {
         source={require('../../../../assets/images/blurred-circles-bg.jpg')}
         style={StyleSheet.absoluteFill}
         contentFit="cover"
-        accessible={false}
+        {...decorativeImageProps}
       />
       <SafeAreaView style={styles.column}>
         <Image
           source={require('../../../../assets/images/zel-logo-with-text-lg.png')}
           style={{ width: width / 2, aspectRatio: 600 / 260 }}
           contentFit="contain"
-          accessibilityRole="image"
+          accessible
           accessibilityLabel={context.translations.get('ZEL')}
         />
         <View style={styles.buttons}>

@@ -26,7 +26,7 @@ export function AuthPageHeader({ title, subtitle }: AuthPageHeaderProps) {
         source={logo}
         style={[styles.logo, { width: width * 0.3 }]}
         contentFit="contain"
-        accessibilityRole="image"
+        accessible
         accessibilityLabel={translations.get('ZEL')}
       />
       <View style={styles.logoGap} />

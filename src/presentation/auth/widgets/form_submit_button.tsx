@@ -1,7 +1,9 @@
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { TranslationKey } from '../../../i18n/translations';
 import { AppLoader } from '../../common/app_loader';
+import { useFormScopeOrNull } from '../../forms/app_form';
 import { useTranslations } from '../../providers/translations_context';
 import { AppButtons } from '../../styles/app_buttons';
 import { AppColors } from '../../styles/app_colors';
@@ -19,6 +21,12 @@ export interface FormSubmitButtonProps {
 
 export function FormSubmitButton({ label, isLoading, onPressed, testID }: FormSubmitButtonProps) {
   const translations = useTranslations();
+  const scope = useFormScopeOrNull();
+  // Enter in the form's last field sends it on the web; while busy it does nothing.
+  useEffect(
+    () => (isLoading ? undefined : scope?.setSubmit(onPressed)),
+    [scope, isLoading, onPressed],
+  );
   if (!isLoading) return AppButtons.primary({ child: label, onPressed, testID });
   return (
     <View style={styles.ring}>

@@ -16,7 +16,7 @@ export function RegisterPageHeader() {
         source={logo}
         style={styles.logo}
         contentFit="contain"
-        accessibilityRole="image"
+        accessible
         accessibilityLabel={translations.get('ZEL')}
       />
       <View style={styles.gap} />

@@ -8,6 +8,7 @@ import {
 } from 'react';
 import {
   type KeyboardTypeOptions,
+  Platform,
   Pressable,
   type ReturnKeyTypeOptions,
   StyleSheet,
@@ -24,8 +25,10 @@ import { AppColors } from '../../styles/app_colors';
 import { AppThemes } from '../../styles/app_themes';
 import { cairoFamily } from '../../styles/fonts';
 import { textAlignAt } from '../../styles/text_alignment';
+import { scaledText } from '../../styles/text_scale';
 import { AppIcon, type AppIconName } from '../app_icon';
 import { AppText } from '../app_text';
+import { webAutoComplete } from './web_auto_complete';
 import { releaseKeyboardToolbar, requestKeyboardToolbar } from './keyboard_toolbar_state';
 
 // The app's labelled form input. Inside an <AppForm> it registers with the form, which checks
@@ -185,15 +188,17 @@ export function AppTextField({
           submitBehavior={textInputAction === 'next' ? 'submit' : 'blurAndSubmit'}
           onSubmitEditing={() => {
             if (textInputAction === 'next') scope?.focusNext(field);
+            // Web users expect Enter in a form's last field to send it.
+            else if (Platform.OS === 'web') scope?.submit();
           }}
           autoCapitalize={
             autoCapitalize ?? (isPassword || keyboardType === 'email-address' ? 'none' : undefined)
           }
-          autoComplete={autoComplete}
+          autoComplete={autoComplete && webAutoComplete(autoComplete)}
           autoCorrect={isPassword ? false : undefined}
           placeholderTextColor={AppColors.withOpacity(AppColors.argb.navy, 0.5)}
           style={[
-            styles.input,
+            scaledText(styles.input),
             { textAlign: textAlignAt('start', isRTL), writingDirection: isRTL ? 'rtl' : 'ltr' },
           ]}
         />
@@ -234,6 +239,8 @@ const styles = StyleSheet.create({
   iconSlot: { width: 48, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   input: {
     flex: 1,
+    // A web input is as wide as its default size unless told it may shrink.
+    minWidth: 0,
     minHeight: 32,
     paddingVertical: 0,
     paddingHorizontal: 0,

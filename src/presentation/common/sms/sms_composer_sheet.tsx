@@ -1,12 +1,13 @@
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '../app_icon';
 import { AppText } from '../app_text';
+import { useTranslations } from '../../providers/translations_context';
 import { AppButtons } from '../../styles/app_buttons';
 import { AppColors } from '../../styles/app_colors';
 
 // The browser's stand-in for the phone's message composer: who the message goes to and what it
-// says, with the two choices a phone offers. Numbers and SMS commands read left to right in
+// says and what sending does, with the two choices a phone offers. Numbers and SMS commands read left to right in
 // every language.
 
 export interface SmsComposerSheetProps {
@@ -17,45 +18,61 @@ export interface SmsComposerSheetProps {
 }
 
 export function SmsComposerSheet({ message, recipients, onSend, onCancel }: SmsComposerSheetProps) {
+  const translations = useTranslations();
   const recipientText = recipients.join(', ');
   return (
     <View style={styles.sheet} testID="__smsComposerKey__">
       <View style={styles.badge}>
         <AppIcon name="sms" size={30} color={AppColors.white} />
       </View>
-      <View style={styles.recipientRow}>
-        <AppIcon name="phone-alt" size={16} color={AppColors.accent} />
-        <AppText
-          weight={700}
-          size={22}
-          style={styles.recipient}
-          testID="__smsComposerRecipientKey__"
-          accessibilityLabel={recipientText}
-        >
-          {recipientText}
+      {/* Scrolls when large text makes the sheet taller than the screen. */}
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.column}>
+        <AppText weight={700} size={20} style={styles.centred} accessibilityRole="header">
+          {translations.get('Send an SMS')}
         </AppText>
-      </View>
-      <View style={styles.bubble}>
-        <AppText
-          size={20}
-          weight={500}
-          color={AppColors.white}
-          style={styles.message}
-          testID="__smsComposerMessageKey__"
-          selectable
-        >
-          {message}
+        <AppText size={14} style={[styles.centred, styles.explanation]}>
+          {translations.get(
+            'Your messages app opens with this text to the number below; sending it is up to you. Your operator may charge for it.',
+          )}
         </AppText>
-      </View>
-      <View style={styles.buttons}>
-        {AppButtons.primary({ child: 'Send', onPressed: onSend, testID: '__smsComposerSendKey__' })}
-        <View style={styles.gap} />
-        {AppButtons.outline({
-          text: 'Cancel',
-          onPressed: onCancel,
-          testID: '__smsComposerCancelKey__',
-        })}
-      </View>
+        <View style={styles.recipientRow}>
+          <AppIcon name="phone-alt" size={16} color={AppColors.accent} />
+          <AppText
+            weight={700}
+            size={22}
+            style={styles.recipient}
+            testID="__smsComposerRecipientKey__"
+            accessibilityLabel={recipientText}
+          >
+            {recipientText}
+          </AppText>
+        </View>
+        <View style={styles.bubble}>
+          <AppText
+            size={20}
+            weight={500}
+            color={AppColors.white}
+            style={styles.message}
+            testID="__smsComposerMessageKey__"
+            selectable
+          >
+            {message}
+          </AppText>
+        </View>
+        <View style={styles.buttons}>
+          {AppButtons.primary({
+            child: 'Send',
+            onPressed: onSend,
+            testID: '__smsComposerSendKey__',
+          })}
+          <View style={styles.gap} />
+          {AppButtons.outline({
+            text: 'Cancel',
+            onPressed: onCancel,
+            testID: '__smsComposerCancelKey__',
+          })}
+        </View>
+      </ScrollView>
     </View>
   );
 }
@@ -70,7 +87,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     marginTop: 40,
     alignItems: 'center',
+    flexShrink: 1,
   },
+  scroll: { flexGrow: 0, alignSelf: 'stretch' },
+  column: { alignItems: 'center' },
   badge: {
     position: 'absolute',
     top: -40,
@@ -83,6 +103,8 @@ const styles = StyleSheet.create({
     borderWidth: 4,
     borderColor: AppColors.white,
   },
+  centred: { textAlign: 'center' },
+  explanation: { marginTop: 8, marginBottom: 16 },
   recipientRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   recipient: { writingDirection: 'ltr', textAlign: 'center', letterSpacing: 2 },
   bubble: {

@@ -58,7 +58,8 @@ describe('HomePage wallet', () => {
     ['an answer without a wallet', new Error('user/wallet data: "wallet" is missing')],
   ])('after %s: the toast, the busy state ends and the old amount stays', async (_case, error) => {
     await renderHome(new FakeWalletService().answer({ error }));
-    expect(await screen.findByText(unknownError)).toBeTruthy();
+    // The toast is drawn for the eyes; screen readers are told its text apart.
+    expect(await screen.findByText(unknownError, { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByTestId('__homeWalletLoaderKey__')).toBeNull();
     // The stored user's wallet, as it was before the request.
     expect(amountText()).toHaveTextContent('250.0 TL');
@@ -82,7 +83,7 @@ describe('HomePage actions', () => {
     const card = screen.getByTestId(key);
     expect(within(card).getByText(title)).toBeTruthy();
     fireEvent.press(within(card).getByRole('button'));
-    expect(await screen.findByText('Coming soon')).toBeTruthy();
+    expect(await screen.findByText('Coming soon', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('lists shopping first with its description, then the transfer without one', async () => {

@@ -7,6 +7,7 @@ import { useTranslations } from '../../providers/translations_context';
 import { AppButtons } from '../../styles/app_buttons';
 import { AppColors } from '../../styles/app_colors';
 import type { HomeAction } from '../models/home_action';
+import { decorativeImageProps } from '../../common/decorative_image';
 
 // While busy the button shows the indicator and ignores presses; it is never drawn disabled.
 const ignorePress = (): void => undefined;
@@ -17,7 +18,12 @@ export function HomeActionItem({ action, isLoading }: { action: HomeAction; isLo
   const title = translations.get(action.title);
   return (
     <View style={styles.card} testID={action.key}>
-      <Image source={action.image} style={styles.icon} contentFit="contain" accessible={false} />
+      <Image
+        source={action.image}
+        style={styles.icon}
+        contentFit="contain"
+        {...decorativeImageProps}
+      />
       <View style={styles.gap} />
       <View style={styles.texts}>
         <AppText weight={700} size={16}>

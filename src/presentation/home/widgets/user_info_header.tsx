@@ -19,15 +19,13 @@ export function UserInfoHeader() {
       <UserAvatar avatarUrl={user.media.avatar} size={90} />
       <View style={styles.gap} />
       <View style={styles.lines}>
-        <AppText weight={700} size={20} numberOfLines={2}>
+        <AppText weight={700} size={20}>
           {`${translations.get('Hi,')} ${user.name ?? ''}`}
         </AppText>
-        <AppText weight={700} size={16} color={AppColors.accent} numberOfLines={1}>
+        <AppText weight={700} size={16} color={AppColors.accent}>
           {user.username}
         </AppText>
-        <AppText size={14} numberOfLines={1}>
-          {user.email}
-        </AppText>
+        <AppText size={14}>{user.email}</AppText>
       </View>
     </View>
   );

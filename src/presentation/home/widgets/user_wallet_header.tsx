@@ -6,6 +6,7 @@ import { AppText } from '../../common/app_text';
 import { UserWallet } from '../../common/user_wallet';
 import { useTranslations } from '../../providers/translations_context';
 import { AppColors } from '../../styles/app_colors';
+import { decorativeImageProps } from '../../common/decorative_image';
 
 const AMOUNT_LINE_HEIGHT = 50;
 
@@ -32,7 +33,12 @@ export function UserWalletHeader({ isLoading, testID }: { isLoading: boolean; te
         </View>
       </View>
       <View style={[styles.side, styles.centred]}>
-        <Image source={walletIcon} style={styles.icon} contentFit="contain" accessible={false} />
+        <Image
+          source={walletIcon}
+          style={styles.icon}
+          contentFit="contain"
+          {...decorativeImageProps}
+        />
       </View>
     </View>
   );

@@ -18,6 +18,7 @@ import {
   View,
 } from 'react-native';
 
+import { unreachableProps } from '../../common/unreachable';
 import { useIsRTL } from '../../providers/direction_context';
 
 // A pager of full-width pages that follows the reading direction: the next page comes in from
@@ -144,12 +145,11 @@ function PagerPage({
 }) {
   // Each page's place in the strip is given in percent of the viewport, so the first page is
   // right before anything is measured; the next page lies on the trailing side.
-  // Pages beside the current one stay out of the screen reader's way.
+  // Pages beside the current one stay out of the screen reader's and the Tab key's way.
   return (
     <View
       style={[styles.page, { left: `${index * 100 * readingSign}%` }]}
-      importantForAccessibility={isCurrent ? 'auto' : 'no-hide-descendants'}
-      aria-hidden={!isCurrent}
+      {...unreachableProps(!isCurrent)}
       pointerEvents={isCurrent ? 'auto' : 'none'}
     >
       {children}

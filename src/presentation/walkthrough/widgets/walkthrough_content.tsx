@@ -35,7 +35,12 @@ export const WalkthroughContent = forwardRef<
               {translations.getBuiltKey(item.title)}
             </AppText>
             <View style={styles.bodyArea}>
-              <ScrollView contentContainerStyle={styles.scroll}>
+              {/* A focus stop, so the keyboard can scroll the text too. */}
+              <ScrollView
+                contentContainerStyle={styles.scroll}
+                tabIndex={0}
+                accessibilityLabel={translations.getBuiltKey(item.title)}
+              >
                 <Content />
               </ScrollView>
               <LinearGradientFade color={AppColors.accent} height={80} />

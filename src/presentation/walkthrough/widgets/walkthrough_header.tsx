@@ -11,7 +11,7 @@ export function WalkthroughHeader() {
         source={require('../../../../assets/images/zel-logo-with-text.png')}
         style={styles.logo}
         contentFit="contain"
-        accessibilityRole="image"
+        accessible
         accessibilityLabel={translations.get('ZEL')}
       />
     </View>

@@ -1,5 +1,6 @@
 import { Image, type ImageSource } from 'expo-image';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { decorativeImageProps } from '../../common/decorative_image';
 
 /** The picture of the current walkthrough page; a new picture cross-fades in. */
 export function WalkthroughImage({ image }: { image: ImageSource | number }) {
@@ -11,7 +12,7 @@ export function WalkthroughImage({ image }: { image: ImageSource | number }) {
         style={StyleSheet.absoluteFill}
         contentFit="contain"
         transition={{ duration: 400, effect: 'cross-dissolve' }}
-        accessible={false}
+        {...decorativeImageProps}
       />
     </View>
   );

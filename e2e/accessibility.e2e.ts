@@ -1,0 +1,232 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import {
+  axeViolations,
+  doubleTextSize,
+  expectScreenAccessible,
+  narrowPhone,
+  tabStops,
+  unreachableFaults,
+} from './support/access';
+import {
+  acceptWalkthrough,
+  browserLocale,
+  type CatalogueKey,
+  demoUser,
+  type Language,
+  openApp,
+  text,
+} from './support/app';
+
+// Every screen that exists so far, by keyboard, with a screen reader's eyes, on a 320-point
+// phone and with doubled text, in both languages.
+
+/** Presses Tab until the element with the test id has focus. */
+async function tabTo(page: Page, testId: string, limit = 30): Promise<void> {
+  for (let i = 0; i < limit; i += 1) {
+    await page.keyboard.press('Tab');
+    const focused = await page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+    if (focused === testId) return;
+  }
+  throw new Error(`Tab never reached ${testId}`);
+}
+
+function focusedTestId(page: Page): Promise<string | null | undefined> {
+  return page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+}
+
+const variants = [
+  { name: '390 points', narrow: false, doubled: false },
+  { name: '320 points', narrow: true, doubled: false },
+  { name: '320 points with doubled text', narrow: true, doubled: true },
+] as const;
+
+for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
+  test.describe(`access (${language})`, () => {
+    test.use({ locale: browserLocale[language] });
+
+    for (const variant of variants) {
+      test(`every screen and dialog passes the checks at ${variant.name}`, async ({ page }) => {
+        test.slow();
+        if (variant.narrow) await page.setViewportSize(narrowPhone);
+        if (variant.doubled) await doubleTextSize(page);
+        const check = async (screen: string): Promise<void> => {
+          await page.screenshot({
+            path: `test-results/screens/access-${screen}-${language}-${variant.narrow ? 320 : 390}${variant.doubled ? '-x2' : ''}.png`,
+          });
+          await test.step(screen, () => expectScreenAccessible(page, language));
+        };
+
+        await openApp(page);
+        await expect(page.getByText(text(language, 'walkthrough_title_1'))).toBeInViewport();
+        await check('walkthrough');
+        await page.getByTestId('__walkthroughNextKey__').click();
+        await expect(page.getByText(text(language, 'walkthrough_title_2'))).toBeInViewport();
+        await check('walkthrough-2');
+
+        await page.goto('/');
+        await acceptWalkthrough(page, language);
+        await check('sign-in-options');
+        await page.getByTestId('__authOptionsRegisterKey__').click();
+        await expect(page.getByTestId('__registerPageKey__')).toBeVisible();
+        await check('register');
+        await page.goBack();
+        await page.getByTestId('__authOptionsLoginKey__').click();
+        await expect(page.getByTestId('__loginPageKey__')).toBeVisible();
+        await check('sign-in');
+        await page.getByTestId('__forgotPasswordButtonKey__').click();
+        await expect(page.getByTestId('__forgotPasswordPageKey__')).toBeVisible();
+        await check('forgot-password');
+        // The forgot-password page took the sign-in page's place: back is the options.
+        await page.goBack();
+        await page.getByTestId('__authOptionsLoginKey__').click();
+
+        // The error alert, a dialog.
+        await page.getByTestId('__emailOrUsernameTextFieldFKey__').fill(demoUser.username);
+        await page.getByTestId('__passwordTextFieldKey__').fill('not-the-password');
+        await page.getByTestId('__loginButtonKey__').click();
+        await expect(page.getByTestId('__alertKey__')).toBeVisible();
+        await check('error-alert');
+        await page.getByTestId('__alertOkKey__').click();
+
+        await page.getByTestId('__passwordTextFieldKey__').fill(demoUser.password);
+        await page.getByTestId('__loginButtonKey__').click();
+        await expect(page.getByTestId('__homeWalletAmountKey__')).toBeVisible();
+        await check('home');
+
+        // The check-balance composer sheet, a dialog.
+        await page.getByTestId('__checkBalanceFabButtonKey__').click();
+        await expect(page.getByTestId('__smsComposerKey__')).toBeVisible();
+        await check('sms-sheet');
+      });
+    }
+
+    test('the walkthrough by keyboard: only the page shown is reachable', async ({ page }) => {
+      await openApp(page);
+      const next = page.getByTestId('__walkthroughNextKey__');
+      for (const page_ of [1, 2, 3]) {
+        const stops = (await tabStops(page)).join('\n');
+        // Nothing of another page is in the Tab order.
+        for (const other of [1, 2, 3].filter((n) => n !== page_)) {
+          expect(stops).not.toContain(
+            `:${text(language, `walkthrough_title_${other}` as CatalogueKey)}`,
+          );
+        }
+        expect(await unreachableFaults(page)).toEqual([]);
+        expect(await page.evaluate(() => window.scrollX)).toBe(0);
+        await next.focus();
+        await page.keyboard.press('Enter');
+        if (page_ < 3) {
+          await expect(
+            page.getByRole('heading', {
+              name: text(language, `walkthrough_title_${page_ + 1}` as CatalogueKey),
+            }),
+          ).toBeInViewport();
+        }
+      }
+      await expect(page.getByTestId('__authOptionsLoginKey__')).toBeVisible();
+    });
+
+    test('keyboard-only sign-in reaches home', async ({ page }) => {
+      await openApp(page);
+      // Through the walkthrough with Tab and Enter alone.
+      await tabTo(page, '__walkthroughNextKey__');
+      await page.keyboard.press('Enter');
+      await page.keyboard.press('Enter');
+      await page.keyboard.press('Enter');
+      await expect(page.getByTestId('__authOptionsLoginKey__')).toBeVisible();
+      await tabTo(page, '__authOptionsLoginKey__');
+      await page.keyboard.press('Enter');
+      await expect(page.getByTestId('__loginPageKey__')).toBeVisible();
+      await tabTo(page, '__emailOrUsernameTextFieldFKey__');
+      await page.keyboard.type(demoUser.username);
+      await page.keyboard.press('Tab');
+      expect(await focusedTestId(page)).toBe('__passwordTextFieldKey__');
+      await page.keyboard.type(demoUser.password);
+      // Enter in the last field sends the form.
+      await page.keyboard.press('Enter');
+      await expect(page.getByTestId('__homeWalletAmountKey__')).toBeVisible();
+      // The tabs say where they are, in the interface language.
+      const position = text(language, 'tab {position} of {count}')
+        .replace('{position}', '1')
+        .replace('{count}', '2');
+      await expect(page.getByRole('tab', { selected: true })).toHaveAccessibleName(
+        `${text(language, 'Home')}, ${position}`,
+      );
+    });
+
+    test('a dialog takes focus, keeps it, closes on Escape and gives it back', async ({ page }) => {
+      await openApp(page);
+      await acceptWalkthrough(page, language);
+      await page.getByTestId('__authOptionsLoginKey__').click();
+      await page.getByTestId('__emailOrUsernameTextFieldFKey__').fill(demoUser.username);
+      await page.getByTestId('__passwordTextFieldKey__').fill('not-the-password');
+      await page.getByTestId('__loginButtonKey__').focus();
+      await page.keyboard.press('Enter');
+      const dialog = page.getByTestId('__dialogKey__');
+      await expect(page.getByTestId('__alertKey__')).toBeVisible();
+      const insideDialog = () =>
+        page.evaluate(
+          () => document.activeElement?.closest('[data-testid="__dialogKey__"]') !== null,
+        );
+      expect(await insideDialog()).toBe(true);
+      for (let i = 0; i < 6; i += 1) {
+        await page.keyboard.press('Tab');
+        expect(await insideDialog()).toBe(true);
+      }
+      expect(await axeViolations(page)).toEqual([]);
+      await page.keyboard.press('Escape');
+      await expect(dialog).toHaveCount(0);
+      expect(await focusedTestId(page)).toBe('__loginButtonKey__');
+    });
+
+    test('a toast is announced once, stays to be read and leaves nothing behind', async ({
+      page,
+    }) => {
+      await openApp(page);
+      await acceptWalkthrough(page, language);
+      await page.getByTestId('__authOptionsLoginKey__').click();
+      await page.getByTestId('__emailOrUsernameTextFieldFKey__').fill(demoUser.username);
+      await page.getByTestId('__passwordTextFieldKey__').fill(demoUser.password);
+      await page.getByTestId('__loginButtonKey__').click();
+      const message = text(language, 'Logged in successfully!');
+      const toast = page.getByTestId('__toastKey__');
+      await expect(toast).toHaveText(message);
+      const shownAt = Date.now();
+      // One voice for screen readers: the status region, not the drawn toast.
+      const status = page.getByRole('status');
+      await expect(status).toHaveText(message);
+      await expect(toast).toHaveAttribute('aria-hidden', 'true');
+      await expect(page.getByRole('alert')).toHaveCount(0);
+      await expect(toast).toHaveCount(0, { timeout: 10_000 });
+      // Long enough to read (the old toast left after one second), and then nothing is left.
+      expect(Date.now() - shownAt).toBeGreaterThan(2000);
+      await expect(status).toHaveText('');
+      await expect(page.getByText(message)).toHaveCount(0);
+    });
+
+    test('the start-up error says what to do in the interface language', async ({ page }) => {
+      await openApp(page);
+      await expect(page.getByTestId('__walkthroughNextKey__')).toBeVisible();
+      const second = await page.context().newPage();
+      const logs: string[] = [];
+      second.on('console', (m) => logs.push(m.text()));
+      await second.goto('/');
+      const error = second.getByTestId('__startupErrorKey__');
+      await expect(error).toContainText(text(language, 'ZEL could not start'));
+      await expect(error).toContainText(
+        text(
+          language,
+          'ZEL is already open in another tab of this browser. Close that tab, then press "Try again".',
+        ),
+      );
+      await expect(error).not.toContainText('StoreLockedError');
+      expect(logs.join('\n')).toContain('StoreLockedError');
+      await expectScreenAccessible(second, language);
+      // Close the other tab, then "Try again".
+      await page.close();
+      await second.getByRole('button', { name: text(language, 'Try again') }).click();
+      await expect(second.getByTestId('__walkthroughNextKey__')).toBeVisible();
+    });
+  });
+}

@@ -139,6 +139,10 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       await page.keyboard.press('Enter');
       await expect(page.getByTestId('__loginPageKey__')).toBeVisible();
       await tabTo(page, '__emailOrUsernameTextFieldFKey__');
+      // One focus style: the field's ring, not the browser's outline inside it.
+      const field = page.getByTestId('__emailOrUsernameTextFieldFKey__');
+      await expect(field).not.toHaveCSS('outline-style', 'auto');
+      await expect(field).toHaveCSS('outline-width', '0px');
       await page.keyboard.type(demoUser.username);
       await page.keyboard.press('Tab');
       expect(await focusedTestId(page)).toBe('__passwordTextFieldKey__');

@@ -158,6 +158,9 @@ export function AppTextField({
           inputTheme.frame,
           inputTheme.border,
           { borderColor },
+          // A second point of the focus colour around the border, so focus shows plainly
+          // without the border's width (and the text) moving.
+          focused && { boxShadow: `0px 0px 0px 1px ${inputTheme.focusColor}` },
           // Sides by the reading direction itself, like the text alignment.
           icon === undefined && (isRTL ? styles.padRight : styles.padLeft),
           !isPassword && (isRTL ? styles.padLeft : styles.padRight),
@@ -247,6 +250,9 @@ const styles = StyleSheet.create({
     fontFamily: cairoFamily(400),
     fontSize: 16,
     color: AppColors.navy,
+    // The field's border shows focus: no browser outline inside it. (A 'solid' outline of
+    // width 0; the browser's own 'auto' style ignores the width.)
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
   error: { marginTop: 4, paddingHorizontal: 20 },

@@ -70,6 +70,16 @@ export async function layoutFaults(page: Page): Promise<string[]> {
     // Text hidden from screen readers only (a label a button already speaks) is still seen.
     const hidden = (el: Element): boolean =>
       el.closest('[inert]') !== null || (el as HTMLElement).offsetParent === null;
+    // A part moved outside a box that clips it (a pager's strip of pages) shows only inside
+    // that box, so it sticks out only if the clipping box does.
+    const clippedInside = (el: Element): boolean => {
+      for (let box = el.parentElement; box; box = box.parentElement) {
+        if (!['hidden', 'clip'].includes(getComputedStyle(box).overflowX)) continue;
+        const rect = box.getBoundingClientRect();
+        return rect.left >= -1 && rect.right <= width + 1;
+      }
+      return false;
+    };
     // Both ways, since a right-to-left page scrolls towards negative offsets.
     for (const x of [60, -60]) {
       window.scrollTo(x, window.scrollY);
@@ -84,7 +94,7 @@ export async function layoutFaults(page: Page): Promise<string[]> {
       if (['auto', 'scroll'].includes(style.overflowX) && el.scrollWidth > el.clientWidth + 1) {
         faults.push(`${describe(el)} scrolls sideways`);
       }
-      if (box.left < -1 || box.right > width + 1) {
+      if ((box.left < -1 || box.right > width + 1) && !clippedInside(el)) {
         faults.push(`${describe(el)} sticks out of the screen (${box.left}..${box.right})`);
       }
       const cuts = style.overflowX === 'hidden' || style.textOverflow === 'ellipsis';

@@ -14,12 +14,7 @@ import { RegisterPage } from './auth/pages/register_page';
 import { boundaryPages, mayLeaveBoundaryPage } from './helpers/navigation_helper';
 import { pageScreens } from './helpers/page_screens';
 import { cupertinoTransition } from './helpers/page_transitions';
-import type {
-  FirstScreen,
-  PageTable,
-  RootRouteName,
-  RootStackParamList,
-} from './helpers/routes';
+import type { FirstScreen, PageTable, RootRouteName, RootStackParamList } from './helpers/routes';
 import { EditProfilePage } from './profile/pages/edit_profile_page';
 import { ImageView } from './profile/pages/image_view';
 import { useIsRTL } from './providers/direction_context';

@@ -27,6 +27,8 @@ export function UserAvatar({ avatarUrl, avatarFileUri, size, onTap, testID }: Us
       contentFit="cover"
       style={StyleSheet.absoluteFill}
       accessible={false}
+      // The circle carries the name; an empty one keeps the browser from listing a nameless image.
+      alt=""
       testID={testID ? `${testID}-file` : undefined}
     />
   ) : avatarUrl ? (

@@ -29,6 +29,7 @@ export function ImageView({ route }: RootScreenProps<'ImageView'>) {
               contentFit="cover"
               style={StyleSheet.absoluteFill}
               accessible={false}
+              alt=""
               testID="__imageViewImageKey__-file"
             />
           ) : avatarUrl ? (

@@ -40,10 +40,12 @@ export function EditProfileForm() {
   const showImagePickerActionSheet = useImagePickerActionSheet();
   const formKey = WidgetKeys.editProfileFormKey;
 
-  // Only a signed-in user has a profile to edit.
+  // Only a signed-in user has a profile to edit. The page's own navigator closes it: it may
+  // mount together with the navigation container, before the root is ready.
+  const { navigation } = context;
   useEffect(() => {
-    if (initialValues === null) popRootPage();
-  }, [initialValues]);
+    if (initialValues === null && navigation?.canGoBack()) navigation.goBack();
+  }, [initialValues, navigation]);
 
   const imagePick = useSubmit({
     send: async () => {

@@ -65,7 +65,7 @@ function CachedImage({ imageUrl, width, height, testID }: AppCachedNetworkImageP
           accessible={false}
           // The view that shows it carries the name; an empty one keeps the browser from listing
           // a nameless image.
-          alt=""
+          accessibilityLabel=""
         />
       ) : null}
       {state === 'failed' ? (

@@ -17,23 +17,46 @@ export interface UserAvatarProps {
   testID?: string;
 }
 
+/**
+ * The picture alone, covering its parent's box: the picked photo, else the uploaded avatar,
+ * else nothing. The parent carries the name for screen readers.
+ */
+export function AvatarPicture({
+  avatarUrl,
+  avatarFileUri,
+  testID,
+}: Pick<UserAvatarProps, 'avatarUrl' | 'avatarFileUri' | 'testID'>) {
+  if (avatarFileUri) {
+    return (
+      <Image
+        source={{ uri: avatarFileUri }}
+        contentFit="cover"
+        style={StyleSheet.absoluteFill}
+        accessible={false}
+        // An empty label keeps the browser from listing a nameless image.
+        accessibilityLabel=""
+        testID={testID ? `${testID}-file` : undefined}
+      />
+    );
+  }
+  if (avatarUrl) {
+    return (
+      <AppCachedNetworkImage
+        imageUrl={avatarUrl}
+        testID={testID ? `${testID}-network` : undefined}
+      />
+    );
+  }
+  return null;
+}
+
 export function UserAvatar({ avatarUrl, avatarFileUri, size, onTap, testID }: UserAvatarProps) {
   const translations = useTranslations();
   const circle = { width: size, height: size, borderRadius: size / 2 };
 
-  const picture = avatarFileUri ? (
-    <Image
-      source={{ uri: avatarFileUri }}
-      contentFit="cover"
-      style={StyleSheet.absoluteFill}
-      accessible={false}
-      // The circle carries the name; an empty one keeps the browser from listing a nameless image.
-      alt=""
-      testID={testID ? `${testID}-file` : undefined}
-    />
-  ) : avatarUrl ? (
-    <AppCachedNetworkImage imageUrl={avatarUrl} testID={testID ? `${testID}-network` : undefined} />
-  ) : null;
+  const picture = (
+    <AvatarPicture avatarUrl={avatarUrl} avatarFileUri={avatarFileUri} testID={testID} />
+  );
 
   if (onTap) {
     return (

@@ -1,9 +1,8 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppCachedNetworkImage } from '../../common/app_cached_network_image';
 import { TitleBar } from '../../common/title_bar';
+import { AvatarPicture } from '../../common/user_avatar';
 import type { RootScreenProps } from '../../helpers/routes';
 import { useTranslations } from '../../providers/translations_context';
 import { AppColors } from '../../styles/app_colors';
@@ -23,18 +22,11 @@ export function ImageView({ route }: RootScreenProps<'ImageView'>) {
           accessibilityLabel={translations.get('Profile photo')}
           testID="__imageViewImageKey__"
         >
-          {avatarFileUri ? (
-            <Image
-              source={{ uri: avatarFileUri }}
-              contentFit="cover"
-              style={StyleSheet.absoluteFill}
-              accessible={false}
-              alt=""
-              testID="__imageViewImageKey__-file"
-            />
-          ) : avatarUrl ? (
-            <AppCachedNetworkImage imageUrl={avatarUrl} testID="__imageViewImageKey__-network" />
-          ) : null}
+          <AvatarPicture
+            avatarFileUri={avatarFileUri}
+            avatarUrl={avatarUrl}
+            testID="__imageViewImageKey__"
+          />
         </View>
       </SafeAreaView>
     </View>

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, type TextInputProps, View } from 'react-native';
 
-import { ProfileFormData } from '../../../models/profile_form_data';
+import type { TranslationKey } from '../../../i18n/translations';
+import { ProfileFormData, type ProfileFormFields } from '../../../models/profile_form_data';
 import type { ImageFile, ImageSource } from '../../../services/file/file_uploader_service';
 import { Services } from '../../../services/service_locator';
 import { locate } from '../../../services/service_registry';
@@ -23,6 +24,41 @@ import { permissionDialog } from './permission_dialog';
 // The signed-in user's name, e-mail, phone and avatar. A picked photo shows at once and is sent
 // only with "Save"; the fields are checked only on "Save". Picking a photo and saving each keep
 // their own busy state, which ends whatever the outcome.
+
+type ProfileField = keyof ProfileFormFields;
+
+// The text fields in order, each saving into its member of the form data.
+const profileFields: readonly {
+  key: ProfileField;
+  label: TranslationKey;
+  isRequired: boolean;
+  autoComplete: TextInputProps['autoComplete'];
+  autoCapitalize?: TextInputProps['autoCapitalize'];
+  testID: string;
+}[] = [
+  {
+    key: 'name',
+    label: 'Full Name',
+    isRequired: true,
+    autoComplete: 'name',
+    testID: '__editProfileNameFieldKey__',
+  },
+  {
+    key: 'email',
+    label: 'Email',
+    isRequired: true,
+    autoComplete: 'email',
+    autoCapitalize: 'none',
+    testID: '__editProfileEmailFieldKey__',
+  },
+  {
+    key: 'phone_number',
+    label: 'Phone Number',
+    isRequired: false,
+    autoComplete: 'tel',
+    testID: '__editProfilePhoneNumberFieldKey__',
+  },
+];
 
 export function EditProfileForm() {
   const context = useScreenContext();
@@ -123,48 +159,23 @@ export function EditProfileForm() {
           testID="__editProfileChangeAvatarKey__"
         />
         <View style={styles.gap30} />
-        <View style={styles.field}>
-          <AppTextField
-            label="Full Name"
-            isRequired
-            initialValue={initialValues.name ?? ''}
-            autoComplete="name"
-            enableKeyboardActions
-            onSaved={(text) => {
-              profileFormData.current.name = text;
-            }}
-            testID="__editProfileNameFieldKey__"
-          />
-        </View>
-        <View style={styles.gap20} />
-        <View style={styles.field}>
-          <AppTextField
-            label="Email"
-            isRequired
-            initialValue={initialValues.email ?? ''}
-            autoComplete="email"
-            autoCapitalize="none"
-            enableKeyboardActions
-            onSaved={(text) => {
-              profileFormData.current.email = text;
-            }}
-            testID="__editProfileEmailFieldKey__"
-          />
-        </View>
-        <View style={styles.gap20} />
-        <View style={styles.field}>
-          <AppTextField
-            label="Phone Number"
-            initialValue={initialValues.phone_number ?? ''}
-            autoComplete="tel"
-            enableKeyboardActions
-            onSaved={(text) => {
-              profileFormData.current.phone_number = text;
-            }}
-            testID="__editProfilePhoneNumberFieldKey__"
-          />
-        </View>
-        <View style={styles.gap20} />
+        {profileFields.map((field) => (
+          <View key={field.key} style={styles.field}>
+            <AppTextField
+              label={field.label}
+              isRequired={field.isRequired}
+              initialValue={initialValues[field.key] ?? ''}
+              autoComplete={field.autoComplete}
+              autoCapitalize={field.autoCapitalize}
+              enableKeyboardActions
+              onSaved={(text) => {
+                profileFormData.current[field.key] = text;
+              }}
+              testID={field.testID}
+            />
+            <View style={styles.gap20} />
+          </View>
+        ))}
         <FormSubmitButton
           label="Save"
           isLoading={save.isBusy}

@@ -13,12 +13,16 @@ import { LoginPage } from './auth/pages/login_page';
 import { RegisterPage } from './auth/pages/register_page';
 import { boundaryPages, mayLeaveBoundaryPage } from './helpers/navigation_helper';
 import { pageScreens } from './helpers/page_screens';
-import type { FirstScreen, PageTable, RootStackParamList } from './helpers/routes';
+import { cupertinoTransition } from './helpers/page_transitions';
+import type { FirstScreen, PageTable, RootRouteName, RootStackParamList } from './helpers/routes';
+import { EditProfilePage } from './profile/pages/edit_profile_page';
+import { ImageView } from './profile/pages/image_view';
+import { useIsRTL } from './providers/direction_context';
 import { WalkthroughPage } from './walkthrough/pages/walkthrough_page';
 
 // The root navigation stack, built from its page table. Pages that slide in over the tab bar
-// (profile entries) take the iOS-style slide in their entry; the others use the platform's
-// default transition.
+// (profile entries) take the iOS-style slide, which follows the reading direction; the others
+// use the platform's default transition.
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -29,7 +33,12 @@ export const rootPages: PageTable<RootStackParamList> = {
   Register: { component: RegisterPage },
   ForgotPassword: { component: ForgotPasswordPage },
   AppWrapper: { component: AppWrapper },
+  EditProfile: { component: EditProfilePage },
+  ImageView: { component: ImageView },
 };
+
+/** Pages that slide in over the tab bar from the end of the reading direction. */
+const slidingPages: ReadonlySet<RootRouteName> = new Set(['EditProfile']);
 
 type BeforeRemove = EventListenerCallback<
   EventMapCore<StackNavigationState<RootStackParamList>>,
@@ -47,10 +56,14 @@ function boundaryGuard(routeName: keyof RootStackParamList): { beforeRemove?: Be
 }
 
 export function RootNavigator({ firstScreen }: { firstScreen: FirstScreen }) {
+  const isRTL = useIsRTL();
   return (
     <Stack.Navigator
       initialRouteName={firstScreen}
-      screenOptions={{ headerShown: false }}
+      screenOptions={({ route }) => ({
+        headerShown: false,
+        ...(slidingPages.has(route.name) ? { animation: cupertinoTransition(isRTL) } : {}),
+      })}
       screenListeners={({ route }) => boundaryGuard(route.name)}
     >
       {pageScreens(Stack.Screen, rootPages)}

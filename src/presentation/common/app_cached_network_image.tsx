@@ -63,6 +63,9 @@ function CachedImage({ imageUrl, width, height, testID }: AppCachedNetworkImageP
           onError={() => setState('failed')}
           style={StyleSheet.absoluteFill}
           accessible={false}
+          // The view that shows it carries the name; an empty one keeps the browser from listing
+          // a nameless image.
+          accessibilityLabel=""
         />
       ) : null}
       {state === 'failed' ? (

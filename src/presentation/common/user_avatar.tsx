@@ -18,21 +18,44 @@ export interface UserAvatarProps {
   testID?: string;
 }
 
+/**
+ * The picture alone, covering its parent's box: the picked photo, else the uploaded avatar,
+ * else nothing. The parent carries the name for screen readers.
+ */
+export function AvatarPicture({
+  avatarUrl,
+  avatarFileUri,
+  testID,
+}: Pick<UserAvatarProps, 'avatarUrl' | 'avatarFileUri' | 'testID'>) {
+  if (avatarFileUri) {
+    return (
+      <Image
+        source={{ uri: avatarFileUri }}
+        contentFit="cover"
+        style={StyleSheet.absoluteFill}
+        {...decorativeImageProps}
+        testID={testID ? `${testID}-file` : undefined}
+      />
+    );
+  }
+  if (avatarUrl) {
+    return (
+      <AppCachedNetworkImage
+        imageUrl={avatarUrl}
+        testID={testID ? `${testID}-network` : undefined}
+      />
+    );
+  }
+  return null;
+}
+
 export function UserAvatar({ avatarUrl, avatarFileUri, size, onTap, testID }: UserAvatarProps) {
   const translations = useTranslations();
   const circle = { width: size, height: size, borderRadius: size / 2 };
 
-  const picture = avatarFileUri ? (
-    <Image
-      source={{ uri: avatarFileUri }}
-      contentFit="cover"
-      style={StyleSheet.absoluteFill}
-      {...decorativeImageProps}
-      testID={testID ? `${testID}-file` : undefined}
-    />
-  ) : avatarUrl ? (
-    <AppCachedNetworkImage imageUrl={avatarUrl} testID={testID ? `${testID}-network` : undefined} />
-  ) : null;
+  const picture = (
+    <AvatarPicture avatarUrl={avatarUrl} avatarFileUri={avatarFileUri} testID={testID} />
+  );
 
   if (onTap) {
     return (

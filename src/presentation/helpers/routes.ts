@@ -36,6 +36,9 @@ export type RootStackParamList = {
   Register: undefined;
   ForgotPassword: undefined;
   AppWrapper: NavigatorScreenParams<TabParamList> | undefined;
+  EditProfile: undefined;
+  /** A picked photo's URI (shown first) or an uploaded avatar's address. */
+  ImageView: { avatarFileUri?: string; avatarUrl?: string };
 };
 
 /** Pages still to come on the Home tab's stack, with the params they will be opened with. */
@@ -47,10 +50,8 @@ export type PlannedHomeRoutes = {
 
 /** Pages still to come on the root stack, with the params they will be opened with. */
 export type PlannedRootRoutes = {
-  EditProfile: undefined;
   ChangePassword: undefined;
   Transactions: undefined;
-  ImageView: { avatarFileUri?: string; avatarUrl?: string };
 };
 
 export type RootRouteName = keyof RootStackParamList;

@@ -1,0 +1,68 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { TranslationKey } from '../../i18n/translations';
+import { popRootPage } from '../helpers/navigation_helper';
+import { useIsRTL } from '../providers/direction_context';
+import { useTranslations } from '../providers/translations_context';
+import { AppColors } from '../styles/app_colors';
+import { AppIcon } from './app_icon';
+import { AppText } from './app_text';
+
+// The title bar of a page pushed on the root stack: the back arrow at the start (pointing
+// towards the start of the reading direction) and, when given, the page's title in the middle.
+
+export interface TitleBarProps {
+  title?: TranslationKey;
+  /** Runs instead of closing the page. */
+  onBack?: () => void;
+}
+
+const HEIGHT = 56;
+
+export function TitleBar({ title, onBack = popRootPage }: TitleBarProps) {
+  const translations = useTranslations();
+  const isRTL = useIsRTL();
+  const { top } = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: top }]}>
+      <View style={styles.row}>
+        <Pressable
+          testID="__titleBarBackKey__"
+          accessibilityRole="button"
+          accessibilityLabel={translations.get('Back')}
+          onPress={onBack}
+          hitSlop={8}
+          style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+        >
+          <AppIcon name={isRTL ? 'arrow-right' : 'arrow-left'} size={20} />
+        </Pressable>
+        {title ? (
+          <AppText
+            weight={700}
+            size={16}
+            style={styles.title}
+            numberOfLines={2}
+            accessibilityRole="header"
+          >
+            {translations.get(title)}
+          </AppText>
+        ) : null}
+        {/* Balances the back control, so the title stays in the middle. */}
+        <View style={styles.back} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: AppColors.white,
+    boxShadow: '0px 1px 3px rgba(7, 57, 82, 0.08)',
+    zIndex: 1,
+  },
+  row: { minHeight: HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  back: { width: HEIGHT, minHeight: HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.6 },
+  title: { flex: 1, textAlign: 'center' },
+});

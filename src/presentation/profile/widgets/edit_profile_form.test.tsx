@@ -142,7 +142,10 @@ async function choose(label: string) {
   await act(async () => onSelect(options.options.indexOf(label)));
 }
 
-const pickedShown = () => screen.queryByTestId('__editProfileAvatarKey__-file') !== null;
+// The picture is decoration inside the named avatar button, so screen readers (and default
+// queries) skip it.
+const pickedShown = () =>
+  screen.queryByTestId('__editProfileAvatarKey__-file', { includeHiddenElements: true }) !== null;
 const imageBusy = () => screen.queryByTestId('__editProfileAvatarKey__-busy') !== null;
 const saveBusy = () => screen.queryByTestId('__editProfileSaveKey__-busy') !== null;
 
@@ -216,7 +219,9 @@ describe('EditProfileForm', () => {
       name: 'ImageView',
       params: { avatarFileUri: photo.uri },
     });
-    expect(screen.getByTestId('__imageViewImageKey__-file')).toBeOnTheScreen();
+    expect(
+      screen.getByTestId('__imageViewImageKey__-file', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
     await press('__titleBarBackKey__');
 
     await press('__editProfileSaveKey__');

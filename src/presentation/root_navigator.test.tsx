@@ -26,6 +26,8 @@ const rootRoutes = {
   Register: true,
   ForgotPassword: true,
   AppWrapper: true,
+  ChangePassword: true,
+  Transactions: true,
 } as const satisfies Record<keyof RootStackParamList, true>;
 const homeRoutes = { Home: true } as const satisfies Record<keyof HomeStackParamList, true>;
 const settingsRoutes = { Settings: true } as const satisfies Record<

@@ -11,9 +11,13 @@ import { AuthOptionsPage } from './auth/pages/auth_options_page';
 import { ForgotPasswordPage } from './auth/pages/forgot_password_page';
 import { LoginPage } from './auth/pages/login_page';
 import { RegisterPage } from './auth/pages/register_page';
+import { ChangePasswordPage } from './profile/pages/change_password_page';
+import { TransactionsPage } from './profile/pages/transactions_page';
 import { boundaryPages, mayLeaveBoundaryPage } from './helpers/navigation_helper';
 import { pageScreens } from './helpers/page_screens';
-import type { FirstScreen, PageTable, RootStackParamList } from './helpers/routes';
+import { cupertinoTransition } from './helpers/page_transitions';
+import type { FirstScreen, PageTable, RootRouteName, RootStackParamList } from './helpers/routes';
+import { useIsRTL } from './providers/direction_context';
 import { WalkthroughPage } from './walkthrough/pages/walkthrough_page';
 
 // The root navigation stack, built from its page table. Pages that slide in over the tab bar
@@ -29,7 +33,12 @@ export const rootPages: PageTable<RootStackParamList> = {
   Register: { component: RegisterPage },
   ForgotPassword: { component: ForgotPasswordPage },
   AppWrapper: { component: AppWrapper },
+  ChangePassword: { component: ChangePasswordPage },
+  Transactions: { component: TransactionsPage },
 };
+
+/** The account pages opened from the settings, over the tab bar. */
+const cupertinoPages: ReadonlySet<RootRouteName> = new Set(['ChangePassword', 'Transactions']);
 
 type BeforeRemove = EventListenerCallback<
   EventMapCore<StackNavigationState<RootStackParamList>>,
@@ -47,10 +56,15 @@ function boundaryGuard(routeName: keyof RootStackParamList): { beforeRemove?: Be
 }
 
 export function RootNavigator({ firstScreen }: { firstScreen: FirstScreen }) {
+  const isRTL = useIsRTL();
   return (
     <Stack.Navigator
       initialRouteName={firstScreen}
-      screenOptions={{ headerShown: false }}
+      screenOptions={({ route }) =>
+        cupertinoPages.has(route.name)
+          ? { headerShown: false, animation: cupertinoTransition(isRTL) }
+          : { headerShown: false }
+      }
       screenListeners={({ route }) => boundaryGuard(route.name)}
     >
       {pageScreens(Stack.Screen, rootPages)}

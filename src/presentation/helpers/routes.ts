@@ -36,6 +36,8 @@ export type RootStackParamList = {
   Register: undefined;
   ForgotPassword: undefined;
   AppWrapper: NavigatorScreenParams<TabParamList> | undefined;
+  ChangePassword: undefined;
+  Transactions: undefined;
 };
 
 /** Pages still to come on the Home tab's stack, with the params they will be opened with. */
@@ -48,8 +50,6 @@ export type PlannedHomeRoutes = {
 /** Pages still to come on the root stack, with the params they will be opened with. */
 export type PlannedRootRoutes = {
   EditProfile: undefined;
-  ChangePassword: undefined;
-  Transactions: undefined;
   ImageView: { avatarFileUri?: string; avatarUrl?: string };
 };
 

@@ -29,6 +29,8 @@ export const webLinking: LinkingOptions<RootStackParamList> | undefined =
                 SettingsTab: { path: 'settings', screens: { Settings: '' } },
               },
             },
+            ChangePassword: 'change-password',
+            Transactions: 'transactions',
           },
         },
       }

@@ -103,8 +103,8 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       for (const key of ['Transactions', 'Edit Profile', 'Change Password'] as const) {
         await expect(card.getByRole('button', { name: text(language, key) })).toBeVisible();
       }
-      await expect(languageRow(page, 'en')).toHaveText('English');
-      await expect(languageRow(page, 'ar')).toHaveText('العربية');
+      await expect(languageRow(page, 'en')).toContainText('English');
+      await expect(languageRow(page, 'ar')).toContainText('العربية');
       await expect(checkMark(page, language)).toBeVisible();
       await expect(checkMark(page, other)).toHaveCount(0);
       await expect(languageRow(page, language)).toHaveAttribute('aria-checked', 'true');
@@ -179,7 +179,7 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
         await expect(amount).toBeVisible();
         await expect(amount).toHaveCSS(
           'color',
-          transaction.cashValue < 1 ? 'rgb(220, 26, 26)' : 'rgb(32, 160, 223)',
+          transaction.cashValue < 1 ? 'rgb(220, 26, 26)' : 'rgb(24, 118, 165)',
         );
         if (transaction.code === null) await expect(card.getByText('--')).toBeVisible();
       }

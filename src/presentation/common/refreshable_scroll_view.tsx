@@ -29,6 +29,8 @@ export type RefreshableFlatListProps<T> = Pick<
 > & {
   onRefresh: () => Promise<void>;
   testID?: string;
+  /** Names the list, which a keyboard can focus to scroll it (its rows may hold no control). */
+  accessibilityLabel: string;
 };
 
 function useRefreshControl(onRefresh: () => Promise<void>) {
@@ -76,6 +78,7 @@ export function RefreshableFlatList<T>({
   return (
     <FlatList
       testID={testID}
+      focusable
       alwaysBounceVertical
       contentContainerStyle={[styles.content, contentContainerStyle]}
       refreshControl={refreshControl}

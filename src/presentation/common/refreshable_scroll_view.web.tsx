@@ -199,6 +199,7 @@ export function RefreshableFlatList<T>({
       <FlatList
         ref={listRef}
         testID={testID}
+        focusable
         contentContainerStyle={[styles.content, contentContainerStyle]}
         {...list}
       />

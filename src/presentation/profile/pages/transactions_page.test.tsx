@@ -60,7 +60,7 @@ describe('TransactionsPage', () => {
   it.each([
     [-20, '-20 TL', '#DC1A1A'],
     [0, '0 TL', '#DC1A1A'],
-    [1, '1 TL', '#20A0DF'],
+    [1, '1 TL', '#1876A5'],
   ])('an amount of %d reads %s with every value in %s', async (cashValue, shown, colour) => {
     await renderSignedIn(TransactionsPage, [history(transaction(5, { cashValue }))]);
     const values = [shown, 'transfer', 'Ali', 'C-1'].map((value) =>

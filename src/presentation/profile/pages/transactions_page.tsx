@@ -103,6 +103,7 @@ export function TransactionsPage() {
       <PageTitleBar title="Transactions" />
       <RefreshableFlatList
         testID="__transactionsListKey__"
+        accessibilityLabel={context.translations.get('Transactions')}
         onRefresh={getTransactions}
         data={transactions ?? []}
         renderItem={renderCard}

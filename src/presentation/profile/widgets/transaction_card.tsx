@@ -7,9 +7,11 @@ import { useIsRTL } from '../../providers/direction_context';
 import { useTranslations } from '../../providers/translations_context';
 import { AppColors } from '../../styles/app_colors';
 import { textAlignAt } from '../../styles/text_alignment';
+import { readableAccent } from './readable_accent';
 
 // One transaction: date, type, amount, name and code, label at the start and value at the
-// end. A card whose amount is below 1 (zero or negative) has all its values in red.
+// end. A card whose amount is below 1 (zero or negative) has all its values in red, the others
+// in the accent's hue.
 
 const absent = '--';
 
@@ -21,7 +23,7 @@ function TransactionCard({ transaction }: { transaction: TransactionModel }) {
   const translations = useTranslations();
   const isRTL = useIsRTL();
   const valueStyle = [styles.value, { textAlign: textAlignAt('end', isRTL) }];
-  const color = transaction.cashValue < 1 ? AppColors.danger : AppColors.accent;
+  const color = transaction.cashValue < 1 ? AppColors.danger : readableAccent;
   // The amount reads left to right in every language, so its sign stays in front.
   const rows: readonly (readonly [TranslationKey, string | null, boolean?])[] = [
     ['Date', transaction.createdAt.formattedDateTimeFullMonth],

@@ -36,7 +36,7 @@ export function LanguageSwitcher() {
               onPress={() => settingsProvider.setCurrentLocale(language.code)}
               accessibilityRole="radio"
               accessibilityLabel={language.name}
-              accessibilityState={{ checked: isCurrent }}
+              aria-checked={isCurrent}
               testID={`__languageRow_${language.code}__`}
               style={[styles.row, isCurrent ? styles.currentRow : styles.otherRow]}
             >

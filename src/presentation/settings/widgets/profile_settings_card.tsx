@@ -9,6 +9,7 @@ import { useAuthProvider } from '../../providers/app_providers';
 import { useNotifier } from '../../providers/use_notifier';
 import { AppButtons } from '../../styles/app_buttons';
 import { AppColors } from '../../styles/app_colors';
+import { readableAccent } from '../../profile/widgets/readable_accent';
 import { openEditProfile } from './edit_profile_entry';
 import { SettingsCardContainer } from './settings_card_container';
 
@@ -33,7 +34,7 @@ export function ProfileSettingsCard() {
                 {user.name}
               </AppText>
             ) : null}
-            <AppText weight={700} size={16} color={AppColors.accent} style={styles.centred}>
+            <AppText weight={700} size={16} color={readableAccent} style={styles.centred}>
               {user.username}
             </AppText>
             <AppText style={styles.centred}>{user.email}</AppText>

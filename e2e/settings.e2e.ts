@@ -4,6 +4,7 @@ import { expectLayoutFits, expectScreenAccessible, narrowPhone } from './support
 import {
   browserLocale,
   demoUser,
+  pullToRefresh,
   type Language,
   serviceAccount,
   signInFromFreshStart,
@@ -187,7 +188,7 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       await expectScreenAccessible(page, language);
 
       await page.route('**/api/v1/transactions', (route) => route.abort('connectionrefused'));
-      await pullTransactions(page);
+      await pullToRefresh(page, '__transactionsListKey__');
       await expect(toast(page)).toHaveText(
         text(language, 'An unknown error occurred, please try again later'),
       );
@@ -305,16 +306,4 @@ async function serviceTransactions(): Promise<{ cashValue: number; code: string 
       data: { transactions: { cashValue: number; code: string | null }[] };
     }
   ).data.transactions;
-}
-
-/** Drags the transaction list down from near its top. */
-async function pullTransactions(page: Page): Promise<void> {
-  const box = (await page.getByTestId('__transactionsListKey__').boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 60;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + 100, { steps: 5 });
-  await page.mouse.move(x, y + 220, { steps: 5 });
-  await page.mouse.up();
 }

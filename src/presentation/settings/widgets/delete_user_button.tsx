@@ -1,6 +1,4 @@
 import { AppIcon } from '../../common/app_icon';
-import { AppLoader } from '../../common/app_loader';
-import { showAppAlertDialog } from '../../common/app_alert_dialog';
 import { useSubmit } from '../../forms/use_submit';
 import { pushAndRemoveUntilPage } from '../../helpers/navigation_helper';
 import { useScreenContext } from '../../helpers/screen_context';
@@ -32,25 +30,13 @@ export function DeleteUserButton() {
     onFailure: { kind: 'pageAction', logPrefix: 'Error deleting the account: ' },
   });
 
-  const initDeleteDialog = (): void =>
-    void showAppAlertDialog({
-      title: context.translations.get('Are you sure you want to delete your account?'),
-      showCancelButton: true,
-      onConfirm: submit,
-    });
-
   return (
     <SettingsRow
-      icon={
-        isBusy ? (
-          <AppLoader isCircular size={20} color={AppColors.accent} />
-        ) : (
-          <AppIcon name="user-times" size={20} color={AppColors.danger} />
-        )
-      }
+      icon={<AppIcon name="user-times" size={20} color={AppColors.danger} />}
       label="Delete my account"
       isBusy={isBusy}
-      onPressed={initDeleteDialog}
+      confirmation="Are you sure you want to delete your account?"
+      onConfirmed={submit}
       testID="__deleteUserButtonKey__"
     />
   );

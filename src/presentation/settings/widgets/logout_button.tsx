@@ -1,7 +1,5 @@
 import { classifyFailure } from '../../../exceptions/classify_failure';
 import { AppIcon } from '../../common/app_icon';
-import { AppLoader } from '../../common/app_loader';
-import { showAppAlertDialog } from '../../common/app_alert_dialog';
 import { useSubmit } from '../../forms/use_submit';
 import { pushAndRemoveUntilPage } from '../../helpers/navigation_helper';
 import { useScreenContext } from '../../helpers/screen_context';
@@ -33,25 +31,13 @@ export function LogoutButton() {
     onFailure: { kind: 'formSubmit', logPrefix: 'Error logging out: ' },
   });
 
-  const initLogout = (): void =>
-    void showAppAlertDialog({
-      title: context.translations.get('Are you sure you want to log out?'),
-      showCancelButton: true,
-      onConfirm: submit,
-    });
-
   return (
     <SettingsRow
-      icon={
-        isBusy ? (
-          <AppLoader isCircular size={20} color={AppColors.accent} />
-        ) : (
-          <AppIcon name="sign-out-alt" size={20} color={AppColors.accent} />
-        )
-      }
+      icon={<AppIcon name="sign-out-alt" size={20} color={AppColors.accent} />}
       label="Log Out"
       isBusy={isBusy}
-      onPressed={initLogout}
+      confirmation="Are you sure you want to log out?"
+      onConfirmed={submit}
       testID="__logoutButtonKey__"
     />
   );

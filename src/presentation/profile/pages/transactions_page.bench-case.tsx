@@ -29,7 +29,7 @@ function historyAnswer(count: number): JsonObject {
     type: i % 2 === 0 ? 'purchase' : 'transfer',
     createdAt: stampJson,
   }));
-  return { data: { transactions }, errors: '', message: 'ok', status: 200 };
+  return { data: { transactions }, errors: '', message: '', status: 200 };
 }
 
 async function firstScreenSeconds(answer: JsonObject): Promise<number> {

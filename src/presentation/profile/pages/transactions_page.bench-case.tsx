@@ -29,7 +29,8 @@ function historyAnswer(count: number): JsonObject {
     type: i % 2 === 0 ? 'purchase' : 'transfer',
     createdAt: stampJson,
   }));
-  return { data: { transactions }, errors: '', message: '', status: 200 };
+  const noText = '';
+  return { data: { transactions }, errors: noText, message: noText, status: 200 };
 }
 
 async function firstScreenSeconds(answer: JsonObject): Promise<number> {

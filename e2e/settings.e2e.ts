@@ -118,9 +118,38 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
         `${text(language, 'version')} 1.0.0 (1)`,
       );
       await page.screenshot({ path: `test-results/screens/settings-${language}.png` });
+    });
+
+    test('the settings, its two dialogs and its two pages pass the access checks', async ({
+      page,
+    }) => {
+      await openSettings(page, language);
+      for (const [button, pageKey] of [
+        ['__settingsTransactionsButtonKey__', '__transactionsPageKey__'],
+        ['__settingsChangePasswordButtonKey__', '__changePasswordPageKey__'],
+      ] as const) {
+        await page.getByTestId(button).click();
+        await expect(page.getByTestId(pageKey)).toBeVisible();
+        await expectScreenAccessible(page, language);
+        await page.setViewportSize(narrowPhone);
+        await expectLayoutFits(page);
+        await page.getByTestId('__pageBackButtonKey__').click();
+        await expect(page.getByTestId('__settingsPageKey__')).toBeVisible();
+        await expectLayoutFits(page);
+        await page.setViewportSize({ width: 412, height: 839 });
+      }
+      // The settings screen and its dialogs after the pages, so that a fault of the screen
+      // behind a dialog does not hide one of a page.
       await expectScreenAccessible(page, language);
-      await page.setViewportSize(narrowPhone);
-      await expectLayoutFits(page);
+      for (const [row, question] of [
+        ['__logoutButtonKey__', 'Are you sure you want to log out?'],
+        ['__deleteUserButtonKey__', 'Are you sure you want to delete your account?'],
+      ] as const) {
+        await page.getByTestId(row).click();
+        await expect(page.getByText(text(language, question))).toBeVisible();
+        await expectScreenAccessible(page, language);
+        await confirmDialog(page, language, 'Cancel');
+      }
     });
 
     test('"Edit Profile" says the page is not there yet and stays', async ({ page }) => {
@@ -185,7 +214,6 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
         if (transaction.code === null) await expect(card.getByText('--')).toBeVisible();
       }
       await page.screenshot({ path: `test-results/screens/transactions-${language}.png` });
-      await expectScreenAccessible(page, language);
 
       await page.route('**/api/v1/transactions', (route) => route.abort('connectionrefused'));
       await pullToRefresh(page, '__transactionsListKey__');
@@ -213,7 +241,6 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       await page.getByTestId('__settingsChangePasswordButtonKey__').click();
       await expect(page.getByTestId('__changePasswordPageKey__')).toBeVisible();
       await page.screenshot({ path: `test-results/screens/change-password-${language}.png` });
-      await expectScreenAccessible(page, language);
 
       let sent = 0;
       page.on('request', (request) => {
@@ -258,7 +285,6 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
         page.getByText(text(language, 'Are you sure you want to log out?')),
       ).toBeVisible();
       await page.screenshot({ path: `test-results/screens/logout-dialog-${language}.png` });
-      await expectScreenAccessible(page, language);
       await confirmDialog(page, language, 'Cancel');
       await expect(page.getByTestId('__profileSettingsCardKey__')).toBeVisible();
 

@@ -1,5 +1,9 @@
 // Two projects: the app (React Native preset, fake native modules) and plain Node code
 // (the local ZEL service and the command-line tools).
+const appTransformIgnorePatterns = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-toast-message|date-fns)',
+];
+
 module.exports = {
   projects: [
     {
@@ -7,9 +11,7 @@ module.exports = {
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-toast-message|date-fns)',
-      ],
+      transformIgnorePatterns: appTransformIgnorePatterns,
     },
     {
       displayName: 'node',
@@ -20,5 +22,17 @@ module.exports = {
         '<rootDir>/eslint.config.test.ts',
       ],
     },
+    // Screens measured by `npm run bench` (a bench/*.bench.ts file asks for this project).
+    ...(process.env.ZEL_BENCH_OUT
+      ? [
+          {
+            displayName: 'bench',
+            preset: 'jest-expo',
+            testMatch: ['<rootDir>/src/**/*.bench-case.tsx'],
+            setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+            transformIgnorePatterns: appTransformIgnorePatterns,
+          },
+        ]
+      : []),
   ],
 };

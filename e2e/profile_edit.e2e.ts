@@ -62,24 +62,11 @@ async function registerAccount(): Promise<Account> {
   return account;
 }
 
-/**
- * Signs in and opens the profile page on the root stack, the way the settings screen's "Edit
- * Profile" opens it: through the navigation of the screen on show. A web address cannot open it,
- * since every start and every address typed in begins at the app's first-screen choice.
- */
+/** Signs in and opens the profile page from the settings screen's "Edit Profile". */
 async function openEditProfile(page: Page, language: Language, account: Account): Promise<void> {
   await signInFromFreshStart(page, language, account);
-  await page.evaluate(() => {
-    interface Fiber {
-      return: Fiber | null;
-      memoizedProps?: { navigation?: { navigate(route: string): void } };
-    }
-    const home = document.querySelector('[data-testid="__homePageKey__"]')!;
-    const fiberKey = Object.keys(home).find((key) => key.startsWith('__reactFiber$'))!;
-    let fiber = (home as unknown as Record<string, Fiber | null>)[fiberKey] ?? null;
-    while (fiber && !fiber.memoizedProps?.navigation) fiber = fiber.return;
-    fiber!.memoizedProps!.navigation!.navigate('EditProfile');
-  });
+  await page.getByTestId('__settingsTabKey__').click();
+  await page.getByTestId('__settingsEditProfileButtonKey__').click();
   await expect(page.getByTestId('__editProfilePageKey__')).toBeVisible();
 }
 

@@ -111,9 +111,9 @@ export async function serviceWalletRaw(user: {
   return (await serviceAccount(user)).walletRaw;
 }
 
-/** Drags the home page down from near its top, as a finger or a mouse pulls it to refresh. */
-export async function pullToRefresh(page: Page): Promise<void> {
-  const box = (await page.getByTestId('__homeScrollKey__').boundingBox())!;
+/** Drags a page (the home page unless told) down from near its top, as a finger or a mouse pulls it to refresh. */
+export async function pullToRefresh(page: Page, scrollTestId = '__homeScrollKey__'): Promise<void> {
+  const box = (await page.getByTestId(scrollTestId).boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + 120;
   await page.mouse.move(x, y);

@@ -28,6 +28,8 @@ const rootRoutes = {
   AppWrapper: true,
   EditProfile: true,
   ImageView: true,
+  ChangePassword: true,
+  Transactions: true,
 } as const satisfies Record<keyof RootStackParamList, true>;
 const homeRoutes = { Home: true } as const satisfies Record<keyof HomeStackParamList, true>;
 const settingsRoutes = { Settings: true } as const satisfies Record<

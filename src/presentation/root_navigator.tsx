@@ -11,6 +11,8 @@ import { AuthOptionsPage } from './auth/pages/auth_options_page';
 import { ForgotPasswordPage } from './auth/pages/forgot_password_page';
 import { LoginPage } from './auth/pages/login_page';
 import { RegisterPage } from './auth/pages/register_page';
+import { ChangePasswordPage } from './profile/pages/change_password_page';
+import { TransactionsPage } from './profile/pages/transactions_page';
 import { boundaryPages, mayLeaveBoundaryPage } from './helpers/navigation_helper';
 import { pageScreens } from './helpers/page_screens';
 import { cupertinoTransition } from './helpers/page_transitions';
@@ -35,10 +37,16 @@ export const rootPages: PageTable<RootStackParamList> = {
   AppWrapper: { component: AppWrapper },
   EditProfile: { component: EditProfilePage },
   ImageView: { component: ImageView },
+  ChangePassword: { component: ChangePasswordPage },
+  Transactions: { component: TransactionsPage },
 };
 
 /** Pages that slide in over the tab bar from the end of the reading direction. */
-const slidingPages: ReadonlySet<RootRouteName> = new Set(['EditProfile']);
+const slidingPages: ReadonlySet<RootRouteName> = new Set([
+  'EditProfile',
+  'ChangePassword',
+  'Transactions',
+]);
 
 type BeforeRemove = EventListenerCallback<
   EventMapCore<StackNavigationState<RootStackParamList>>,

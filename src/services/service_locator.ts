@@ -1,3 +1,5 @@
+import type { AppVersionSource } from '../platform/app-version/app_version';
+import { platformAppVersion } from '../platform/app-version/platform_app_version';
 import { createPlatformSmsSender } from '../platform/sms/platform_sms_sender';
 import type { SmsSender } from '../platform/sms/sms_sender';
 import type { SmsComposer } from '../platform/sms/web_sms_sender';
@@ -19,6 +21,7 @@ export const Services = {
   FileCompressionService: new ServiceToken<FileCompressionService>('FileCompressionService'),
   FileUploaderService: new ServiceToken<FileUploaderService>('FileUploaderService'),
   SmsSender: new ServiceToken<SmsSender>('SmsSender'),
+  AppVersion: new ServiceToken<AppVersionSource>('AppVersion'),
 } as const;
 
 /**
@@ -39,4 +42,5 @@ export function setupServiceLocator(smsComposer: SmsComposer): void {
     ),
   );
   registerService(Services.SmsSender, createPlatformSmsSender(smsComposer));
+  registerService(Services.AppVersion, platformAppVersion);
 }

@@ -1,5 +1,7 @@
 import { type ReactNode, useCallback, useState } from 'react';
 import {
+  FlatList,
+  type FlatListProps,
   RefreshControl,
   ScrollView,
   type StyleProp,
@@ -11,7 +13,8 @@ import { AppColors } from '../styles/app_colors';
 
 // A vertical list with pull-to-refresh that can always be pulled, even when its content is
 // shorter than the screen. The refresh action's own failures are its business: it is awaited
-// only to know when to hide the indicator.
+// only to know when to hide the indicator. The flat list draws only the rows near the screen,
+// for lists that may be long.
 
 export interface RefreshableScrollViewProps {
   onRefresh: () => Promise<void>;
@@ -20,33 +23,67 @@ export interface RefreshableScrollViewProps {
   testID?: string;
 }
 
-export function RefreshableScrollView({
-  onRefresh,
-  children,
-  contentContainerStyle,
-  testID,
-}: RefreshableScrollViewProps) {
+export type RefreshableFlatListProps<T> = Pick<
+  FlatListProps<T>,
+  'data' | 'renderItem' | 'keyExtractor' | 'ListEmptyComponent' | 'contentContainerStyle'
+> & {
+  onRefresh: () => Promise<void>;
+  testID?: string;
+  /** Names the list, which a keyboard can focus to scroll it (its rows may hold no control). */
+  accessibilityLabel: string;
+};
+
+function useRefreshControl(onRefresh: () => Promise<void>) {
   const [refreshing, setRefreshing] = useState(false);
   const refresh = useCallback(() => {
     setRefreshing(true);
     void onRefresh().finally(() => setRefreshing(false));
   }, [onRefresh]);
   return (
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={refresh}
+      tintColor={AppColors.accent}
+      colors={[AppColors.accent]}
+    />
+  );
+}
+
+export function RefreshableScrollView({
+  onRefresh,
+  children,
+  contentContainerStyle,
+  testID,
+}: RefreshableScrollViewProps) {
+  const refreshControl = useRefreshControl(onRefresh);
+  return (
     <ScrollView
       testID={testID}
       alwaysBounceVertical
       contentContainerStyle={[styles.content, contentContainerStyle]}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={refresh}
-          tintColor={AppColors.accent}
-          colors={[AppColors.accent]}
-        />
-      }
+      refreshControl={refreshControl}
     >
       {children}
     </ScrollView>
+  );
+}
+
+export function RefreshableFlatList<T>({
+  onRefresh,
+  contentContainerStyle,
+  testID,
+  ...list
+}: RefreshableFlatListProps<T>) {
+  const refreshControl = useRefreshControl(onRefresh);
+  return (
+    <FlatList
+      testID={testID}
+      focusable
+      alwaysBounceVertical
+      contentContainerStyle={[styles.content, contentContainerStyle]}
+      refreshControl={refreshControl}
+      {...list}
+    />
   );
 }
 

@@ -1,11 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon } from './app_icon';
 import { AppLoader } from './app_loader';
 import { AppColors } from '../styles/app_colors';
-import type { RefreshableScrollViewProps } from './refreshable_scroll_view';
+import type {
+  RefreshableFlatListProps,
+  RefreshableScrollViewProps,
+} from './refreshable_scroll_view';
 
 // Browsers have no pull-to-refresh for a scrolling element, only for the whole document (which
 // reloads the page). This one follows a finger or a mouse dragged downwards while the list is
@@ -20,17 +23,11 @@ function dampen(dragged: number): number {
   return Math.min(MAX_PULL, dragged / 2);
 }
 
-export function RefreshableScrollView({
-  onRefresh,
-  children,
-  contentContainerStyle,
-  testID,
-}: RefreshableScrollViewProps) {
-  const scrollRef = useRef<ScrollView>(null);
+/** Follows a pull at the top of the scrolling element `node()` gives, and runs the refresh. */
+function useWebPull(onRefresh: () => Promise<void>, node: () => HTMLElement | undefined) {
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const refreshingRef = useRef(false);
-  const insets = useSafeAreaInsets();
 
   const refresh = useCallback(() => {
     if (refreshingRef.current) return;
@@ -45,9 +42,10 @@ export function RefreshableScrollView({
   useEffect(() => {
     refreshRef.current = refresh;
   }, [refresh]);
+  const nodeRef = useRef(node);
 
   useEffect(() => {
-    const node = scrollRef.current?.getScrollableNode() as HTMLElement | undefined;
+    const node = nodeRef.current();
     if (!node) return undefined;
     let startY: number | null = null;
     let distance = 0;
@@ -128,42 +126,94 @@ export function RefreshableScrollView({
     };
   }, []);
 
-  const shown = refreshing || pull > 0;
+  return { pull, refreshing };
+}
+
+type PullState = { pull: number; refreshing: boolean };
+
+/** How far the pull moves the content down, so that it makes room for the indicator. */
+function pushedDown({ pull, refreshing }: PullState) {
+  if (!refreshing && pull <= 0) return undefined;
+  return { transform: [{ translateY: refreshing ? THRESHOLD : pull }] };
+}
+
+function PullIndicator({ pull, refreshing }: PullState) {
+  const insets = useSafeAreaInsets();
+  if (!refreshing && pull <= 0) return null;
   const offset = refreshing ? THRESHOLD : pull;
   const armed = pull >= THRESHOLD;
+  return (
+    <View
+      pointerEvents="none"
+      testID="__pullToRefreshIndicatorKey__"
+      style={[
+        styles.indicator,
+        {
+          top: insets.top - INDICATOR,
+          opacity: refreshing ? 1 : Math.min(1, pull / THRESHOLD),
+          transform: [{ translateY: offset }],
+        },
+      ]}
+    >
+      {refreshing ? (
+        <AppLoader size={22} color={AppColors.accent} isCircular />
+      ) : (
+        <View style={{ transform: [{ rotate: armed ? '180deg' : '0deg' }] }}>
+          <AppIcon name="arrow-down" size={16} color={AppColors.accent} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+export function RefreshableScrollView({
+  onRefresh,
+  children,
+  contentContainerStyle,
+  testID,
+}: RefreshableScrollViewProps) {
+  const scrollRef = useRef<ScrollView>(null);
+  const state = useWebPull(
+    onRefresh,
+    () => scrollRef.current?.getScrollableNode() as HTMLElement | undefined,
+  );
   return (
     <View style={styles.frame}>
       <ScrollView
         ref={scrollRef}
         testID={testID}
         contentContainerStyle={[styles.content, contentContainerStyle]}
-        // The content makes room for the indicator instead of lying under it.
-        style={shown ? { transform: [{ translateY: offset }] } : undefined}
+        style={pushedDown(state)}
       >
         {children}
       </ScrollView>
-      {shown ? (
-        <View
-          pointerEvents="none"
-          testID="__pullToRefreshIndicatorKey__"
-          style={[
-            styles.indicator,
-            {
-              top: insets.top - INDICATOR,
-              opacity: refreshing ? 1 : Math.min(1, pull / THRESHOLD),
-              transform: [{ translateY: offset }],
-            },
-          ]}
-        >
-          {refreshing ? (
-            <AppLoader size={22} color={AppColors.accent} isCircular />
-          ) : (
-            <View style={{ transform: [{ rotate: armed ? '180deg' : '0deg' }] }}>
-              <AppIcon name="arrow-down" size={16} color={AppColors.accent} />
-            </View>
-          )}
-        </View>
-      ) : null}
+      <PullIndicator {...state} />
+    </View>
+  );
+}
+
+export function RefreshableFlatList<T>({
+  onRefresh,
+  contentContainerStyle,
+  testID,
+  ...list
+}: RefreshableFlatListProps<T>) {
+  const listRef = useRef<FlatList<T>>(null);
+  const state = useWebPull(
+    onRefresh,
+    () => listRef.current?.getScrollableNode() as HTMLElement | undefined,
+  );
+  return (
+    <View style={styles.frame}>
+      <FlatList
+        ref={listRef}
+        testID={testID}
+        focusable
+        contentContainerStyle={[styles.content, contentContainerStyle]}
+        style={pushedDown(state)}
+        {...list}
+      />
+      <PullIndicator {...state} />
     </View>
   );
 }

@@ -39,6 +39,8 @@ export type RootStackParamList = {
   EditProfile: undefined;
   /** A picked photo's URI (shown first) or an uploaded avatar's address. */
   ImageView: { avatarFileUri?: string; avatarUrl?: string };
+  ChangePassword: undefined;
+  Transactions: undefined;
 };
 
 /** Pages still to come on the Home tab's stack, with the params they will be opened with. */
@@ -46,12 +48,6 @@ export type PlannedHomeRoutes = {
   ShoppingCategories: undefined;
   /** The category by its service number, one of the shop's built-in categories. */
   ShoppingPackages: { categoryId: number };
-};
-
-/** Pages still to come on the root stack, with the params they will be opened with. */
-export type PlannedRootRoutes = {
-  ChangePassword: undefined;
-  Transactions: undefined;
 };
 
 export type RootRouteName = keyof RootStackParamList;

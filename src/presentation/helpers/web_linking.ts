@@ -31,6 +31,8 @@ export const webLinking: LinkingOptions<RootStackParamList> | undefined =
             },
             EditProfile: 'profile',
             ImageView: 'profile/image',
+            ChangePassword: 'change-password',
+            Transactions: 'transactions',
           },
         },
       }

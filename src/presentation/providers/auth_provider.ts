@@ -87,6 +87,15 @@ export class AuthProvider extends ChangeNotifier implements SessionOwner {
   }
 
   /**
+   * Ends the session on this device alone, for a logout the service could not be told about:
+   * the user asked to leave, so the device forgets the token rather than keep it in use.
+   */
+  forgetSession(): void {
+    this.clearSession();
+    this.notifyListeners();
+  }
+
+  /**
    * True when the account was deleted and the session ended; never fails. Once the service
    * reports the deletion done the local session ends, whatever the logout after it answers: a
    * service ends a deleted account's sessions, so that logout is often refused.

@@ -1,11 +1,14 @@
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '../../common/app_text';
 import { useTranslations } from '../../providers/translations_context';
 import { AppColors } from '../../styles/app_colors';
+import { OtherSettingsCard } from '../widgets/other_settings_card';
+import { PackageInfoWidget } from '../widgets/package_info_widget';
+import { ProfileSettingsCard } from '../widgets/profile_settings_card';
 
-/** The root page of the Settings tab: its title bar, with the sections below it. */
+/** The root page of the Settings tab: who is signed in, the language, the account rows, the version. */
 export function SettingsPage() {
   const translations = useTranslations();
   const insets = useSafeAreaInsets();
@@ -16,7 +19,14 @@ export function SettingsPage() {
           {translations.get('Settings')}
         </AppText>
       </View>
-      <View style={styles.body} />
+      <ScrollView style={styles.body} testID="__settingsScrollKey__">
+        <View style={styles.topGap} />
+        <ProfileSettingsCard />
+        <OtherSettingsCard />
+        <PackageInfoWidget />
+        {/* Lets the last section scroll clear of the tab bar. */}
+        <View style={styles.bottomGap} />
+      </ScrollView>
     </View>
   );
 }
@@ -30,4 +40,6 @@ const styles = StyleSheet.create({
   },
   title: { textAlign: 'center', lineHeight: 56 },
   body: { flex: 1 },
+  topGap: { height: 15 },
+  bottomGap: { height: 170 },
 });

@@ -1,0 +1,114 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import type { JsonObject } from '../../../models/json';
+import { devLogPerTest } from '../../../test-support/dev_log_capture';
+import type { ScriptedReply } from '../../../test-support/recording_fetch';
+import { toastsPerTest } from '../../../test-support/toast_capture';
+import { stampJson } from '../../../test-support/user_json';
+import { apiPaths, renderSignedIn, rootRouteNames } from '../../settings/testing/render_signed_in';
+import { TransactionsPage } from './transactions_page';
+
+jest.mock('react-native-keyboard-controller', () =>
+  jest.requireActual('react-native-keyboard-controller/jest'),
+);
+
+const unknownError = 'An unknown error occurred, please try again later';
+
+function transaction(id: number, changes: JsonObject = {}): JsonObject {
+  return {
+    id,
+    cashValue: 10,
+    customerName: 'Ali',
+    code: 'C-1',
+    type: 'transfer',
+    createdAt: stampJson,
+    ...changes,
+  };
+}
+
+function history(...transactions: JsonObject[]): ScriptedReply {
+  return { json: { data: { transactions }, errors: '', message: 'ok', status: 200 } };
+}
+
+const noConnection: ScriptedReply = { networkError: true };
+
+const cards = () => screen.queryAllByTestId(/^__transactionCard_/);
+const card = (id: number) => screen.getByTestId(`__transactionCard_${id}__`);
+
+const toasts = toastsPerTest();
+devLogPerTest();
+
+describe('TransactionsPage', () => {
+  it('lists the history in the order received, with "--" for what is absent', async () => {
+    await renderSignedIn(TransactionsPage, [
+      history(
+        transaction(3),
+        transaction(1, { customerName: null, code: null }),
+        transaction(2, { type: 'purchase' }),
+      ),
+    ]);
+    expect(cards().map((shown) => shown.props.testID)).toEqual([
+      '__transactionCard_3__',
+      '__transactionCard_1__',
+      '__transactionCard_2__',
+    ]);
+    expect(within(card(1)).getAllByText('--')).toHaveLength(2);
+    expect(within(card(2)).getByText('purchase')).toBeTruthy();
+    expect(within(card(3)).getByText('Ali')).toBeTruthy();
+  });
+
+  it.each([
+    [-20, '-20 TL', '#DC1A1A'],
+    [0, '0 TL', '#DC1A1A'],
+    [1, '1 TL', '#187AA9'],
+  ])('an amount of %d reads %s with every value in %s', async (cashValue, shown, colour) => {
+    await renderSignedIn(TransactionsPage, [history(transaction(5, { cashValue }))]);
+    const values = [shown, 'transfer', 'Ali', 'C-1'].map((value) =>
+      within(card(5)).getByText(value),
+    );
+    for (const value of values) expect(value).toHaveStyle({ color: colour });
+  });
+
+  it.each(['en', 'ar'] as const)('an empty history shows "No data" (%s)', async (language) => {
+    await renderSignedIn(TransactionsPage, [history()], { language });
+    expect(screen.getByText('No data')).toBeTruthy();
+  });
+
+  it('a failed first load shows the error view, and trying again loads the list', async () => {
+    const { network } = await renderSignedIn(TransactionsPage, [
+      noConnection,
+      history(transaction(4)),
+    ]);
+    expect(screen.getByTestId('__httpErrorWidgetKey__')).toBeTruthy();
+    expect(toasts.texts).toEqual([unknownError]);
+    await act(async () => fireEvent.press(screen.getByTestId('__transactionsRetryKey__')));
+    expect(card(4)).toBeTruthy();
+    expect(apiPaths(network.requests)).toEqual(['transactions', 'transactions']);
+  });
+
+  it('a refresh that fails keeps the list and shows the toast', async () => {
+    await renderSignedIn(TransactionsPage, [history(transaction(8), transaction(9)), noConnection]);
+    const list = screen.getByTestId('__transactionsListKey__');
+    await act(async () => {
+      await list.props.refreshControl.props.onRefresh();
+    });
+    expect(toasts.texts).toEqual([unknownError]);
+    expect(cards()).toHaveLength(2);
+  });
+
+  it('an answer that breaks the records is a failed load', async () => {
+    await renderSignedIn(TransactionsPage, [
+      {
+        json: { data: { transactions: [transaction(1)] }, errors: null, message: '', status: 200 },
+      },
+    ]);
+    expect(toasts.texts).toEqual([unknownError]);
+    expect(screen.getByTestId('__httpErrorWidgetKey__')).toBeTruthy();
+  });
+
+  it('an ended session returns to the sign-in options with nothing below', async () => {
+    await renderSignedIn(TransactionsPage, [{ status: 401, json: { status: 401, data: null } }]);
+    expect(rootRouteNames()).toEqual(['AuthOptions']);
+    expect(toasts.texts).toEqual(['Session expired, please log in']);
+  });
+});

@@ -1,0 +1,128 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { TransactionModel } from '../../../models/transaction_model';
+import { AppLoader } from '../../common/app_loader';
+import { AppText } from '../../common/app_text';
+import { HttpErrorView } from '../../common/http-page/http_error_view';
+import { RefreshableFlatList } from '../../common/refreshable_scroll_view';
+import { presentFailure } from '../../failures/failure_presenter';
+import { useScreenContext } from '../../helpers/screen_context';
+import { useAuthProvider } from '../../providers/app_providers';
+import { AppButtons } from '../../styles/app_buttons';
+import { AppColors } from '../../styles/app_colors';
+import { PageTitleBar } from '../widgets/page_title_bar';
+import { transactionCard } from '../widgets/transaction_card';
+
+// The wallet's transaction history, in the order the service sends it, loaded when the page
+// opens and on every pull. The list draws only the cards near the screen, so a long history
+// opens as fast as a short one. A failed refresh keeps the list on screen; a first load that
+// failed shows the error view with a way to try again. An ended session returns to the
+// sign-in options like everywhere else.
+
+type Load = 'loading' | 'failed' | 'done';
+
+const keyOf = (transaction: TransactionModel): string => String(transaction.id);
+const renderCard = ({ item }: { item: TransactionModel }) => transactionCard(item);
+
+export function TransactionsPage() {
+  const context = useScreenContext();
+  // The app's one AuthProvider, which lives as long as the app.
+  const authProvider = useRef(useAuthProvider()).current;
+  const [transactions, setTransactions] = useState<readonly TransactionModel[] | null>(null);
+  const [load, setLoad] = useState<Load>('loading');
+  const mounted = useRef(true);
+  // The newest screen, read when a load ends.
+  const contextRef = useRef(context);
+  useLayoutEffect(() => {
+    contextRef.current = context;
+  });
+
+  const getTransactions = useCallback(async (): Promise<void> => {
+    let received: readonly TransactionModel[] | null = null;
+    let failure: unknown = null;
+    try {
+      received = await authProvider.getTransactions();
+    } catch (error) {
+      failure = error;
+    }
+    // A load that ends after the page has gone has nothing left to show.
+    if (!mounted.current) return;
+    if (received === null) {
+      presentFailure(
+        failure,
+        { kind: 'pageAction', logPrefix: 'Error loading the transactions: ' },
+        contextRef.current,
+      );
+    }
+    setLoad(received === null ? 'failed' : 'done');
+    if (received !== null) setTransactions(received);
+  }, [authProvider]);
+
+  useEffect(() => {
+    mounted.current = true;
+    void getTransactions();
+    return () => {
+      mounted.current = false;
+    };
+  }, [getTransactions]);
+
+  const tryAgain = useCallback(() => {
+    setLoad('loading');
+    void getTransactions();
+  }, [getTransactions]);
+
+  let emptyArea;
+  if (transactions !== null) {
+    emptyArea = (
+      <View style={styles.centre}>
+        <AppText size={16} style={styles.centredText}>
+          No data
+        </AppText>
+      </View>
+    );
+  } else if (load === 'failed') {
+    emptyArea = (
+      <View style={styles.centre}>
+        <View style={styles.errorView}>
+          <HttpErrorView />
+        </View>
+        <TryAgainButton onPressed={tryAgain} />
+      </View>
+    );
+  } else {
+    emptyArea = (
+      <View style={styles.centre}>
+        <AppLoader size={30} color={AppColors.accent} testID="__transactionsLoaderKey__" />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="__transactionsPageKey__">
+      <PageTitleBar title="Transactions" />
+      <RefreshableFlatList
+        testID="__transactionsListKey__"
+        accessibilityLabel={context.translations.get('Transactions')}
+        onRefresh={getTransactions}
+        data={transactions ?? []}
+        renderItem={renderCard}
+        keyExtractor={keyOf}
+        ListEmptyComponent={emptyArea}
+        contentContainerStyle={styles.content}
+      />
+    </View>
+  );
+}
+
+function TryAgainButton({ onPressed }: { onPressed: () => void }) {
+  return AppButtons.primary({ child: 'Try again', onPressed, testID: '__transactionsRetryKey__' });
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  content: { paddingHorizontal: 16, paddingVertical: 10 },
+  centre: { flex: 1, alignItems: 'stretch', justifyContent: 'center', gap: 20 },
+  errorView: { height: 60 },
+  centredText: { textAlign: 'center' },
+});

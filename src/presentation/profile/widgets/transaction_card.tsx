@@ -1,0 +1,70 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { TranslationKey } from '../../../i18n/translations';
+import type { TransactionModel } from '../../../models/transaction_model';
+import { AppText } from '../../common/app_text';
+import { useIsRTL } from '../../providers/direction_context';
+import { useTranslations } from '../../providers/translations_context';
+import { AppColors } from '../../styles/app_colors';
+import { textAlignAt } from '../../styles/text_alignment';
+
+// One transaction: date, type, amount, name and code, label at the start and value at the
+// end. A card whose amount is below 1 (zero or negative) has all its values in red, the others
+// in the accent.
+
+const absent = '--';
+
+export function transactionCard(transaction: TransactionModel) {
+  return <TransactionCard transaction={transaction} />;
+}
+
+function TransactionCard({ transaction }: { transaction: TransactionModel }) {
+  const translations = useTranslations();
+  const isRTL = useIsRTL();
+  const valueStyle = [styles.value, { textAlign: textAlignAt('end', isRTL) }];
+  const color = transaction.cashValue < 1 ? AppColors.danger : AppColors.accent;
+  // The amount reads left to right in every language, so its sign stays in front.
+  const rows: readonly (readonly [TranslationKey, string | null, boolean?])[] = [
+    ['Date', transaction.createdAt.formattedDateTimeFullMonth],
+    ['Type', transaction.type],
+    ['Amount', `${transaction.cashValue} TL`, true],
+    ['Name', transaction.customerName ?? absent],
+    ['Code', transaction.code ?? absent],
+  ];
+  return (
+    <View style={styles.card} testID={`__transactionCard_${transaction.id}__`}>
+      {rows.map(([label, value, leftToRight]) => (
+        <View key={label} style={styles.row}>
+          <AppText size={16}>{translations.get(label)}</AppText>
+          {value === null ? null : (
+            <AppText
+              weight={700}
+              size={16}
+              color={color}
+              style={[valueStyle, leftToRight && styles.leftToRight]}
+            >
+              {value}
+            </AppText>
+          )}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: AppColors.white,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: AppColors.lightGrey,
+    elevation: 5,
+    boxShadow: '0px 2px 5px rgba(0, 0, 0, 0.2)',
+    marginVertical: 6,
+    paddingHorizontal: 17,
+    paddingVertical: 10,
+  },
+  row: { flexDirection: 'row', justifyContent: 'space-between', gap: 12, paddingVertical: 2 },
+  value: { flexShrink: 1 },
+  leftToRight: { writingDirection: 'ltr' },
+});

@@ -1,0 +1,68 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { Services } from '../../../services/service_locator';
+import { registerService, resetServiceRegistryForTests } from '../../../services/service_registry';
+import { StorageKeys } from '../../../services/storage/storage_service';
+import { devLogPerTest } from '../../../test-support/dev_log_capture';
+import { renderSignedIn } from '../testing/render_signed_in';
+import { versionQueryDelayMs } from '../widgets/package_info_widget';
+import { SettingsPage } from './settings_page';
+
+jest.mock('react-native-keyboard-controller', () =>
+  jest.requireActual('react-native-keyboard-controller/jest'),
+);
+
+devLogPerTest();
+afterEach(() => resetServiceRegistryForTests());
+
+const render = (options: Parameters<typeof renderSignedIn>[2] = {}) =>
+  renderSignedIn(SettingsPage, [{ json: { data: {} } }], { route: 'AppWrapper', ...options });
+
+describe('SettingsPage', () => {
+  it('shows who is signed in; without a name, no line stands in for it', async () => {
+    await render({ user: { name: null } });
+    const card = screen.getByTestId('__profileSettingsCardKey__');
+    const texts = within(card)
+      .getAllByText(/./)
+      .map((node) => String(node.props.children));
+    expect(texts).toEqual([
+      'demo',
+      'demo@zel.example',
+      'Transactions',
+      'Edit Profile',
+      'Change Password',
+    ]);
+  });
+
+  it('the language row stores "ar" and moves the check mark', async () => {
+    const { storage } = await render();
+    expect(
+      screen.getByTestId('__languageCheck_en__', { includeHiddenElements: true }),
+    ).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('__languageRow_ar__')));
+    expect(storage.get(StorageKeys.localeCode)).toBe('ar');
+    expect(
+      screen.getByTestId('__languageCheck_ar__', { includeHiddenElements: true }),
+    ).toBeTruthy();
+    expect(
+      screen.queryByTestId('__languageCheck_en__', { includeHiddenElements: true }),
+    ).toBeNull();
+  });
+
+  it('the version line starts as 1.0.0 (1) and shows the installed version after the wait', async () => {
+    jest.useFakeTimers();
+    try {
+      registerService(Services.AppVersion, {
+        installedAppVersion: async () => ({ version: '2.4.1', buildNumber: '37' }),
+      });
+      await render();
+      expect(screen.getByTestId('__packageInfoKey__')).toHaveTextContent('version 1.0.0 (1)');
+      await act(async () => jest.advanceTimersByTime(versionQueryDelayMs - 1));
+      expect(screen.getByTestId('__packageInfoKey__')).toHaveTextContent('version 1.0.0 (1)');
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(screen.getByTestId('__packageInfoKey__')).toHaveTextContent('version 2.4.1 (37)');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

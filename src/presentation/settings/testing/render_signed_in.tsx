@@ -1,0 +1,76 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { View } from 'react-native';
+
+import type { JsonObject } from '../../../models/json';
+import { DioHttpService } from '../../../services/http/dio_http_service';
+import { MemoryStorageService } from '../../../services/storage/memory_storage_service';
+import { recordingFetch, type Script } from '../../../test-support/recording_fetch';
+import { renderWithProviders } from '../../../test-support/render_with_providers';
+import { testUser } from '../../../test-support/user_json';
+import { rootNavigationRef } from '../../helpers/navigation_helper';
+import type { RootStackParamList } from '../../helpers/routes';
+import { AppProviders, StateObjectsProvider } from '../../providers/app_providers';
+
+// A signed-in screen of the settings over the real HTTP service, whose network answers from a
+// script, on a root stack that also holds the sign-in options and a page under the screen.
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const SignInOptions = () => <View testID="signInOptions" />;
+const PageBelow = () => <View testID="pageBelow" />;
+
+export interface SignedInOptions {
+  language?: 'en' | 'ar';
+  user?: JsonObject;
+  /** Where the screen sits: in the tab shell's place, or pushed over it (the default). */
+  route?: 'AppWrapper' | 'Transactions' | 'ChangePassword';
+}
+
+export async function renderSignedIn(
+  Screen: ComponentType,
+  replies: Script[],
+  { language = 'en', user = {}, route = 'Transactions' }: SignedInOptions = {},
+) {
+  const storage = new MemoryStorageService({
+    locale_code: language,
+    is_first_visit: false,
+    token: 'tok-1',
+    user: testUser(user),
+  });
+  await storage.init();
+  const network = recordingFetch(...replies);
+  const http = new DioHttpService(storage, { fetch: network.fetch, origin: 'http://zel.test' });
+  const providers = new AppProviders(storage, http);
+  renderWithProviders(
+    <StateObjectsProvider providers={providers}>
+      <NavigationContainer ref={rootNavigationRef}>
+        <Stack.Navigator
+          initialRouteName="AppWrapper"
+          screenOptions={{ headerShown: false, animation: 'none' }}
+        >
+          <Stack.Screen name="AuthOptions" component={SignInOptions} />
+          <Stack.Screen name="AppWrapper" component={route === 'AppWrapper' ? Screen : PageBelow} />
+          {route === 'AppWrapper' ? null : <Stack.Screen name={route} component={Screen} />}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </StateObjectsProvider>,
+    { language },
+  );
+  if (route !== 'AppWrapper') {
+    await act(async () => {
+      rootNavigationRef.navigate(route);
+    });
+  }
+  await act(async () => undefined);
+  return { storage, network, providers };
+}
+
+export const rootRouteNames = (): string[] =>
+  rootNavigationRef.getRootState()!.routes.map((route) => route.name);
+
+/** A request's path below the API root, such as "transactions". */
+export const apiPaths = (requests: readonly { url: string }[]): string[] =>
+  requests.map((request) => new URL(request.url).pathname.replace(/^\/\w+\/api\/v1\//, ''));

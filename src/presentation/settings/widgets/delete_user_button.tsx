@@ -1,0 +1,43 @@
+import { AppIcon } from '../../common/app_icon';
+import { useSubmit } from '../../forms/use_submit';
+import { pushAndRemoveUntilPage } from '../../helpers/navigation_helper';
+import { useScreenContext } from '../../helpers/screen_context';
+import { useAuthProvider } from '../../providers/app_providers';
+import { AppColors } from '../../styles/app_colors';
+import { SettingsRow } from './settings_row';
+
+// Deleting the account, after a confirmation. Only a deletion the service reports done ends
+// on the sign-in options; a refused one says so and leaves the user signed in, unless the
+// refusal was the service ending the session, which returns to the sign-in options as always.
+
+export function DeleteUserButton() {
+  const context = useScreenContext();
+  const authProvider = useAuthProvider();
+
+  const { isBusy, submit } = useSubmit({
+    send: async () => {
+      const deleted = await authProvider.deleteUser();
+      if (deleted) {
+        context.toast('Your account deleted successfully!');
+      } else if (authProvider.token !== null) {
+        context.toast('Your account could not be deleted, please try again later');
+        return;
+      } else {
+        context.toast('Session expired, please log in');
+      }
+      void pushAndRemoveUntilPage(context, 'AuthOptions');
+    },
+    onFailure: { kind: 'pageAction', logPrefix: 'Error deleting the account: ' },
+  });
+
+  return (
+    <SettingsRow
+      icon={<AppIcon name="user-times" size={20} color={AppColors.danger} />}
+      label="Delete my account"
+      isBusy={isBusy}
+      confirmation="Are you sure you want to delete your account?"
+      onConfirmed={submit}
+      testID="__deleteUserButtonKey__"
+    />
+  );
+}

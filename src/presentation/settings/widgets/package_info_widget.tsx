@@ -1,0 +1,63 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppText } from '../../common/app_text';
+import type { AppVersion } from '../../../platform/app-version/app_version';
+import { Services } from '../../../services/service_locator';
+import { isRegistered, locate } from '../../../services/service_registry';
+import { useTranslations } from '../../providers/translations_context';
+import { AppColors } from '../../styles/app_colors';
+
+// The version line at the foot of the settings. It shows the starting values at once and
+// asks the platform half a second later, once per creation; without an answer the starting
+// values stay, with no message.
+
+const startingVersion: AppVersion = { version: '1.0.0', buildNumber: '1' };
+export const versionQueryDelayMs = 500;
+
+export function PackageInfoWidget() {
+  const translations = useTranslations();
+  const [shown, setShown] = useState<AppVersion>(startingVersion);
+
+  useEffect(() => {
+    let alive = true;
+    const timer = setTimeout(() => {
+      if (!isRegistered(Services.AppVersion)) return;
+      locate(Services.AppVersion)
+        .installedAppVersion()
+        .then((installed) => {
+          if (alive && installed !== null) setShown(installed);
+        })
+        .catch(() => undefined);
+    }, versionQueryDelayMs);
+    return () => {
+      alive = false;
+      clearTimeout(timer);
+    };
+  }, []);
+
+  return (
+    <View style={styles.column}>
+      <View style={styles.divider} />
+      <AppText
+        size={14}
+        color={AppColors.toColorString(AppColors.getShade(AppColors.argb.navy, 0.6))}
+        style={styles.text}
+        testID="__packageInfoKey__"
+      >
+        {`${translations.get('version')} ${shown.version} (${shown.buildNumber})`}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center' },
+  divider: {
+    width: 100,
+    height: 1,
+    marginVertical: 15,
+    backgroundColor: AppColors.withOpacity(AppColors.argb.navy, 0.1),
+  },
+  text: { textAlign: 'center' },
+});

@@ -1,0 +1,75 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { TranslationKey } from '../../../i18n/translations';
+import { showAppAlertDialog } from '../../common/app_alert_dialog';
+import { AppLoader } from '../../common/app_loader';
+import { AppText } from '../../common/app_text';
+import { useTranslations } from '../../providers/translations_context';
+import { AppColors } from '../../styles/app_colors';
+import { SettingItemIcon } from './setting_item_icon';
+
+// The account rows at the bottom of the settings: a full-width tappable row with a grey line
+// along its top, the circled icon (the busy indicator while its request runs) and the label.
+// A tap asks for confirmation first; "Yes" starts the action without waiting for it. The row
+// stays tappable while its request runs: the action itself ignores a second start.
+
+export interface SettingsRowProps {
+  icon: ReactNode;
+  label: TranslationKey;
+  confirmation: TranslationKey;
+  onConfirmed: () => void;
+  isBusy: boolean;
+  testID: string;
+}
+
+export function SettingsRow({
+  icon,
+  label,
+  confirmation,
+  onConfirmed,
+  isBusy,
+  testID,
+}: SettingsRowProps) {
+  const translations = useTranslations();
+  const askFirst = (): void =>
+    void showAppAlertDialog({
+      title: translations.get(confirmation),
+      showCancelButton: true,
+      onConfirm: onConfirmed,
+    });
+  return (
+    <Pressable
+      onPress={askFirst}
+      accessibilityRole="button"
+      accessibilityLabel={translations.get(label)}
+      accessibilityState={{ busy: isBusy }}
+      testID={testID}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <SettingItemIcon
+        child={isBusy ? <AppLoader isCircular size={20} color={AppColors.accent} /> : icon}
+      />
+      <View style={styles.gap} />
+      <AppText size={16} style={styles.label}>
+        {translations.get(label)}
+      </AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 16,
+    backgroundColor: AppColors.white,
+    borderTopWidth: 2,
+    borderTopColor: AppColors.lightGrey,
+    borderBottomLeftRadius: 15,
+    borderBottomRightRadius: 15,
+  },
+  pressed: { backgroundColor: AppColors.lightGrey },
+  gap: { width: 15 },
+  label: { flex: 1 },
+});

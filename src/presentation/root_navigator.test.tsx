@@ -27,7 +27,11 @@ const rootRoutes = {
   ForgotPassword: true,
   AppWrapper: true,
 } as const satisfies Record<keyof RootStackParamList, true>;
-const homeRoutes = { Home: true } as const satisfies Record<keyof HomeStackParamList, true>;
+const homeRoutes = {
+  Home: true,
+  ShoppingCategories: true,
+  ShoppingPackages: true,
+} as const satisfies Record<keyof HomeStackParamList, true>;
 const settingsRoutes = { Settings: true } as const satisfies Record<
   keyof SettingsStackParamList,
   true

@@ -18,6 +18,9 @@ import type { ComponentType } from 'react';
 
 export type HomeStackParamList = {
   Home: undefined;
+  ShoppingCategories: undefined;
+  /** The category by its service number, one of the shop's built-in categories. */
+  ShoppingPackages: { categoryId: number };
 };
 
 export type SettingsStackParamList = {
@@ -36,13 +39,6 @@ export type RootStackParamList = {
   Register: undefined;
   ForgotPassword: undefined;
   AppWrapper: NavigatorScreenParams<TabParamList> | undefined;
-};
-
-/** Pages still to come on the Home tab's stack, with the params they will be opened with. */
-export type PlannedHomeRoutes = {
-  ShoppingCategories: undefined;
-  /** The category by its service number, one of the shop's built-in categories. */
-  ShoppingPackages: { categoryId: number };
 };
 
 /** Pages still to come on the root stack, with the params they will be opened with. */

@@ -16,6 +16,9 @@ export interface MaterialSwatch {
 
 const palette = {
   accent: 0xff20a0df,
+  // The accent for text and small glyphs on the light backgrounds: the accent itself reaches
+  // only 2.8:1 there, below the 4.5:1 that legible text needs.
+  accentText: 0xff13709f,
   navy: 0xff073952,
   yellow: 0xfff8db27,
   background: 0xfffafafa,

@@ -63,6 +63,7 @@ function CachedImage({ imageUrl, width, height, testID }: AppCachedNetworkImageP
           onError={() => setState('failed')}
           style={StyleSheet.absoluteFill}
           accessible={false}
+          accessibilityLabel=""
         />
       ) : null}
       {state === 'failed' ? (

@@ -17,7 +17,13 @@ export function HomeActionItem({ action, isLoading }: { action: HomeAction; isLo
   const title = translations.get(action.title);
   return (
     <View style={styles.card} testID={action.key}>
-      <Image source={action.image} style={styles.icon} contentFit="contain" accessible={false} />
+      <Image
+        source={action.image}
+        style={styles.icon}
+        contentFit="contain"
+        accessible={false}
+        accessibilityLabel=""
+      />
       <View style={styles.gap} />
       <View style={styles.texts}>
         <AppText weight={700} size={16}>

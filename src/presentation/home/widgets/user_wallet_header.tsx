@@ -32,7 +32,13 @@ export function UserWalletHeader({ isLoading, testID }: { isLoading: boolean; te
         </View>
       </View>
       <View style={[styles.side, styles.centred]}>
-        <Image source={walletIcon} style={styles.icon} contentFit="contain" accessible={false} />
+        <Image
+          source={walletIcon}
+          style={styles.icon}
+          contentFit="contain"
+          accessible={false}
+          accessibilityLabel=""
+        />
       </View>
     </View>
   );

@@ -33,6 +33,8 @@ export function ShoppingCategoryListItem({
           style={styles.icon}
           contentFit="contain"
           accessible={false}
+          // Decoration: an empty text alternative keeps it out of what screen readers read.
+          accessibilityLabel=""
         />
         <View style={styles.gap} />
         <AppText weight={700} size={16} style={styles.title}>

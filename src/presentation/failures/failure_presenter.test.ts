@@ -149,7 +149,11 @@ const rows: Row[] = [
 ];
 
 // Without a usable answer the money may have moved: never "try again", and the wallet anew.
-const outcomeUnknown = { kind: 'toast', messageKey: 'outcome_unknown_check_wallet' };
+const outcomeUnknown = {
+  kind: 'toast',
+  messageKey:
+    'No answer came from the service, so the outcome is unknown. Check your wallet and transactions before trying again.',
+};
 const unknownOutcomeRows: [Failure][] = [['transport'], ['format']];
 
 describe('failureResponse', () => {
@@ -209,7 +213,9 @@ describe('presentFailure on a moneyAction', () => {
     expect(refreshWallet).not.toHaveBeenCalled();
     presentFailure(failures.transport, reaction, screen(toasts));
     expect(refreshWallet).toHaveBeenCalledTimes(1);
-    expect(toasts).toEqual(['outcome_unknown_check_wallet']);
+    expect(toasts).toEqual([
+      'No answer came from the service, so the outcome is unknown. Check your wallet and transactions before trying again.',
+    ]);
   });
 
   it('keeps a failed wallet fetch silent', async () => {
@@ -221,6 +227,8 @@ describe('presentFailure on a moneyAction', () => {
     };
     presentFailure(failures.transport, reaction, screen(toasts));
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(toasts).toEqual(['outcome_unknown_check_wallet']);
+    expect(toasts).toEqual([
+      'No answer came from the service, so the outcome is unknown. Check your wallet and transactions before trying again.',
+    ]);
   });
 });

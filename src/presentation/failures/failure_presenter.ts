@@ -69,7 +69,8 @@ export const unknownErrorMessage: FailureMessage = {
 
 const outcomeUnknownMessage: FailureMessage = {
   kind: 'toast',
-  messageKey: 'outcome_unknown_check_wallet',
+  messageKey:
+    'No answer came from the service, so the outcome is unknown. Check your wallet and transactions before trying again.',
 };
 
 const sessionExpiredMessage: FailureMessage = {

@@ -60,7 +60,7 @@ describe('purchasePackage', () => {
     const sms = new FakeSmsSender();
     const flow = parties({ pin: null, walletTaken: false }, sms);
     await flow.run();
-    expect(flow.toasts).toEqual(['purchase_without_pin']);
+    expect(flow.toasts).toEqual(['The purchase gave no PIN. Please check your transactions.']);
     expect(sms.sent).toEqual([]);
     expect(flow.walletFetches.count).toBe(1);
   });

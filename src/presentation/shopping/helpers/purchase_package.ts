@@ -23,7 +23,7 @@ export async function purchasePackage(packageId: number, parties: PurchasePartie
   const { pin, walletTaken } = await shop.purchasePackage(packageId, wallets);
   if (!walletTaken) void refreshWalletQuietly(wallets, screen);
   if (pin === null) {
-    screen.toast('purchase_without_pin');
+    screen.toast('The purchase gave no PIN. Please check your transactions.');
     return;
   }
   screen.toast('Package purchased successfully!');

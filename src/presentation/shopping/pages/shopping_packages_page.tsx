@@ -22,6 +22,7 @@ export function ShoppingPackagesPage({ route }: HomeScreenProps<'ShoppingPackage
   const authProvider = useAuthProvider();
   const translations = useTranslations();
   const category = findShoppingCategory(categoryId);
+  const title = category ? translations.getBuiltKey(category.title) : '';
 
   const loadPackages = useCallback(
     () => shoppingProvider.getPackages(categoryId, authProvider),
@@ -31,7 +32,7 @@ export function ShoppingPackagesPage({ route }: HomeScreenProps<'ShoppingPackage
 
   return (
     <View style={styles.page} testID="__shoppingPackagesPageKey__">
-      <AppTitleBar title={category ? translations.getBuiltKey(category.title) : ''} />
+      <AppTitleBar title={title} />
       <View style={styles.gap} />
       <ShoppingWalletLine />
       <PendingPurchasedPinBanner />

@@ -150,9 +150,7 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       await expectScreenAccessible(page, language);
     });
 
-    test('the banner: cancel keeps it, a reload shows it, send and dismiss remove it', async ({
-      page,
-    }) => {
+    test('the banner: cancel keeps it, a reload shows it, send removes it', async ({ page }) => {
       await signInFromFreshStart(page, language);
       await openShopping(page);
       await openCategory(page, 2);
@@ -176,13 +174,15 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       await expect(banner(page)).toHaveCount(0);
       await openShopping(page);
       await expect(banner(page)).toHaveCount(0);
+    });
 
-      // Dismissed for good.
-      await page.reload();
+    test('the banner dismissed: gone from every page, and after a restart', async ({ page }) => {
+      await signInFromFreshStart(page, language);
       await openShopping(page);
       await openCategory(page, 2);
       await buyUpToComposer(page, language, 12);
       await page.getByTestId('__smsComposerCancelKey__').click();
+      await expect(banner(page).last()).toBeVisible();
       await page.getByTestId('__pendingPinBannerDismissKey__').last().click();
       await expect(banner(page)).toHaveCount(0);
       await page.reload();

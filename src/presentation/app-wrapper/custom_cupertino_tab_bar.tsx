@@ -59,6 +59,7 @@ export function CustomCupertinoTabBar({
           source={background}
           contentFit="fill"
           accessible={false}
+          accessibilityLabel=""
           style={[
             styles.backgroundImage,
             {

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { TranslationKey } from '../../../i18n/translations';
 import type { ShoppingCategory } from '../../../models/shopping_category';
 import { useTabBarCoveredHeight } from '../../app-wrapper/use_tab_bar_covered_height';
 import { AppText } from '../../common/app_text';
@@ -21,6 +22,14 @@ import { ShoppingWalletLine } from '../widgets/shopping_wallet_line';
 // The shop's two sections of built-in categories under the current wallet. The wallet is
 // fetched when the page opens and on every pull; a failure keeps the amount shown and says
 // nothing, except an ended session, which returns to the sign-in options.
+
+const sections: readonly {
+  heading: TranslationKey;
+  categories: readonly ShoppingCategory[];
+}[] = [
+  { heading: 'ZEL Internet Packages', categories: ShoppingProvider.zelPackagesShoppingCategories },
+  { heading: 'Added Services', categories: ShoppingProvider.zelServicesShoppingCategories },
+];
 
 export function ShoppingCategoriesPage(_props: HomeScreenProps<'ShoppingCategories'>) {
   const authProvider = useAuthProvider();
@@ -64,20 +73,19 @@ export function ShoppingCategoriesPage(_props: HomeScreenProps<'ShoppingCategori
         <PendingPurchasedPinBanner />
         <View style={styles.gap} />
         <View style={styles.section}>
-          <AppText weight={700} size={20} color={AppColors.accentText} accessibilityRole="header">
-            {translations.get('ZEL Internet Packages')}
-          </AppText>
-          <ShoppingCategoriesContainer
-            categories={ShoppingProvider.zelPackagesShoppingCategories}
-            onView={openCategory}
-          />
-          <AppText weight={700} size={20} color={AppColors.accentText} accessibilityRole="header">
-            {translations.get('Added Services')}
-          </AppText>
-          <ShoppingCategoriesContainer
-            categories={ShoppingProvider.zelServicesShoppingCategories}
-            onView={openCategory}
-          />
+          {sections.map(({ heading, categories }) => (
+            <View key={heading}>
+              <AppText
+                weight={700}
+                size={20}
+                color={AppColors.accentText}
+                accessibilityRole="header"
+              >
+                {translations.get(heading)}
+              </AppText>
+              <ShoppingCategoriesContainer categories={categories} onView={openCategory} />
+            </View>
+          ))}
         </View>
       </RefreshableScrollView>
     </View>

@@ -22,7 +22,7 @@ export function UserInfoHeader() {
         <AppText weight={700} size={20} numberOfLines={2}>
           {`${translations.get('Hi,')} ${user.name ?? ''}`}
         </AppText>
-        <AppText weight={700} size={16} color={AppColors.accent} numberOfLines={1}>
+        <AppText weight={700} size={16} color={AppColors.accentText} numberOfLines={1}>
           {user.username}
         </AppText>
         <AppText size={14} numberOfLines={1}>

@@ -50,7 +50,7 @@ const styles = StyleSheet.create({
   middle: { flex: 2 },
   // As high as a line of the amount, so that the page does not move when the indicator shows.
   amount: { minHeight: AMOUNT_LINE_HEIGHT, justifyContent: 'center' },
-  amountText: { fontSize: 30, lineHeight: AMOUNT_LINE_HEIGHT, color: AppColors.accent },
+  amountText: { fontSize: 30, lineHeight: AMOUNT_LINE_HEIGHT, color: AppColors.accentText },
   loader: { alignSelf: 'flex-start' },
   centred: { alignItems: 'center', justifyContent: 'center' },
   icon: { width: 50, aspectRatio: 1 },

@@ -110,16 +110,18 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       await expect(walletAmount(page)).toHaveText(before);
     });
 
-    test('the home actions are announced as coming soon', async ({ page }) => {
+    test('the home actions open the shop and the transfer form, not a coming-soon note', async ({
+      page,
+    }) => {
       await signInFromFreshStart(page, language);
       await waitForSignInToast(page, language);
-      for (const key of ['__homeShoppingActionKey__', '__homeTransferBalanceActionKey__']) {
-        await page.getByTestId(key).getByRole('button').click();
-        await expect(toast(page)).toHaveText(text(language, 'Coming soon'));
-        await expect(toast(page)).toBeInViewport();
-        // The toast slides away before the next action is tried.
-        await expect(toast(page)).not.toBeInViewport({ timeout: 5000 });
-      }
+      await page.getByTestId('__homeTransferBalanceActionKey__').getByRole('button').click();
+      await expect(page.getByTestId('__transferAmountKey__')).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('__transferAmountKey__')).toHaveCount(0);
+      await page.getByTestId('__homeShoppingActionKey__').getByRole('button').click();
+      await expect(page.getByTestId('__shoppingCategoriesPageKey__')).toBeVisible();
+      await expect(page.getByText(text(language, 'Coming soon'))).toHaveCount(0);
     });
 
     test('Check Balance offers "#125*" to 1234; cancelling changes nothing', async ({ page }) => {

@@ -1,35 +1,11 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import {
-  browserLocale,
-  demoUser,
-  type Language,
-  pullToRefresh,
-  signInFromFreshStart,
-  text,
-  toast,
-} from './support/app';
-import { e2eServiceOrigin } from './support/ports';
+import { browserLocale, demoUser, type Language, pullToRefresh, text, toast } from './support/app';
+import { endSessionOnService, signInKeepingToken } from './support/session';
 
 // A session that the service ends behind the app's back (here: its token logged out by another
 // client): the next thing the user does on the home tab brings them to the sign-in options,
 // once, with nothing behind it that the browser's back could return to.
-
-/** Signs in from a fresh start and answers the bearer token the app received. */
-async function signInKeepingToken(page: Page, language: Language): Promise<string> {
-  const login = page.waitForResponse((response) => response.url().includes('/api/v1/login'));
-  await signInFromFreshStart(page, language);
-  const answer = (await (await login).json()) as { data: { accessToken: string } };
-  return answer.data.accessToken;
-}
-
-async function endSessionOnService(token: string): Promise<void> {
-  const answer = await fetch(`${e2eServiceOrigin}/en/api/v1/logout`, {
-    method: 'POST',
-    headers: { accept: 'application/json', authorization: `Bearer ${token}` },
-  });
-  expect(answer.status).toBe(200);
-}
 
 for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
   test.describe(`session ended on the service (${language})`, () => {

@@ -31,7 +31,11 @@ const rootRoutes = {
   ChangePassword: true,
   Transactions: true,
 } as const satisfies Record<keyof RootStackParamList, true>;
-const homeRoutes = { Home: true } as const satisfies Record<keyof HomeStackParamList, true>;
+const homeRoutes = {
+  Home: true,
+  ShoppingCategories: true,
+  ShoppingPackages: true,
+} as const satisfies Record<keyof HomeStackParamList, true>;
 const settingsRoutes = { Settings: true } as const satisfies Record<
   keyof SettingsStackParamList,
   true

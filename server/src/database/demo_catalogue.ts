@@ -1,5 +1,8 @@
 // The demo catalogue: packages of the four shopping categories (1 open internet, 2 balance
-// internet, 3 games, 4 store), priced in whole TL.
+// internet, 3 games, 4 store), priced in whole TL. The balance internet packages also show
+// what a package card must cope with: a name too long for two lines, a package without a
+// cover (empty cover label) and one without a name (empty names), five cards in all, so the
+// last row holds one.
 
 import type { PackageRow } from '../repositories/packages_repository';
 
@@ -144,6 +147,48 @@ const ENTRIES: CatalogueEntry[] = [
     maxAllowedOrder: 1,
     isOneTimeUsage: true,
     coverLabel: '500',
+  },
+  {
+    id: 11,
+    categoryId: 2,
+    name: {
+      en: 'ZEL Tornado Weekend Night Owl 25 GB with Unlimited Messaging and Double Speed After Midnight',
+      ar: 'زيل تورنادو عطلة نهاية الأسبوع للسهارى 25 غيغابايت مع مراسلة بلا حدود وسرعة مضاعفة بعد منتصف الليل',
+    },
+    description: {
+      en: '25 GB for the weekend, with messaging that does not count against it.',
+      ar: '25 غيغابايت لعطلة نهاية الأسبوع، مع مراسلة لا تُحتسب منها.',
+    },
+    priceLira: 30,
+    maxAllowedOrder: 2,
+    isOneTimeUsage: false,
+    coverLabel: '25 GB',
+  },
+  {
+    id: 12,
+    categoryId: 2,
+    name: { en: 'ZEL Tornado 1 GB Daily', ar: 'زيل تورنادو 1 غيغابايت يومي' },
+    description: {
+      en: '1 GB of high-speed mobile internet for one day.',
+      ar: '1 غيغابايت من الإنترنت السريع ليوم واحد.',
+    },
+    priceLira: 10,
+    maxAllowedOrder: 5,
+    isOneTimeUsage: false,
+    coverLabel: '',
+  },
+  {
+    id: 13,
+    categoryId: 2,
+    name: { en: '', ar: '' },
+    description: {
+      en: 'A surprise bundle of internet and minutes, revealed when activated.',
+      ar: 'باقة مفاجئة من الإنترنت والدقائق تُكشف عند التفعيل.',
+    },
+    priceLira: 12,
+    maxAllowedOrder: 1,
+    isOneTimeUsage: true,
+    coverLabel: '?',
   },
 ];
 

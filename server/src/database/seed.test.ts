@@ -36,7 +36,7 @@ describe('demo data in a database file', () => {
     const first = counts(dbPath);
     expect(first).toEqual({
       users: 2,
-      packages: 10,
+      packages: 13,
       transactions: 7,
       wallets: [
         { username: 'ali', wallet_kurus: 4000 },

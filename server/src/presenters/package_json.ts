@@ -7,7 +7,8 @@ import type { PresentContext } from './user_json';
 
 export interface PackageJson {
   id: number;
-  name: string;
+  /** Null for a package that has no name. */
+  name: string | null;
   description: string;
   maxAllowedOrder: number;
   price: MoneyJson;
@@ -19,11 +20,12 @@ export function packageName(pkg: Pick<PackageRow, 'name_en' | 'name_ar'>, contex
   return context.lang === 'ar' ? pkg.name_ar : pkg.name_en;
 }
 
+// An empty name or cover label in the catalogue means the package has none.
 export function packageJson(pkg: PackageRow, context: PresentContext): PackageJson {
-  const cover = coverUrl(context.origin, pkg.id);
+  const cover = pkg.cover_label === '' ? null : coverUrl(context.origin, pkg.id);
   return {
     id: pkg.id,
-    name: packageName(pkg, context),
+    name: packageName(pkg, context) || null,
     description: context.lang === 'ar' ? pkg.description_ar : pkg.description_en,
     maxAllowedOrder: pkg.max_allowed_order,
     price: moneyJson(pkg.price_kurus),

@@ -16,12 +16,12 @@ import {
 
 interface PackageData {
   id: number;
-  name: string;
+  name: string | null;
   description: string;
   maxAllowedOrder: number;
   price: { raw: number; formatted: string };
   isOneTimeUsage: boolean;
-  media: { cover: string };
+  media: { cover: string | null };
 }
 
 interface PurchaseData {
@@ -48,7 +48,7 @@ describe('GET shopping/{category}/packages', () => {
 
   it.each([
     ['1', 1],
-    ['2', 2],
+    ['2', 5],
     ['3', 3],
     ['4', 4],
   ])('lists category %s with %i packages and the wallet', async (category, count) => {
@@ -68,8 +68,20 @@ describe('GET shopping/{category}/packages', () => {
         'media',
       ]);
       expect(pkg.price.formatted).toBe(`${pkg.price.raw.toFixed(2)} &#8378;`);
-      expect(pkg.media.cover).toBe(`${service.app.origin}/media/covers/${pkg.id}.png`);
+      if (pkg.media.cover !== null) {
+        expect(pkg.media.cover).toBe(`${service.app.origin}/media/covers/${pkg.id}.png`);
+      }
     }
+  });
+
+  it('holds the package card cases: a long name, no cover, no name', async () => {
+    const data = dataOf<{ packages: PackageData[] }>(await packages(service, token, '2'));
+    const byId = new Map(data.packages.map((pkg) => [pkg.id, pkg]));
+    expect(byId.get(11)!.name!.length).toBeGreaterThan(60);
+    expect(byId.get(12)!.media.cover).toBeNull();
+    expect(byId.get(12)!.name).toBe('ZEL Tornado 1 GB Daily');
+    expect(byId.get(13)!.name).toBeNull();
+    expect(byId.get(13)!.media.cover).toBe(`${service.app.origin}/media/covers/13.png`);
   });
 
   it('offers prices on both sides of the demo balances', async () => {
@@ -93,7 +105,7 @@ describe('GET shopping/{category}/packages', () => {
 
   it('serves each cover as a PNG', async () => {
     const data = dataOf<{ packages: PackageData[] }>(await packages(service, token, '3'));
-    const cover = await get(service.app, new URL(data.packages[0].media.cover).pathname);
+    const cover = await get(service.app, new URL(data.packages[0].media.cover!).pathname);
     expect(cover.statusCode).toBe(200);
     expect(cover.headers['content-type']).toBe('image/png');
     expect(cover.raw.subarray(1, 4).toString('ascii')).toBe('PNG');

@@ -20,6 +20,8 @@ import { useSettingsProvider } from '../providers/app_providers';
 import { useIsRTL } from '../providers/direction_context';
 import { useTranslations } from '../providers/translations_context';
 import { AppColors } from '../styles/app_colors';
+import { ShoppingCategoriesPage } from '../shopping/pages/shopping_categories_page';
+import { ShoppingPackagesPage } from '../shopping/pages/shopping_packages_page';
 import { AppWrapperManager } from './app_wrapper_manager';
 import { AppWrapperState, type TabStacks } from './app_wrapper_state';
 import { CheckBalanceFAB } from './check_balance_fab';
@@ -38,7 +40,11 @@ const shellBackground = AppColors.background;
 const [homeTab, settingsTab] = AppWrapperManager.tabItems;
 
 /** The pages of each tab's stack; the first is the tab's own page. */
-export const homePages: PageTable<HomeStackParamList> = { Home: { component: homeTab.page } };
+export const homePages: PageTable<HomeStackParamList> = {
+  Home: { component: homeTab.page },
+  ShoppingCategories: { component: ShoppingCategoriesPage },
+  ShoppingPackages: { component: ShoppingPackagesPage },
+};
 export const settingsPages: PageTable<SettingsStackParamList> = {
   Settings: { component: settingsTab.page },
 };

@@ -7,6 +7,7 @@ import { Services } from '../../services/service_locator';
 import { locate } from '../../services/service_registry';
 import { AppIcon } from '../common/app_icon';
 import { AppText } from '../common/app_text';
+import { OPERATOR_NUMBER } from '../common/sms/activation_sms';
 import { useTranslations } from '../providers/translations_context';
 import { AppColors } from '../styles/app_colors';
 import { checkBalanceFabLayout } from './tab_bar_layout';
@@ -16,7 +17,6 @@ import { checkBalanceFabLayout } from './tab_bar_layout';
 // the app shows nothing and keeps no state, whatever the outcome.
 
 export const BALANCE_CHECK_MESSAGE = '#125*';
-export const OPERATOR_NUMBER = '1234';
 
 async function _sendSMS(smsSender: SmsSender): Promise<void> {
   try {

@@ -2,7 +2,8 @@ import { AuthException } from '../../exceptions/auth_exception';
 import { HttpException } from '../../exceptions/http_exception';
 import { TransportException } from '../../exceptions/network_exception';
 import { FormatError } from '../../models/format_error';
-import { type FailureReaction, failureResponse } from './failure_presenter';
+import type { ScreenContext } from '../helpers/screen_context';
+import { type FailureReaction, failureResponse, presentFailure } from './failure_presenter';
 
 const stop = '\u{1F6D1}';
 const unknown = { kind: 'toast', messageKey: 'An unknown error occurred, please try again later' };
@@ -33,6 +34,11 @@ const reactions: Record<string, FailureReaction> = {
   pageLoad: { kind: 'pageLoad' },
   pageAction: { kind: 'pageAction', logPrefix: 'Wallet could not be fetched: ' },
   silent: { kind: 'silent', logPrefix: 'Push sync failed: ' },
+  moneyAction: {
+    kind: 'moneyAction',
+    logPrefix: 'Purchase failed: ',
+    refreshWallet: () => Promise.resolve(),
+  },
 };
 
 // One row per failure kind and reaction: what is shown, what is logged, whether the app goes
@@ -134,7 +140,21 @@ const rows: Row[] = [
   ['silent', 'transport', null, line('Push sync failed: ', 'transport'), false, false],
   ['silent', 'format', null, line('Push sync failed: ', 'format'), false, false],
   ['silent', 'fault', null, line('Push sync failed: ', 'fault'), false, false],
+
+  ['moneyAction', 'endedSession', expired, [], true, false],
+  ['moneyAction', 'alreadyEnded', null, [], false, false],
+  ['moneyAction', 'errorList', alert('\n taken'), [], false, false],
+  ['moneyAction', 'noErrors', unknown, httpLog(failures.noErrors), false, false],
+  ['moneyAction', 'fault', unknown, line('Purchase failed: ', 'fault'), false, true],
 ];
+
+// Without a usable answer the money may have moved: never "try again", and the wallet anew.
+const outcomeUnknown = {
+  kind: 'toast',
+  messageKey:
+    'No answer came from the service, so the outcome is unknown. Check your wallet and transactions before trying again.',
+};
+const unknownOutcomeRows: [Failure][] = [['transport'], ['format']];
 
 describe('failureResponse', () => {
   it.each(rows)(
@@ -149,8 +169,66 @@ describe('failureResponse', () => {
     },
   );
 
+  it.each(unknownOutcomeRows)('on a moneyAction, %s says the outcome is unknown', (failure) => {
+    expect(failureResponse(failures[failure], reactions.moneyAction!)).toStrictEqual({
+      message: outcomeUnknown,
+      logLines: line('Purchase failed: ', failure),
+      returnToSignIn: false,
+      passOn: false,
+      refreshWallet: true,
+    });
+  });
+
+  it('asks for the wallet only when the outcome is unknown', () => {
+    for (const failure of Object.keys(failures) as Failure[]) {
+      const asked = failureResponse(failures[failure], reactions.moneyAction!).refreshWallet;
+      expect([failure, asked === true]).toEqual([
+        failure,
+        failure === 'transport' || failure === 'format',
+      ]);
+    }
+  });
+
   it('logs a thrown value that is not an error by its type only', () => {
     const response = failureResponse('token tok-1 refused', reactions.formSubmit!);
     expect(response.logLines).toEqual(['Error logging in: a thrown string']);
+  });
+});
+
+describe('presentFailure on a moneyAction', () => {
+  const screen = (toasts: string[]) =>
+    ({
+      translations: {} as ScreenContext['translations'],
+      isRTL: false,
+      navigation: undefined,
+      toast: (key: string) => toasts.push(key),
+      alert: () => undefined,
+    }) as ScreenContext;
+
+  it('fetches the wallet after a failure without an answer, and only then', async () => {
+    const toasts: string[] = [];
+    const refreshWallet = jest.fn(() => Promise.resolve());
+    const reaction: FailureReaction = { kind: 'moneyAction', logPrefix: 'x: ', refreshWallet };
+    presentFailure(failures.errorList, reaction, screen(toasts));
+    expect(refreshWallet).not.toHaveBeenCalled();
+    presentFailure(failures.transport, reaction, screen(toasts));
+    expect(refreshWallet).toHaveBeenCalledTimes(1);
+    expect(toasts).toEqual([
+      'No answer came from the service, so the outcome is unknown. Check your wallet and transactions before trying again.',
+    ]);
+  });
+
+  it('keeps a failed wallet fetch silent', async () => {
+    const toasts: string[] = [];
+    const reaction: FailureReaction = {
+      kind: 'moneyAction',
+      logPrefix: 'x: ',
+      refreshWallet: () => Promise.reject(new TransportException('timeout')),
+    };
+    presentFailure(failures.transport, reaction, screen(toasts));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(toasts).toEqual([
+      'No answer came from the service, so the outcome is unknown. Check your wallet and transactions before trying again.',
+    ]);
   });
 });

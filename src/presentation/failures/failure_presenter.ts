@@ -16,6 +16,8 @@ import type { ScreenContext } from '../helpers/screen_context';
 //  pageLoad       sign-in options  handling()       toast              passed on
 //  pageAction     sign-in options  toast + log      toast + log line   toast + log line
 //  silent         sign-in options  log line         log line           log line
+//  moneyAction    sign-in options  handling()       outcome unknown    toast + log line
+//                                                   + wallet fetch
 //
 // A form may instead say one message for every failure (`anyFailureMessage`); such failures
 // are passed on as well, since the message says nothing about what went wrong. An ended
@@ -30,7 +32,17 @@ export type FailureReaction =
   /** A page's own fetch or button: a generic toast for everything but an ended session. */
   | { readonly kind: 'pageAction'; readonly logPrefix: string }
   /** A call the user did not ask for: nothing is shown unless the session ended. */
-  | { readonly kind: 'silent'; readonly logPrefix: string };
+  | { readonly kind: 'silent'; readonly logPrefix: string }
+  /**
+   * A purchase or a transfer. Without a usable answer the money may have moved all the same:
+   * the user is told that the outcome is unknown (never invited to try again blindly) and the
+   * wallet is fetched, so the amount shown is the service's.
+   */
+  | {
+      readonly kind: 'moneyAction';
+      readonly logPrefix: string;
+      readonly refreshWallet: () => Promise<unknown>;
+    };
 
 export type FailureMessage =
   | { readonly kind: 'toast'; readonly messageKey: TranslationKey }
@@ -44,11 +56,21 @@ export interface FailureResponse {
   readonly logLines: readonly string[];
   /** Handed to the app's report of uncaught failures (a fault of ours, or an unnamed one). */
   readonly passOn: boolean;
+  /** Money may have moved without an answer: the wallet is fetched anew. */
+  readonly refreshWallet?: true;
 }
+
+const walletFetchLogPrefix = 'Wallet could not be fetched: ';
 
 export const unknownErrorMessage: FailureMessage = {
   kind: 'toast',
   messageKey: 'An unknown error occurred, please try again later',
+};
+
+const outcomeUnknownMessage: FailureMessage = {
+  kind: 'toast',
+  messageKey:
+    'No answer came from the service, so the outcome is unknown. Check your wallet and transactions before trying again.',
 };
 
 const sessionExpiredMessage: FailureMessage = {
@@ -105,6 +127,13 @@ export function failureResponse(error: unknown, reaction: FailureReaction): Fail
       return response(kind === 'auth' ? null : unknownErrorMessage, logLine);
     case 'silent':
       return response(null, logLine);
+    case 'moneyAction':
+      if (kind === 'auth') return response(null);
+      if (kind === 'http') return refusalResponse(error as HttpException);
+      if (kind === 'transport') {
+        return { ...response(outcomeUnknownMessage, logLine), refreshWallet: true };
+      }
+      return response(unknownErrorMessage, logLine, true);
   }
 }
 
@@ -121,5 +150,10 @@ export function presentFailure(
   for (const line of decided.logLines) devLog(line);
   if (decided.returnToSignIn) void pushAndRemoveUntilPage(screen, 'AuthOptions');
   if (decided.passOn) reportUncaught('rejection', error);
+  if (decided.refreshWallet && reaction.kind === 'moneyAction') {
+    reaction.refreshWallet().catch((fetchError: unknown) => {
+      presentFailure(fetchError, { kind: 'silent', logPrefix: walletFetchLogPrefix }, screen);
+    });
+  }
   return decided;
 }

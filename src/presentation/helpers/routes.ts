@@ -11,13 +11,16 @@ import type { ComponentType } from 'react';
 // check instead of failing a push at run time. Params carry ids and plain values only, so
 // that a page can be opened from an address and its state can be kept.
 //
-// A new page: write the page component under its feature folder, move (or add) its row from
-// the planned routes below into the param list of the stack that shows it, and add it to that
+// A new page: write the page component under its feature folder, add its row to the param
+// list of the stack that shows it, and add it to that
 // stack's page table (`rootPages` in root_navigator.tsx, `homePages` / `settingsPages` in
 // app-wrapper/app_wrapper.tsx), with its web address in web_linking.ts.
 
 export type HomeStackParamList = {
   Home: undefined;
+  ShoppingCategories: undefined;
+  /** The category by its service number, one of the shop's built-in categories. */
+  ShoppingPackages: { categoryId: number };
 };
 
 export type SettingsStackParamList = {
@@ -41,13 +44,6 @@ export type RootStackParamList = {
   ImageView: { avatarFileUri?: string; avatarUrl?: string };
   ChangePassword: undefined;
   Transactions: undefined;
-};
-
-/** Pages still to come on the Home tab's stack, with the params they will be opened with. */
-export type PlannedHomeRoutes = {
-  ShoppingCategories: undefined;
-  /** The category by its service number, one of the shop's built-in categories. */
-  ShoppingPackages: { categoryId: number };
 };
 
 export type RootRouteName = keyof RootStackParamList;

@@ -24,7 +24,14 @@ export const webLinking: LinkingOptions<RootStackParamList> | undefined =
               screens: {
                 HomeTab: {
                   path: 'home',
-                  screens: { Home: '' },
+                  screens: {
+                    Home: '',
+                    ShoppingCategories: 'shopping',
+                    ShoppingPackages: {
+                      path: 'shopping/:categoryId',
+                      parse: { categoryId: Number },
+                    },
+                  },
                 },
                 SettingsTab: { path: 'settings', screens: { Settings: '' } },
               },

@@ -139,22 +139,48 @@ describe('purchasePackage', () => {
     },
   });
 
-  it('returns the PIN, hides the pending one in memory only and hands the wallet over', async () => {
+  it('makes the PIN pending in memory and in the store before it returns', async () => {
     const { shopping, net, storage, wallets, walletReceiver, notified } = await setup(
       { pending_purchased_pin: 'OLD-PIN' },
       purchase({ pin: 'NEW-PIN' }),
     );
-    await expect(shopping.purchasePackage(7, walletReceiver)).resolves.toBe('NEW-PIN');
+    await expect(shopping.purchasePackage(7, walletReceiver)).resolves.toEqual({
+      pin: 'NEW-PIN',
+      walletTaken: true,
+    });
     const request = net.requests[0]!;
     expect([request.method, request.url, request.body]).toEqual([
       'POST',
       `${root}purchase-package/7`,
       undefined,
     ]);
-    expect(shopping.pendingPurchasedPackagePin).toBeNull();
-    expect(storage.get('pending_purchased_pin')).toBe('OLD-PIN');
+    expect(shopping.pendingPurchasedPackagePin).toBe('NEW-PIN');
+    expect(storage.get('pending_purchased_pin')).toBe('NEW-PIN');
+    // A restart now still has the new PIN.
+    expect(new ShoppingProvider(storage, shopping.httpService).pendingPurchasedPackagePin).toBe(
+      'NEW-PIN',
+    );
     expect(notified()).toBe(1);
     expect(wallets.map((w) => w.raw)).toEqual([40]);
+  });
+
+  it.each<[string, unknown]>([
+    ['no wallet', null],
+    ['a wallet as text', '40 TL'],
+  ])('keeps a PIN whose answer has %s, and says the wallet was not taken', async (_l, wallet) => {
+    const { shopping, storage, wallets, walletReceiver } = await setup(
+      { pending_purchased_pin: 'OLD-PIN' },
+      purchase({ pin: 'NEW-PIN' }, wallet),
+    );
+    await expect(shopping.purchasePackage(7, walletReceiver)).resolves.toEqual({
+      pin: 'NEW-PIN',
+      walletTaken: false,
+    });
+    expect([shopping.pendingPurchasedPackagePin, storage.get('pending_purchased_pin')]).toEqual([
+      'NEW-PIN',
+      'NEW-PIN',
+    ]);
+    expect(wallets).toEqual([]);
   });
 
   it.each<[string, Script]>([
@@ -163,14 +189,19 @@ describe('purchasePackage', () => {
     ['a purchasedItem without pin', purchase({})],
     ['a null pin', purchase({ pin: null })],
     ['no PIN and no wallet', { json: { data: { purchasedItem: {} } } }],
-  ])('with %s returns nothing and changes nothing', async (_label, reply) => {
+  ])('with %s gives no PIN and keeps the pending one', async (label, reply) => {
     const { shopping, wallets, walletReceiver, notified } = await setup(
       { pending_purchased_pin: 'OLD-PIN' },
       reply,
     );
-    await expect(shopping.purchasePackage(7, walletReceiver)).resolves.toBeNull();
+    const walletTaken = label !== 'no PIN and no wallet';
+    await expect(shopping.purchasePackage(7, walletReceiver)).resolves.toEqual({
+      pin: null,
+      walletTaken,
+    });
     expect(shopping.pendingPurchasedPackagePin).toBe('OLD-PIN');
-    expect([wallets.length, notified()]).toEqual([0, 0]);
+    // The wallet in the answer is the one after the purchase: it is taken when readable.
+    expect([wallets.map((w) => w.raw), notified()]).toEqual([walletTaken ? [40] : [], 0]);
   });
 
   it.each<[string, Script, typeof FormatError | typeof TransportException | typeof HttpException]>([
@@ -180,8 +211,6 @@ describe('purchasePackage', () => {
       { json: { data: { purchasedItem: ['1234'], wallet: walletJson } } },
       FormatError,
     ],
-    ['a PIN without a wallet', purchase({ pin: '1' }, null), FormatError],
-    ['a PIN with a wallet as text', purchase({ pin: '1' }, '40 TL'), FormatError],
     ['data as a list', { json: { data: ['1234'] } }, FormatError],
     ['a proxy page', { status: 503, raw: '<html>maintenance</html>' }, TransportException],
     ['a refusal', { json: { status: 422, errors: { wallet: ['not enough'] } } }, HttpException],

@@ -7,13 +7,20 @@ import { StorageKeys, type StorageService } from '../../services/storage/storage
 import { ChangeNotifier } from './change_notifier';
 
 // The shop: its fixed categories, the package lists and purchases, and the PIN of the last
-// purchase whose activation SMS may still be unsent. The calls live in the shopping API
-// module, which reads each answer completely before any state here changes, so a malformed
-// answer changes neither the wallet nor the pending PIN.
+// purchase whose activation SMS may still be unsent. A bought PIN is paid for: it becomes
+// pending, in memory and in the store, the moment the purchase answers, before the SMS is
+// offered, so that an app ended while the SMS app is open still has it at the next start.
 
 /** Whoever keeps the wallet that package lists and purchases report (the AuthProvider). */
 export interface WalletReceiver {
   setWallet(wallet: DoubleRawStringFormatted): void;
+}
+
+export interface PurchaseOutcome {
+  /** The PIN to activate, already pending; null when the answer carries none. */
+  readonly pin: string | null;
+  /** False when the answer held no readable wallet: the caller fetches it. */
+  readonly walletTaken: boolean;
 }
 
 const yellowTornado = 'assets/images/zel-tornado-yellow.png';
@@ -54,16 +61,12 @@ export class ShoppingProvider extends ChangeNotifier {
     return packages;
   }
 
-  /** Buys a package; the PIN to activate, or null when the answer carries none. */
-  async purchasePackage(packageId: number, wallets: WalletReceiver): Promise<string | null> {
-    const purchase = await shoppingApi.purchasePackage(this.httpService, packageId);
-    if (purchase === null) return null;
-
-    // The new PIN becomes pending only once its SMS has been offered; until then no banner.
-    this.pendingPin = null;
-    this.notifyListeners();
-    wallets.setWallet(purchase.wallet);
-    return purchase.pin;
+  /** Buys a package; a PIN that comes back is pending before this returns. */
+  async purchasePackage(packageId: number, wallets: WalletReceiver): Promise<PurchaseOutcome> {
+    const { pin, wallet } = await shoppingApi.purchasePackage(this.httpService, packageId);
+    if (pin !== null) this.setPendingPurchasedPackagePin(pin);
+    if (wallet !== null) wallets.setWallet(wallet);
+    return { pin, walletTaken: wallet !== null };
   }
 
   /** Sets or (with null) clears the pending PIN; a cleared PIN is stored as null, not removed. */

@@ -1,5 +1,6 @@
 import { DoubleRawStringFormatted } from '../../models/double_raw_string_formatted';
 import { FormatError } from '../../models/format_error';
+import type { JsonObject } from '../../models/json';
 import { JsonReader } from '../../models/json_reader';
 import { Package } from '../../models/package';
 import type { HttpService } from '../http/http_service';
@@ -14,8 +15,10 @@ export interface PackageList {
 }
 
 export interface Purchase {
-  readonly pin: string;
-  readonly wallet: DoubleRawStringFormatted;
+  /** The PIN that activates the package; null when the answer carries none. */
+  readonly pin: string | null;
+  /** The wallet after the purchase; null when the answer holds none that can be read. */
+  readonly wallet: DoubleRawStringFormatted | null;
 }
 
 /** The packages of a category, in the service's order. */
@@ -28,19 +31,26 @@ export async function fetchPackages(http: HttpService, categoryId: number): Prom
   return { wallet, packages };
 }
 
-/** Buys a package; null when the answer carries no PIN. */
-export async function purchasePackage(
-  http: HttpService,
-  packageId: number,
-): Promise<Purchase | null> {
+/**
+ * Buys a package. The PIN is read first and on its own: a bought PIN must reach the user even
+ * when the rest of the answer cannot be read.
+ */
+export async function purchasePackage(http: HttpService, packageId: number): Promise<Purchase> {
   const answer = await http.post(`purchase-package/${packageId}`);
   const data = new JsonReader(answer, 'purchase').optionalObject('data');
   const item =
     data === null ? null : new JsonReader(data, 'purchase data').optionalObject('purchasedItem');
   const pin = item === null ? null : new JsonReader(item, 'purchasedItem').optionalText('pin');
-  if (pin === null || data === null) return null;
-  const wallet = DoubleRawStringFormatted.fromJson(
-    new JsonReader(data, 'purchase data').requiredObject('wallet'),
-  );
-  return { pin, wallet };
+  return { pin, wallet: data === null ? null : readableWallet(data) };
+}
+
+function readableWallet(data: JsonObject): DoubleRawStringFormatted | null {
+  try {
+    return DoubleRawStringFormatted.fromJson(
+      new JsonReader(data, 'purchase data').requiredObject('wallet'),
+    );
+  } catch (error) {
+    if (error instanceof FormatError) return null;
+    throw error;
+  }
 }

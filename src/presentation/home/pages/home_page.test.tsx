@@ -75,15 +75,13 @@ describe('HomePage wallet', () => {
 });
 
 describe('HomePage actions', () => {
-  it.each([
-    ['__homeShoppingActionKey__', 'Shopping'],
-    ['__homeTransferBalanceActionKey__', 'Transfer Money to Another User'],
-  ])('%s shows its title and, for now, "Coming soon"', async (key, title) => {
+  it('the transfer card opens the transfer form', async () => {
     await renderHome(new FakeWalletService());
-    const card = screen.getByTestId(key);
-    expect(within(card).getByText(title)).toBeTruthy();
+    const card = screen.getByTestId('__homeTransferBalanceActionKey__');
+    expect(within(card).getByText('Transfer Money to Another User')).toBeTruthy();
     fireEvent.press(within(card).getByRole('button'));
-    expect(await screen.findByText('Coming soon', { includeHiddenElements: true })).toBeTruthy();
+    expect(await screen.findByTestId('__transferAmountKey__')).toBeTruthy();
+    expect(screen.queryByText('Coming soon', { includeHiddenElements: true })).toBeNull();
   });
 
   it('lists shopping first with its description, then the transfer without one', async () => {

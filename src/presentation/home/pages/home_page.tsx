@@ -9,6 +9,7 @@ import { AppColors } from '../../styles/app_colors';
 import { ValueListenableBuilder } from '../../providers/value_notifier';
 import { FullUserInfoHeader } from '../widgets/full_user_info_header';
 import { HomeActionItem } from '../widgets/home_action_item';
+import { PendingPurchasedPinBanner } from '../../common/pending_purchased_pin_banner';
 import { RefreshableScrollView } from '../../common/refreshable_scroll_view';
 import { HomePageState } from './home_page_state';
 
@@ -38,6 +39,7 @@ export function HomePage() {
           valueListenable={state.isWalletLoading}
           builder={(isLoading) => <FullUserInfoHeader isLoading={isLoading} />}
         />
+        <PendingPurchasedPinBanner />
         <ValueListenableBuilder
           valueListenable={state.isTransferLoading}
           builder={(isTransferLoading) => (

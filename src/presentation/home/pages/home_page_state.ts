@@ -1,9 +1,10 @@
-import type { TranslationKey } from '../../../i18n/translations';
 import { presentFailure } from '../../failures/failure_presenter';
+import { pushCupertinoPage } from '../../helpers/navigation_helper';
 import type { ScreenContext } from '../../helpers/screen_context';
 import type { AuthProvider } from '../../providers/auth_provider';
 import type { HomeAction } from '../models/home_action';
 import { ValueNotifier } from '../../providers/value_notifier';
+import { showTransferBalanceDialog } from '../widgets/transfer_balance_dialog';
 
 // The home page's state and handlers, apart from its views. The two busy flags are observable
 // values of their own, so that a change redraws only the views that show that flag.
@@ -22,10 +23,6 @@ export class HomePageState {
 
   attachScreen(screen: ScreenContext): void {
     this.screen = screen;
-  }
-
-  private toast(messageKey: TranslationKey): void {
-    this.screen?.toast(messageKey);
   }
 
   /** Fetches the wallet; the busy state ends on every outcome, and a failure is passed on. */
@@ -74,12 +71,42 @@ export class HomePageState {
     ];
   }
 
-  // The shopping pages and the transfer form are not part of this release yet.
   private openShopping(): void {
-    this.toast('Coming soon');
+    if (this.screen) void pushCupertinoPage(this.screen, 'ShoppingCategories');
   }
 
   initTransferBalance(): void {
-    this.toast('Coming soon');
+    showTransferBalanceDialog(
+      (username, amount) => void this.transferBalance(username, amount),
+      () => this.authProvider.wallet.raw,
+    );
   }
+
+  /**
+   * Sends a confirmed transfer; the answer's wallet replaces the one shown everywhere. The
+   * card's busy state ends on every outcome; without an answer the outcome is unknown and the
+   * wallet is fetched anew.
+   */
+  readonly transferBalance = async (username: string, amount: number): Promise<void> => {
+    if (this.isTransferLoading.value) return;
+    this.isTransferLoading.value = true;
+    try {
+      await this.authProvider.transferBalance(username, amount);
+      this.screen?.toast('Balance transferred successfully!');
+    } catch (error) {
+      if (this.screen) {
+        presentFailure(
+          error,
+          {
+            kind: 'moneyAction',
+            logPrefix: 'Transfer failed: ',
+            refreshWallet: () => this.getWallet(),
+          },
+          this.screen,
+        );
+      }
+    } finally {
+      this.isTransferLoading.value = false;
+    }
+  };
 }

@@ -1,0 +1,99 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { expectScreenAccessible } from './support/access';
+import {
+  browserLocale,
+  demoUser,
+  type Language,
+  priceText,
+  serviceWalletRaw,
+  signInFromFreshStart,
+  text,
+  toast,
+} from './support/app';
+import { endSessionOnService, signInKeepingToken } from './support/session';
+
+// Sending part of the wallet to another user from the home tab: the form's checks, the
+// confirmation, the service's refusal, and the new wallet on the home page.
+
+const amount = (page: Page) => page.getByTestId('__transferAmountKey__');
+
+async function openTransfer(page: Page): Promise<void> {
+  await page.getByTestId('__homeTransferBalanceActionKey__Button').click();
+  await expect(amount(page)).toBeVisible();
+}
+
+async function fillAndSend(page: Page, value: string, username: string, confirmation: string) {
+  await amount(page).fill(value);
+  await page.getByTestId('__transferUsernameKey__').fill(username);
+  await page.getByTestId('__transferUsernameConfirmationKey__').fill(confirmation);
+  await page.getByTestId('__transferSendKey__').click();
+}
+
+for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
+  test.describe(`transfer (${language})`, () => {
+    test.use({ locale: browserLocale[language] });
+
+    test('the form checks its fields and keeps only digits', async ({ page }) => {
+      await signInFromFreshStart(page, language);
+      await openTransfer(page);
+      await expectScreenAccessible(page, language);
+      await page.getByTestId('__transferSendKey__').click();
+      await expect(page.getByText(text(language, 'This field is required'))).toHaveCount(3);
+
+      await amount(page).pressSequentially('12.5');
+      await expect(amount(page)).toHaveValue('125');
+
+      await fillAndSend(page, '10', 'ali', 'Ali');
+      await expect(toast(page)).toHaveText(text(language, 'Usernames do not match'));
+      await expect(amount(page)).toHaveValue('10');
+
+      const wallet = await serviceWalletRaw(demoUser);
+      await fillAndSend(page, String(Math.floor(wallet) + 1), 'ali', 'ali');
+      await expect(toast(page)).toHaveText(
+        text(language, "You don't have enough balance in your wallet"),
+      );
+      await expect(amount(page)).toBeVisible();
+    });
+
+    test('to ali: the confirmation, "Yes", the toast and the new wallet on home', async ({
+      page,
+    }) => {
+      await signInFromFreshStart(page, language);
+      const before = await serviceWalletRaw(demoUser);
+      await openTransfer(page);
+      await fillAndSend(page, '50', 'ali', 'ali');
+      const title = `${text(language, 'Are you sure you want to send')} 50.0 ${text(language, 'to the user')} ali`;
+      await expect(page.getByRole('heading', { name: title })).toBeVisible();
+      await expectScreenAccessible(page, language);
+      await page.getByTestId('__dialogConfirmKey__').click();
+      await expect(toast(page)).toHaveText(text(language, 'Balance transferred successfully!'));
+      await expect(amount(page)).toHaveCount(0);
+      await expect(page.getByTestId('__homeWalletAmountKey__')).toHaveText(priceText(before - 50));
+      expect(await serviceWalletRaw(demoUser)).toBe(before - 50);
+    });
+
+    test('to an unknown user: the service refusal as an alert, both dialogs closed', async ({
+      page,
+    }) => {
+      await signInFromFreshStart(page, language);
+      await openTransfer(page);
+      await fillAndSend(page, '1', 'nobody-here', 'nobody-here');
+      await page.getByTestId('__dialogConfirmKey__').click();
+      await expect(
+        page.getByText(text(language, 'Please make sure the following is corrected')),
+      ).toBeVisible();
+      await expect(amount(page)).toHaveCount(0);
+    });
+
+    test('the session ended on the service: the sign-in options alone', async ({ page }) => {
+      const token = await signInKeepingToken(page, language);
+      await endSessionOnService(token);
+      await openTransfer(page);
+      await fillAndSend(page, '1', 'ali', 'ali');
+      await page.getByTestId('__dialogConfirmKey__').click();
+      await expect(page.getByTestId('__authOptionsLoginKey__')).toBeVisible();
+      await expect(page.getByTestId('__homePageKey__')).toHaveCount(0);
+    });
+  });
+}

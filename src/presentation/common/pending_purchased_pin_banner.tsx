@@ -1,0 +1,94 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { SmsSender } from '../../platform/sms/sms_sender';
+import { Services } from '../../services/service_locator';
+import { locate } from '../../services/service_registry';
+import { useScreenContext } from '../helpers/screen_context';
+import { useShoppingProvider } from '../providers/app_providers';
+import { useNotifier } from '../providers/use_notifier';
+import { useTranslations } from '../providers/translations_context';
+import { AppColors } from '../styles/app_colors';
+import { AppIcon } from './app_icon';
+import { AppText } from './app_text';
+import { offerActivationSms } from './sms/activation_sms';
+
+// The PIN of a purchase whose activation SMS may still be unsent, on every page that shows the
+// wallet. A tap offers the SMS again; the PIN is forgotten only when the sender reports the
+// message sent, or when the user dismisses it (a PIN sent by other means).
+
+export function PendingPurchasedPinBanner({ smsSender }: { smsSender?: SmsSender }) {
+  const shoppingProvider = useShoppingProvider();
+  const pin = useNotifier(shoppingProvider, (shop) => shop.pendingPurchasedPackagePin);
+  const translations = useTranslations();
+  const screen = useScreenContext();
+  if (pin === null) return null;
+
+  const send = async (): Promise<void> => {
+    const outcome = await offerActivationSms(smsSender ?? locate(Services.SmsSender), pin);
+    if (outcome === 'sent') shoppingProvider.setPendingPurchasedPackagePin(null);
+    if (outcome === 'cancelled') screen.toast('Message not sent!');
+    if (outcome === 'failed') screen.toast('Error sending SMS!');
+  };
+
+  const heading = translations.get('You purchased a package with this pin number');
+  const tapToSend = translations.get('Tap to send');
+  const dismiss = translations.get('Or dismiss if you already sent the SMS');
+  return (
+    <View style={styles.block} testID="__pendingPinBannerKey__">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${heading} ${pin}, ${tapToSend}`}
+        onPress={() => void send()}
+        testID="__pendingPinBannerSendKey__"
+        style={styles.sendArea}
+      >
+        <AppText style={styles.centred}>{heading}</AppText>
+        <AppText style={styles.centred} weight={700} testID="__pendingPinKey__">
+          {pin}
+        </AppText>
+        <View style={styles.row}>
+          <AppIcon name="paper-plane" size={16} color={AppColors.navy} />
+          <View style={styles.gap5} />
+          <AppText weight={700} size={16}>
+            {tapToSend}
+          </AppText>
+        </View>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={dismiss}
+        onPress={() => shoppingProvider.setPendingPurchasedPackagePin(null)}
+        testID="__pendingPinBannerDismissKey__"
+        style={styles.dismiss}
+      >
+        <AppIcon name="times" size={16} color={AppColors.navy} />
+        <View style={styles.gap10} />
+        <AppText weight={700} size={12} style={styles.dismissText}>
+          {dismiss}
+        </AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: {
+    alignSelf: 'stretch',
+    backgroundColor: AppColors.withOpacity(AppColors.argb.accent, 0.4),
+    paddingHorizontal: 16,
+    paddingVertical: 5,
+  },
+  sendArea: { alignItems: 'center' },
+  centred: { textAlign: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  gap5: { width: 5 },
+  gap10: { width: 10 },
+  dismiss: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 30,
+    paddingVertical: 8,
+    minHeight: 44,
+  },
+  dismissText: { flex: 1 },
+});

@@ -1,0 +1,33 @@
+import { devLog } from '../../../log/dev_log';
+import type { SmsSender } from '../../../platform/sms/sms_sender';
+import { failureText } from '../../failures/failure_presenter';
+
+// The SMS to the operator's short number that activates a bought package. The sender's answer
+// is read strictly: only "sent" says the message went out. Android's sender answers "unknown"
+// whether or not the user sent it, so that answer keeps the PIN pending like a cancel does.
+
+export const OPERATOR_NUMBER = '1234';
+
+export function activationMessage(pin: string): string {
+  return `*121*${pin}#`;
+}
+
+export type ActivationSmsOutcome = 'sent' | 'cancelled' | 'unknown' | 'failed';
+
+/** Offers the activation SMS for `pin`; the outcome as the sender reported it. */
+export async function offerActivationSms(
+  smsSender: SmsSender,
+  pin: string,
+): Promise<ActivationSmsOutcome> {
+  try {
+    const result = await smsSender.sendSms(activationMessage(pin), [OPERATOR_NUMBER]);
+    devLog('sms action result');
+    devLog(result);
+    // The sender's own answers; any other text cannot tell whether the message went out.
+    if (result === 'sent' || result === 'cancelled') return result;
+    return 'unknown';
+  } catch (error) {
+    devLog(`Error: ${failureText(error)}`);
+    return 'failed';
+  }
+}

@@ -1,0 +1,142 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { TransportException } from '../../../exceptions/network_exception';
+import type { JsonObject } from '../../../models/json';
+import type { PostOptions } from '../../../services/http/http_service';
+import { renderWithProviders } from '../../../test-support/render_with_providers';
+import { toastsPerTest } from '../../../test-support/toast_capture';
+import {
+  FakeWalletService,
+  signedInStore,
+  walletAnswer,
+  withStateObjects,
+} from '../../app-wrapper/testing/shell_fixtures';
+import { AppText } from '../../common/app_text';
+import { presentDialog } from '../../common/dialog_host';
+import { HomePage } from '../pages/home_page';
+
+const toasts = toastsPerTest();
+
+/** The wallet service of the home page, answering the transfer from a script as well. */
+class TransferService extends FakeWalletService {
+  readonly posts: { path: string; query: PostOptions['queryParameters'] }[] = [];
+  transferAnswer: () => Promise<JsonObject> = async () => walletAnswer(50);
+
+  override async post(path: string, options?: PostOptions): Promise<JsonObject> {
+    this.posts.push({ path, query: options?.queryParameters });
+    return this.transferAnswer();
+  }
+}
+
+async function openTransfer(http = new TransferService(), walletRaw = 100) {
+  http.answer({ json: walletAnswer(walletRaw) });
+  const storage = await signedInStore();
+  renderWithProviders(withStateObjects(<HomePage />, storage, http));
+  await act(async () => undefined);
+  fireEvent.press(screen.getByTestId('__homeTransferBalanceActionKey__Button'));
+  return http;
+}
+
+function fill(amount: string, username: string, confirmation: string) {
+  fireEvent.changeText(screen.getByTestId('__transferAmountKey__'), amount);
+  fireEvent.changeText(screen.getByTestId('__transferUsernameKey__'), username);
+  fireEvent.changeText(screen.getByTestId('__transferUsernameConfirmationKey__'), confirmation);
+  fireEvent.press(screen.getByTestId('__transferSendKey__'));
+}
+
+describe('TransferBalanceDialog checks', () => {
+  it.each([
+    ['user names that differ only in case', '10', 'Ali', 'ali', 'Usernames do not match'],
+    [
+      'an amount above the wallet',
+      '101',
+      'ali',
+      'ali',
+      "You don't have enough balance in your wallet",
+    ],
+  ])('%s: a toast, the form stays open, nothing sent', async (_l, amount, user, again, text) => {
+    const http = await openTransfer();
+    fill(amount, user, again);
+    expect(toasts.texts).toContain(text);
+    expect(screen.getByTestId('__transferAmountKey__').props.value).toBe(amount);
+    expect(screen.queryByText(/Are you sure you want to send/)).toBeNull();
+    expect(http.posts).toEqual([]);
+  });
+
+  it('empty fields show the required messages and send nothing', async () => {
+    const http = await openTransfer();
+    fill('', '', '');
+    expect(screen.getAllByText('This field is required')).toHaveLength(3);
+    expect(http.posts).toEqual([]);
+  });
+
+  it('keeps only digits in the amount', async () => {
+    await openTransfer();
+    fireEvent.changeText(screen.getByTestId('__transferAmountKey__'), '12.5');
+    expect(screen.getByTestId('__transferAmountKey__').props.value).toBe('125');
+  });
+
+  it('the whole balance may be sent: the confirmation names it as 100.0', async () => {
+    await openTransfer();
+    fill('100', 'ali', 'ali');
+    expect(screen.getByText('Are you sure you want to send 100.0 to the user ali')).toBeTruthy();
+  });
+});
+
+describe('TransferBalanceDialog confirmation', () => {
+  it('"Cancel" closes only the confirmation, with the form as it was', async () => {
+    await openTransfer();
+    fill('40', 'ali', 'ali');
+    fireEvent.press(screen.getByTestId('__dialogCancelKey__'));
+    expect(screen.queryByText(/Are you sure you want to send/)).toBeNull();
+    expect(screen.getByTestId('__transferUsernameKey__').props.value).toBe('ali');
+  });
+
+  it('"Yes" closes both dialogs, sends, and shows the new wallet', async () => {
+    const http = await openTransfer();
+    fill('40', 'ali', 'ali');
+    await act(async () => fireEvent.press(screen.getByTestId('__dialogConfirmKey__')));
+    expect(screen.queryByTestId('__transferAmountKey__')).toBeNull();
+    expect(http.posts).toEqual([
+      {
+        path: 'transfer-money',
+        query: { amount: 40, username: 'ali', username_confirmation: 'ali' },
+      },
+    ]);
+    expect(toasts.texts).toContain('Balance transferred successfully!');
+    expect(screen.getByTestId('__homeWalletAmountKey__')).toHaveTextContent('50.0 TL');
+  });
+
+  it('"Yes" closes its own two dialogs only, not one opened before them', async () => {
+    const http = new TransferService();
+    http.answer({ json: walletAnswer(100) });
+    renderWithProviders(withStateObjects(<HomePage />, await signedInStore(), http));
+    await act(async () => undefined);
+    act(() => void presentDialog(() => <AppText>Earlier dialog</AppText>));
+    // The page under a dialog is hidden from screen readers, not from the test's press.
+    fireEvent.press(
+      screen.getByTestId('__homeTransferBalanceActionKey__Button', { includeHiddenElements: true }),
+    );
+    fill('40', 'ali', 'ali');
+    await act(async () => fireEvent.press(screen.getByTestId('__dialogConfirmKey__')));
+    expect(screen.queryByTestId('__transferAmountKey__')).toBeNull();
+    expect(screen.getByText('Earlier dialog')).toBeTruthy();
+  });
+
+  it('without an answer: the outcome is unknown, the wallet is fetched, the card is idle', async () => {
+    const http = new TransferService();
+    http.transferAnswer = () => Promise.reject(new TransportException('timeout'));
+    await openTransfer(http);
+    const fetchesBefore = http.gets.length;
+    fill('40', 'ali', 'ali');
+    await act(async () => fireEvent.press(screen.getByTestId('__dialogConfirmKey__')));
+    expect(toasts.texts).toContain(
+      'No answer came from the service, so the outcome is unknown. Check your wallet and transactions before trying again.',
+    );
+    expect(toasts.texts).not.toContain('An unknown error occurred, please try again later');
+    expect(http.gets.length).toBe(fetchesBefore + 1);
+    expect(screen.getByTestId('__homeTransferBalanceActionKey__Button')).toHaveTextContent(
+      'Details',
+    );
+  });
+});

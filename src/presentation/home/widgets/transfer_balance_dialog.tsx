@@ -1,0 +1,166 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { doubleToString } from '../../../models/double_to_string';
+import { AppAlertDialog } from '../../common/app_alert_dialog';
+import { AppIcon } from '../../common/app_icon';
+import { AppText } from '../../common/app_text';
+import { presentDialog } from '../../common/dialog_host';
+import { AppTextField, type InputFormatter } from '../../common/input/app_text_field';
+import { AppForm } from '../../forms/app_form';
+import { FormHandle } from '../../forms/form_handle';
+import { useScreenContext } from '../../helpers/screen_context';
+import { useTranslations } from '../../providers/translations_context';
+import { AppButtons } from '../../styles/app_buttons';
+import { AppColors } from '../../styles/app_colors';
+
+// The transfer form: amount in whole lira and the recipient's user name twice, checked when
+// "Send" is pressed, then a confirmation over it. Each dialog is closed by its own handle, so
+// closing one can never close the other, or a page, by mistake.
+
+export type TransferSubmit = (username: string, amount: number) => void;
+
+/** Whole lira only: any other typed or pasted character is dropped. */
+export const digitsOnly: InputFormatter = (next) => next.replace(/[^0-9]/g, '');
+
+/** The confirmation's title, assembled from translated pieces (not itself a key). */
+export function transferConfirmationTitle(
+  translate: (key: 'Are you sure you want to send' | 'to the user') => string,
+  amount: number,
+  username: string,
+): string {
+  return `${translate('Are you sure you want to send')} ${doubleToString(amount)} ${translate(
+    'to the user',
+  )} ${username}`;
+}
+
+/** What the fields hand over when the form is saved: the user names as typed, kept exact. */
+class TransferFormData {
+  username = '';
+  usernameConfirmation = '';
+  amount = 0;
+
+  saveAmount(text: string): void {
+    this.amount = Number(text);
+  }
+
+  saveUsername(text: string): void {
+    this.username = text;
+  }
+
+  saveUsernameConfirmation(text: string): void {
+    this.usernameConfirmation = text;
+  }
+}
+
+interface TransferBalanceDialogProps {
+  onSubmit: TransferSubmit;
+  /** The wallet's raw amount at the moment "Send" is pressed. */
+  currentWallet: () => number;
+  close: () => void;
+}
+
+export function TransferBalanceDialog({
+  onSubmit,
+  currentWallet,
+  close,
+}: TransferBalanceDialogProps) {
+  const translations = useTranslations();
+  const screen = useScreenContext();
+  const [formKey] = useState(() => new FormHandle('transfer form'));
+  const [saved] = useState(() => new TransferFormData());
+
+  const confirmSubmission = (wallet: number): void => {
+    if (!formKey.validate()) return;
+    formKey.save();
+    const { username, usernameConfirmation, amount } = saved;
+    if (username !== usernameConfirmation) {
+      screen.toast('Usernames do not match');
+      return;
+    }
+    // The whole balance may be sent.
+    if (wallet < amount) {
+      screen.toast("You don't have enough balance in your wallet");
+      return;
+    }
+    void presentDialog((closeConfirmation) => (
+      <AppAlertDialog
+        title={transferConfirmationTitle((key) => translations.get(key), amount, username)}
+        showCancelButton
+        onConfirm={() => {
+          close();
+          onSubmit(username, amount);
+        }}
+        close={closeConfirmation}
+      />
+    ));
+  };
+
+  return (
+    <AppAlertDialog
+      title="Transfer Money to Another User"
+      translateTitle
+      icon={<AppIcon name="paper-plane" size={35} color={AppColors.white} />}
+      close={close}
+      confirmButton={AppButtons.primary({
+        child: 'Send',
+        onPressed: () => confirmSubmission(currentWallet()),
+        testID: '__transferSendKey__',
+      })}
+      content={
+        <AppForm handle={formKey}>
+          <AppText style={styles.intro}>
+            {translations.get("Enter your friend's username and the transfer balance amount")}
+          </AppText>
+          <View style={styles.gap15} />
+          <AppTextField
+            label="Amount"
+            isRequired
+            icon="coins"
+            keyboardType="number-pad"
+            textInputAction="next"
+            inputFormatters={[digitsOnly]}
+            onSaved={(text) => saved.saveAmount(text)}
+            testID="__transferAmountKey__"
+          />
+          <View style={styles.gap10} />
+          <AppTextField
+            label="Username"
+            isRequired
+            icon="user"
+            textInputAction="next"
+            autoCapitalize="none"
+            onSaved={(text) => saved.saveUsername(text)}
+            testID="__transferUsernameKey__"
+          />
+          <View style={styles.gap10} />
+          <AppTextField
+            label="Username Confirmation"
+            isRequired
+            icon="user"
+            autoCapitalize="none"
+            onSaved={(text) => saved.saveUsernameConfirmation(text)}
+            testID="__transferUsernameConfirmationKey__"
+          />
+          <View style={styles.gap10} />
+        </AppForm>
+      }
+    />
+  );
+}
+
+/** Opens the transfer form over the whole app; a tap outside closes it without sending. */
+export function showTransferBalanceDialog(
+  onSubmit: TransferSubmit,
+  currentWallet: () => number,
+): void {
+  void presentDialog((close) => (
+    <TransferBalanceDialog onSubmit={onSubmit} currentWallet={currentWallet} close={close} />
+  ));
+}
+
+const styles = StyleSheet.create({
+  intro: { textAlign: 'center' },
+  gap15: { height: 15 },
+  gap10: { height: 10 },
+});

@@ -1,0 +1,75 @@
+import { DoubleRawStringFormatted } from '../../../models/double_raw_string_formatted';
+import { FakeSmsSender } from '../../../platform/sms/fake_sms_sender';
+import type { TranslationKey } from '../../../i18n/translations';
+import type { ScreenContext } from '../../helpers/screen_context';
+import type { PurchaseOutcome } from '../../providers/shopping_provider';
+import { purchasePackage } from './purchase_package';
+
+// The purchase flow after the confirmation: which messages the user sees for each answer of
+// the purchase and of the SMS sender, and when the wallet is fetched.
+
+function parties(outcome: PurchaseOutcome, sms: FakeSmsSender) {
+  const toasts: TranslationKey[] = [];
+  const walletFetches = { count: 0 };
+  const screen = { toast: (key: TranslationKey) => toasts.push(key) } as unknown as ScreenContext;
+  return {
+    toasts,
+    walletFetches,
+    run: () =>
+      purchasePackage(7, {
+        shop: { purchasePackage: async () => outcome },
+        wallets: {
+          setWallet: (_wallet: DoubleRawStringFormatted) => undefined,
+          getWallet: async () => {
+            walletFetches.count += 1;
+          },
+        },
+        smsSender: sms,
+        screen,
+      }),
+  };
+}
+
+describe('purchasePackage', () => {
+  it.each<[string, FakeSmsSender, TranslationKey[]]>([
+    ['sent', new FakeSmsSender().answerWith('sent'), ['Package purchased successfully!']],
+    // Android answers "unknown" whether or not it went: not a failure, the banner keeps it.
+    ['unknown', new FakeSmsSender().answerWith('unknown'), ['Package purchased successfully!']],
+    [
+      'cancelled',
+      new FakeSmsSender().answerWith('cancelled'),
+      ['Package purchased successfully!', 'Message not sent!'],
+    ],
+    [
+      'a failure',
+      new FakeSmsSender().failWith(new Error('no SMS app')),
+      ['Package purchased successfully!', 'Error sending SMS!'],
+    ],
+  ])(
+    'with the SMS %s: offers "*121*PIN#" to 1234 and says what happened',
+    async (_l, sms, expected) => {
+      const flow = parties({ pin: '98765', walletTaken: true }, sms);
+      await flow.run();
+      expect(sms.sent).toEqual([{ message: '*121*98765#', recipients: ['1234'] }]);
+      expect(flow.toasts).toEqual(expected);
+      expect(flow.walletFetches.count).toBe(0);
+    },
+  );
+
+  it('without a PIN: says so, offers no SMS, and fetches a wallet it could not read', async () => {
+    const sms = new FakeSmsSender();
+    const flow = parties({ pin: null, walletTaken: false }, sms);
+    await flow.run();
+    expect(flow.toasts).toEqual(['The purchase gave no PIN. Please check your transactions.']);
+    expect(sms.sent).toEqual([]);
+    expect(flow.walletFetches.count).toBe(1);
+  });
+
+  it('with a PIN but no readable wallet: offers the SMS and fetches the wallet', async () => {
+    const sms = new FakeSmsSender();
+    const flow = parties({ pin: '1', walletTaken: false }, sms);
+    await flow.run();
+    expect(sms.sent).toHaveLength(1);
+    expect(flow.walletFetches.count).toBe(1);
+  });
+});

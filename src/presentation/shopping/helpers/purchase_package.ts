@@ -1,0 +1,33 @@
+import type { SmsSender } from '../../../platform/sms/sms_sender';
+import { offerActivationSms } from '../../common/sms/activation_sms';
+import type { ScreenContext } from '../../helpers/screen_context';
+import type { PurchaseOutcome, WalletReceiver } from '../../providers/shopping_provider';
+import { refreshWalletQuietly } from './refresh_wallet';
+
+// A confirmed purchase: buy, then offer the activation SMS. The PIN is already pending when
+// the purchase returns, so whatever happens to the SMS (or to the app while the SMS app is
+// open) the banner keeps it until it is sent from there or dismissed.
+
+export interface PurchaseParties {
+  readonly shop: {
+    purchasePackage(packageId: number, wallets: WalletReceiver): Promise<PurchaseOutcome>;
+  };
+  readonly wallets: WalletReceiver & { getWallet(): Promise<void> };
+  readonly smsSender: SmsSender;
+  readonly screen: ScreenContext;
+}
+
+/** Fails only with the purchase's own failure; the SMS step reports its outcome itself. */
+export async function purchasePackage(packageId: number, parties: PurchaseParties): Promise<void> {
+  const { shop, wallets, smsSender, screen } = parties;
+  const { pin, walletTaken } = await shop.purchasePackage(packageId, wallets);
+  if (!walletTaken) void refreshWalletQuietly(wallets, screen);
+  if (pin === null) {
+    screen.toast('The purchase gave no PIN. Please check your transactions.');
+    return;
+  }
+  screen.toast('Package purchased successfully!');
+  const outcome = await offerActivationSms(smsSender, pin);
+  if (outcome === 'cancelled') screen.toast('Message not sent!');
+  if (outcome === 'failed') screen.toast('Error sending SMS!');
+}

@@ -1,0 +1,50 @@
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { Package } from '../../../models/package';
+import { AppTitleBar } from '../../common/app_title_bar';
+import { HttpPageWrapper } from '../../common/http-page/http_page_wrapper';
+import { PendingPurchasedPinBanner } from '../../common/pending_purchased_pin_banner';
+import type { HomeScreenProps } from '../../helpers/routes';
+import { useAuthProvider, useShoppingProvider } from '../../providers/app_providers';
+import { useTranslations } from '../../providers/translations_context';
+import { AppColors } from '../../styles/app_colors';
+import { findShoppingCategory } from '../helpers/category_image';
+import { PackageGrid } from '../widgets/package_grid';
+import { ShoppingWalletLine } from '../widgets/shopping_wallet_line';
+
+// One category's packages, fetched anew on every opening and pull; each load also brings the
+// wallet shown above.
+
+export function ShoppingPackagesPage({ route }: HomeScreenProps<'ShoppingPackages'>) {
+  const { categoryId } = route.params;
+  const shoppingProvider = useShoppingProvider();
+  const authProvider = useAuthProvider();
+  const translations = useTranslations();
+  const category = findShoppingCategory(categoryId);
+  const title = category ? translations.getBuiltKey(category.title) : '';
+
+  const loadPackages = useCallback(
+    () => shoppingProvider.getPackages(categoryId, authProvider),
+    [shoppingProvider, authProvider, categoryId],
+  );
+  const buildGrid = useCallback((packages: Package[]) => <PackageGrid packages={packages} />, []);
+
+  return (
+    <View style={styles.page} testID="__shoppingPackagesPageKey__">
+      <AppTitleBar title={title} />
+      <View style={styles.gap} />
+      <ShoppingWalletLine />
+      <PendingPurchasedPinBanner />
+      <View style={styles.list}>
+        <HttpPageWrapper dataLoader={loadPackages} contentBuilder={buildGrid} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  gap: { height: 20 },
+  list: { flex: 1 },
+});

@@ -1,0 +1,64 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { Package } from '../../../models/package';
+import { AppCachedNetworkImage } from '../../common/app_cached_network_image';
+import { AppText } from '../../common/app_text';
+import { Price } from '../../common/price';
+import { AppColors } from '../../styles/app_colors';
+import { PurchasePackageButton } from './purchase_package_button';
+
+/** A package card: its cover when it has one, its name (at most two lines), price and "Buy". */
+export function PackageItem({ package: pkg }: { package: Package }) {
+  const cover = pkg.media.cover;
+  return (
+    <View style={styles.card} testID={`__packageItem${pkg.id}Key__`}>
+      {cover ? (
+        <View style={styles.cover} testID={`__packageCover${pkg.id}Key__`}>
+          <AppCachedNetworkImage imageUrl={cover} height={100} />
+        </View>
+      ) : null}
+      <View style={styles.body}>
+        {pkg.name !== null ? (
+          <AppText
+            weight={700}
+            size={14}
+            numberOfLines={2}
+            ellipsizeMode="tail"
+            style={styles.name}
+            testID={`__packageName${pkg.id}Key__`}
+          >
+            {pkg.name}
+          </AppText>
+        ) : null}
+        <View style={styles.bottomRow}>
+          <View style={styles.half}>
+            <Price amount={pkg.price.raw} textStyle={styles.price} />
+          </View>
+          <View style={styles.half}>
+            <PurchasePackageButton package={pkg} />
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    backgroundColor: AppColors.white,
+    borderRadius: 12,
+    boxShadow: '0px 2px 8px rgba(7, 57, 82, 0.10)',
+  },
+  cover: {
+    height: 100,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    overflow: 'hidden',
+  },
+  body: { flex: 1, padding: 8, alignItems: 'stretch' },
+  name: { lineHeight: 14 * 1.3 },
+  bottomRow: { flex: 1, flexDirection: 'row', alignItems: 'flex-end' },
+  half: { flex: 1 },
+  price: { fontWeight: '700', fontSize: 16, color: AppColors.accent },
+});

@@ -1,0 +1,87 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { Package } from '../../../models/package';
+import type { SmsSender } from '../../../platform/sms/sms_sender';
+import { Services } from '../../../services/service_locator';
+import { locate } from '../../../services/service_registry';
+import { AppLoader } from '../../common/app_loader';
+import { AppText } from '../../common/app_text';
+import { useSubmit } from '../../forms/use_submit';
+import { useScreenContext } from '../../helpers/screen_context';
+import { useAuthProvider, useShoppingProvider } from '../../providers/app_providers';
+import { useNotifier } from '../../providers/use_notifier';
+import { useTranslations } from '../../providers/translations_context';
+import { AppButtons } from '../../styles/app_buttons';
+import { AppColors } from '../../styles/app_colors';
+import { purchasePackage } from '../helpers/purchase_package';
+import { showPurchasePackageConfirmation } from './purchase_package_confirmation_dialog';
+
+// The "Buy" button of a package card. It is never drawn disabled: without enough balance it
+// looks faded and answers with the balance toast, even while a purchase runs; while a purchase
+// runs it otherwise ignores presses.
+
+/** A wallet equal to the price is not enough; a value that is not a number never is. */
+export function hasEnoughBalance(wallet: number, price: number): boolean {
+  return wallet > price;
+}
+
+export function PurchasePackageButton({
+  package: pkg,
+  smsSender,
+}: {
+  package: Package;
+  smsSender?: SmsSender;
+}) {
+  const authProvider = useAuthProvider();
+  const shoppingProvider = useShoppingProvider();
+  const screen = useScreenContext();
+  const translations = useTranslations();
+  const wallet = useNotifier(authProvider, (auth) => auth.wallet.raw);
+  const enough = hasEnoughBalance(wallet, pkg.price.raw);
+
+  const { isBusy, submit } = useSubmit({
+    send: () =>
+      purchasePackage(pkg.id, {
+        shop: shoppingProvider,
+        wallets: authProvider,
+        smsSender: smsSender ?? locate(Services.SmsSender),
+        screen,
+      }),
+    onFailure: {
+      kind: 'moneyAction',
+      logPrefix: 'Purchase failed: ',
+      refreshWallet: () => authProvider.getWallet(),
+    },
+  });
+
+  const press = (): void => {
+    if (!enough) {
+      screen.toast("You don't have enough balance in your wallet");
+      return;
+    }
+    if (isBusy) return;
+    showPurchasePackageConfirmation(pkg, submit);
+  };
+
+  const buy = translations.get('Buy');
+  return AppButtons.dynamic({
+    color: enough ? undefined : AppColors.withOpacity(AppColors.argb.accent, 0.2),
+    elevation: enough ? undefined : 0,
+    accessibilityLabel: pkg.name ? `${buy}, ${pkg.name}` : buy,
+    onPressed: press,
+    testID: `__purchasePackage${pkg.id}Key__`,
+    child: isBusy ? (
+      <View style={styles.busy}>
+        <AppLoader size={10} color={AppColors.white} />
+      </View>
+    ) : (
+      <AppText size={12} color={enough ? AppColors.white : AppColors.navy}>
+        {buy}
+      </AppText>
+    ),
+  });
+}
+
+const styles = StyleSheet.create({
+  busy: { maxHeight: 40, justifyContent: 'center' },
+});

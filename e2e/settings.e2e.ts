@@ -133,7 +133,7 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
         await expectScreenAccessible(page, language);
         await page.setViewportSize(narrowPhone);
         await expectLayoutFits(page);
-        await page.getByTestId('__pageBackButtonKey__').click();
+        await page.getByTestId('__titleBarBackKey__').click();
         await expect(page.getByTestId('__settingsPageKey__')).toBeVisible();
         await expectLayoutFits(page);
         await page.setViewportSize({ width: 412, height: 839 });
@@ -226,7 +226,7 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       );
       await expect(cards).toHaveCount(service.length);
 
-      await page.getByTestId('__pageBackButtonKey__').click();
+      await page.getByTestId('__titleBarBackKey__').click();
       await expect(page.getByTestId('__settingsPageKey__')).toBeVisible();
     });
 

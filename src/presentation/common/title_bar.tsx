@@ -1,27 +1,33 @@
+import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { TranslationKey } from '../../i18n/translations';
-import { popRootPage } from '../helpers/navigation_helper';
 import { useIsRTL } from '../providers/direction_context';
 import { useTranslations } from '../providers/translations_context';
 import { AppColors } from '../styles/app_colors';
 import { AppIcon } from './app_icon';
 import { AppText } from './app_text';
 
-// The title bar of a page pushed on the root stack: the back arrow at the start (pointing
-// towards the start of the reading direction) and, when given, the page's title in the middle.
+// The title bar of every pushed page, on the root stack or a tab's: the back control at the
+// start, pointing towards the start of the reading direction where the previous page lies, and,
+// when given, the page's title in the middle.
 
 export interface TitleBarProps {
+  /** The app's own title, by its catalogue key. */
   title?: TranslationKey;
-  /** Runs instead of closing the page. */
+  /** A title that comes from the service (a category's name), shown as given. */
+  titleText?: string;
+  /** Runs instead of going back from the page. */
   onBack?: () => void;
 }
 
 const HEIGHT = 56;
 
-export function TitleBar({ title, onBack = popRootPage }: TitleBarProps) {
+export function TitleBar({ title, titleText, onBack }: TitleBarProps) {
+  const navigation = useNavigation();
   const translations = useTranslations();
+  const shownTitle = title ? translations.get(title) : titleText;
   const isRTL = useIsRTL();
   const { top } = useSafeAreaInsets();
   return (
@@ -31,13 +37,13 @@ export function TitleBar({ title, onBack = popRootPage }: TitleBarProps) {
           testID="__titleBarBackKey__"
           accessibilityRole="button"
           accessibilityLabel={translations.get('Back')}
-          onPress={onBack}
+          onPress={onBack ?? (() => navigation.goBack())}
           hitSlop={8}
           style={({ pressed }) => [styles.back, pressed && styles.pressed]}
         >
-          <AppIcon name={isRTL ? 'arrow-right' : 'arrow-left'} size={20} />
+          <AppIcon name={isRTL ? 'chevron-right' : 'chevron-left'} size={18} />
         </Pressable>
-        {title ? (
+        {shownTitle ? (
           <AppText
             weight={700}
             size={16}
@@ -45,7 +51,7 @@ export function TitleBar({ title, onBack = popRootPage }: TitleBarProps) {
             numberOfLines={2}
             accessibilityRole="header"
           >
-            {translations.get(title)}
+            {shownTitle}
           </AppText>
         ) : null}
         {/* Balances the back control, so the title stays in the middle. */}

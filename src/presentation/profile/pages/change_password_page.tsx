@@ -10,7 +10,7 @@ import { useScreenContext } from '../../helpers/screen_context';
 import { useAuthProvider } from '../../providers/app_providers';
 import { AppColors } from '../../styles/app_colors';
 import { WidgetKeys } from '../../widget_keys';
-import { PageTitleBar } from '../widgets/page_title_bar';
+import { TitleBar } from '../../common/title_bar';
 
 // A new password for the signed-in account. The two new passwords must match exactly (letter
 // case included) before anything is sent; any other rule is the service's. The session stays
@@ -48,7 +48,7 @@ export function ChangePasswordPage() {
 
   return (
     <View style={styles.page} testID="__changePasswordPageKey__">
-      <PageTitleBar title="Change Password" />
+      <TitleBar title="Change Password" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <AppForm handle={formKey}>
           <AppTextField

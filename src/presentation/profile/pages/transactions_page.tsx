@@ -11,7 +11,7 @@ import { useScreenContext } from '../../helpers/screen_context';
 import { useAuthProvider } from '../../providers/app_providers';
 import { AppButtons } from '../../styles/app_buttons';
 import { AppColors } from '../../styles/app_colors';
-import { PageTitleBar } from '../widgets/page_title_bar';
+import { TitleBar } from '../../common/title_bar';
 import { transactionCard } from '../widgets/transaction_card';
 
 // The wallet's transaction history, in the order the service sends it, loaded when the page
@@ -100,7 +100,7 @@ export function TransactionsPage() {
 
   return (
     <View style={styles.page} testID="__transactionsPageKey__">
-      <PageTitleBar title="Transactions" />
+      <TitleBar title="Transactions" />
       <RefreshableFlatList
         testID="__transactionsListKey__"
         accessibilityLabel={context.translations.get('Transactions')}

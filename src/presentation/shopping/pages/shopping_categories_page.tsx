@@ -5,7 +5,7 @@ import type { TranslationKey } from '../../../i18n/translations';
 import type { ShoppingCategory } from '../../../models/shopping_category';
 import { useTabBarCoveredHeight } from '../../app-wrapper/use_tab_bar_covered_height';
 import { AppText } from '../../common/app_text';
-import { AppTitleBar } from '../../common/app_title_bar';
+import { TitleBar } from '../../common/title_bar';
 import { PendingPurchasedPinBanner } from '../../common/pending_purchased_pin_banner';
 import { RefreshableScrollView } from '../../common/refreshable_scroll_view';
 import { pushCupertinoPage } from '../../helpers/navigation_helper';
@@ -63,7 +63,7 @@ export function ShoppingCategoriesPage(_props: HomeScreenProps<'ShoppingCategori
 
   return (
     <View style={styles.page} testID="__shoppingCategoriesPageKey__">
-      <AppTitleBar title={translations.get('Shopping')} />
+      <TitleBar title="Shopping" />
       <RefreshableScrollView
         onRefresh={getWallet}
         contentContainerStyle={contentStyle}

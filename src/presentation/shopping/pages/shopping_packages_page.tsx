@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Package } from '../../../models/package';
-import { AppTitleBar } from '../../common/app_title_bar';
+import { TitleBar } from '../../common/title_bar';
 import { HttpPageWrapper } from '../../common/http-page/http_page_wrapper';
 import { PendingPurchasedPinBanner } from '../../common/pending_purchased_pin_banner';
 import type { HomeScreenProps } from '../../helpers/routes';
@@ -32,7 +32,7 @@ export function ShoppingPackagesPage({ route }: HomeScreenProps<'ShoppingPackage
 
   return (
     <View style={styles.page} testID="__shoppingPackagesPageKey__">
-      <AppTitleBar title={title} />
+      <TitleBar titleText={title} />
       <View style={styles.gap} />
       <ShoppingWalletLine />
       <PendingPurchasedPinBanner />

@@ -213,7 +213,7 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
         await expect(amount).toBeVisible();
         await expect(amount).toHaveCSS(
           'color',
-          transaction.cashValue < 1 ? 'rgb(220, 26, 26)' : 'rgb(24, 118, 165)',
+          transaction.cashValue < 1 ? 'rgb(220, 26, 26)' : 'rgb(24, 122, 169)',
         );
         if (transaction.code === null) await expect(card.getByText('--')).toBeVisible();
       }

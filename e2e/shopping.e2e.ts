@@ -198,7 +198,7 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       await openShopping(page);
       await openCategory(page, 1);
       const buy = page.getByTestId('__purchasePackage3Key__');
-      await expect(buy).toHaveCSS('background-color', 'rgba(32, 160, 223, 0.2)');
+      await expect(buy).toHaveCSS('background-color', 'rgba(24, 122, 169, 0.2)');
       await buy.click();
       await expect(toast(page)).toHaveText(
         text(language, "You don't have enough balance in your wallet"),

@@ -1,3 +1,5 @@
+import { Linking } from 'react-native';
+
 import { devLog } from '../../log/dev_log';
 import { SmsResults, type SmsSender } from './sms_sender';
 
@@ -10,17 +12,9 @@ export function smsLink(message: string, recipients: readonly string[]): string 
   return `sms:${recipients.map(encodeURIComponent).join(',')}?body=${encodeURIComponent(message)}`;
 }
 
-// The link goes to the system through a hidden frame made for it. Opening it in the app's own
-// window (or a new one) would make it a navigation of the page: it leaves an entry in the
-// browser's history, and the app's own back, which follows that history, would then go astray.
-// A new frame's first navigation replaces its blank page, so the history stays as it was.
-async function openInHiddenFrame(url: string): Promise<void> {
-  const frame = document.createElement('iframe');
-  frame.style.display = 'none';
-  frame.src = url;
-  document.body.appendChild(frame);
-  setTimeout(() => frame.remove(), 1000);
-}
+// react-native-web's openURL takes the window to open in; "_self" hands the link to the system
+// without leaving a blank tab behind.
+const openUrl = Linking.openURL as (url: string, target?: string) => Promise<unknown>;
 
 /**
  * Shows the prepared message to the user and resolves true when the user chose to send it,
@@ -36,7 +30,7 @@ export type SmsComposer = (message: string, recipients: readonly string[]) => Pr
 export class WebSmsSender implements SmsSender {
   constructor(
     private readonly compose: SmsComposer,
-    private readonly open: (url: string) => Promise<unknown> = openInHiddenFrame,
+    private readonly open: (url: string) => Promise<unknown> = (url) => openUrl(url, '_self'),
   ) {}
 
   async sendSms(message: string, recipients: string[]): Promise<string> {

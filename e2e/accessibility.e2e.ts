@@ -61,7 +61,9 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
         await expect(page.getByText(text(language, 'walkthrough_title_1'))).toBeInViewport();
         await check('walkthrough');
         await page.getByTestId('__walkthroughNextKey__').click();
-        await expect(page.getByText(text(language, 'walkthrough_title_2'))).toBeInViewport();
+        await expect(page.getByText(text(language, 'walkthrough_title_2'))).toBeInViewport({
+          ratio: 1,
+        });
         await check('walkthrough-2');
 
         await page.goto('/');

@@ -109,8 +109,12 @@ export async function layoutFaults(page: Page): Promise<string[]> {
   });
 }
 
+/**
+ * Asks again until the layout settles (a pager still sliding, a font still arriving): a fault
+ * that stays fails with its list once the assertion's time is up.
+ */
 export async function expectLayoutFits(page: Page): Promise<void> {
-  expect(await layoutFaults(page)).toEqual([]);
+  await expect.poll(() => layoutFaults(page)).toEqual([]);
 }
 
 interface TreeNode {

@@ -6,6 +6,7 @@ import {
   demoUser,
   type Language,
   priceText,
+  recordSmsLinks,
   secondUser,
   serviceWalletRaw,
   signInFromFreshStart,
@@ -69,6 +70,10 @@ async function pullPackages(page: Page): Promise<void> {
 for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
   test.describe(`shopping (${language})`, () => {
     test.use({ locale: browserLocale[language] });
+    let smsLinks: () => Promise<string[]>;
+    test.beforeEach(async ({ page }) => {
+      smsLinks = await recordSmsLinks(page);
+    });
 
     test('categories in two sections, then a grid with covers, cut names and an odd last row', async ({
       page,
@@ -116,10 +121,7 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       await expectScreenAccessible(page, language);
     });
 
-    // Open fault: after the web composer's "Send" opens the sms: link in the app's window, the
-    // title bar's back no longer leaves the package page (the link's navigation upsets the
-    // history that the app's back follows). The other banner journeys do not go back after it.
-    test.fixme('buying: confirmation, the activation SMS, the banner everywhere and the wallet reduced', async ({
+    test('buying: confirmation, the activation SMS, the banner everywhere and the wallet reduced', async ({
       page,
     }) => {
       await signInFromFreshStart(page, language);
@@ -136,8 +138,14 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       await expect(composer(page)).toBeVisible();
       const message = (await page.getByTestId('__smsComposerMessageKey__').textContent()) ?? '';
       const pin = message.slice('*121*'.length, -1);
+      const failures: string[] = [];
+      page.on('console', (line) => {
+        if (line.text().includes('could not be opened')) failures.push(line.text());
+      });
       await page.getByTestId('__smsComposerSendKey__').click();
       await expect(toast(page)).not.toHaveText(text(language, 'Message not sent!'));
+      expect(await smsLinks()).toEqual([`sms:1234?body=${encodeURIComponent(`*121*${pin}#`)}`]);
+      expect(failures).toEqual([]);
 
       const after = priceText(before - 10);
       expect(await serviceWalletRaw(demoUser)).toBe(before - 10);

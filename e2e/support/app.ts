@@ -122,3 +122,26 @@ export async function pullToRefresh(page: Page, scrollTestId = '__homeScrollKey_
   await page.mouse.move(x, y + 220, { steps: 5 });
   await page.mouse.up();
 }
+
+/**
+ * Stands in for the system's messaging app: from the next start on, the sms: links the app hands
+ * over are recorded instead of opened; answers a reader of the links so far. Headless Chromium
+ * meets an sms: link with a prompt of its own that nobody answers here and that takes every
+ * later click and key away from the page.
+ */
+export async function recordSmsLinks(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const links: string[] = [];
+    const open = window.open.bind(window);
+    Object.assign(window, { smsLinksOpened: links });
+    window.open = (url?: string | URL, ...rest) => {
+      if (String(url).startsWith('sms:')) {
+        links.push(String(url));
+        return null;
+      }
+      return open(url, ...rest);
+    };
+  });
+  return () =>
+    page.evaluate(() => (window as unknown as { smsLinksOpened: string[] }).smsLinksOpened);
+}

@@ -13,8 +13,10 @@ export function smsLink(message: string, recipients: readonly string[]): string 
 }
 
 // react-native-web's openURL takes the window to open in; "_self" hands the link to the system
-// without leaving a blank tab behind.
-const openUrl = Linking.openURL as (url: string, target?: string) => Promise<unknown>;
+// without leaving a blank tab behind. It is called on Linking itself, which it needs as `this`.
+const webLinking = Linking as unknown as {
+  openURL(url: string, target?: string): Promise<unknown>;
+};
 
 /**
  * Shows the prepared message to the user and resolves true when the user chose to send it,
@@ -30,7 +32,7 @@ export type SmsComposer = (message: string, recipients: readonly string[]) => Pr
 export class WebSmsSender implements SmsSender {
   constructor(
     private readonly compose: SmsComposer,
-    private readonly open: (url: string) => Promise<unknown> = (url) => openUrl(url, '_self'),
+    private readonly open: (url: string) => Promise<unknown> = (url) => webLinking.openURL(url, '_self'),
   ) {}
 
   async sendSms(message: string, recipients: string[]): Promise<string> {

@@ -8,13 +8,14 @@ import {
   narrowPhone,
 } from './support/access';
 import {
+  type Account,
   browserLocale,
   demoUser,
   type Language,
   signInFromFreshStart,
   text,
   toast,
-  uniqueName,
+  registerAccount,
 } from './support/app';
 import { e2eServiceOrigin } from './support/ports';
 
@@ -28,39 +29,6 @@ const fields = {
   phone: '__editProfilePhoneNumberFieldKey__',
 } as const;
 const saveButton = '__editProfileSaveKey__';
-
-interface Account {
-  name: string;
-  username: string;
-  email: string;
-  password: string;
-}
-
-/** A new, verified account on the local service, without a phone or an avatar. */
-async function registerAccount(): Promise<Account> {
-  const username = uniqueName('prof');
-  const account = {
-    name: 'Deniz Kaya',
-    username,
-    email: `${username}@zel.example`,
-    password: 'secret123',
-  };
-  const query = new URLSearchParams({
-    name: account.name,
-    email: account.email,
-    phone_number: '',
-    username,
-    username_confirmation: username,
-    password: account.password,
-    password_confirmation: account.password,
-  });
-  const answer = await fetch(`${e2eServiceOrigin}/en/api/v1/register?${query}`, {
-    method: 'POST',
-    headers: { accept: 'application/json' },
-  });
-  expect(answer.status).toBe(200);
-  return account;
-}
 
 /** Signs in and opens the profile page from the settings screen's "Edit Profile". */
 async function openEditProfile(page: Page, language: Language, account: Account): Promise<void> {
@@ -102,7 +70,7 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
     test('the form checks, a refused e-mail, then a new name on the home header', async ({
       page,
     }) => {
-      const account = await registerAccount();
+      const account = await registerAccount('prof', 'Deniz Kaya', 'secret123');
       const sent = profileUpdates(page);
       await openEditProfile(page, language, account);
 
@@ -160,7 +128,7 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
     test('a new avatar from the file chooser is shown, viewed, uploaded and kept', async ({
       page,
     }) => {
-      const account = await registerAccount();
+      const account = await registerAccount('prof', 'Deniz Kaya', 'secret123');
       await openEditProfile(page, language, account);
 
       // No avatar yet: nothing to view.
@@ -202,7 +170,7 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
     test('a session that the service ended leads from "Save" to the sign-in options', async ({
       page,
     }) => {
-      const account = await registerAccount();
+      const account = await registerAccount('prof', 'Deniz Kaya', 'secret123');
       const login = page.waitForResponse((r) => r.url().includes('/api/v1/login'));
       await openEditProfile(page, language, account);
       const token = ((await (await login).json()) as { data: { accessToken: string } }).data
@@ -227,7 +195,7 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
     test('the page, its action sheet and the image view pass the accessibility checks', async ({
       page,
     }) => {
-      const account = await registerAccount();
+      const account = await registerAccount('prof', 'Deniz Kaya', 'secret123');
       await openEditProfile(page, language, account);
       await expectScreenAccessible(page, language);
       await page.getByTestId('__editProfileChangeAvatarKey__').click();
@@ -243,7 +211,7 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
     });
 
     test('the page fits a narrow phone with doubled text', async ({ page }) => {
-      const account = await registerAccount();
+      const account = await registerAccount('prof', 'Deniz Kaya', 'secret123');
       await page.setViewportSize(narrowPhone);
       await doubleTextSize(page);
       await openEditProfile(page, language, account);

@@ -10,7 +10,7 @@ import {
   signInFromFreshStart,
   text,
   toast,
-  uniqueName,
+  registerAccount,
 } from './support/app';
 import { e2eServiceOrigin } from './support/ports';
 
@@ -18,38 +18,6 @@ import { e2eServiceOrigin } from './support/ports';
 // place, the version, the transaction history, the password change, logging out and deleting
 // an account. Journeys that change an account use a fresh one, so the demo account stays as
 // the other journeys expect it.
-
-interface Account {
-  name: string;
-  username: string;
-  email: string;
-  password: string;
-}
-
-/** A new, verified account on the service (the suite's service verifies at once). */
-async function registerAccount(): Promise<Account> {
-  const username = uniqueName('set');
-  const account = {
-    name: 'Settings Tester',
-    username,
-    email: `${username}@zel.example`,
-    password: 'first-pass1',
-  };
-  const query = new URLSearchParams({
-    name: account.name,
-    email: account.email,
-    username,
-    username_confirmation: username,
-    password: account.password,
-    password_confirmation: account.password,
-  });
-  const answer = await fetch(`${e2eServiceOrigin}/en/api/v1/register?${query}`, {
-    method: 'POST',
-    headers: { accept: 'application/json' },
-  });
-  expect(answer.status).toBe(200);
-  return account;
-}
 
 /** Whether the service accepts a sign-in with these credentials. */
 async function serviceAcceptsSignIn(username: string, password: string): Promise<boolean> {
@@ -231,7 +199,7 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
     });
 
     test('transactions of a new account: "No data"', async ({ page }) => {
-      const account = await registerAccount();
+      const account = await registerAccount('set', 'Settings Tester', 'first-pass1');
       await openSettings(page, language, account);
       await page.getByTestId('__settingsTransactionsButtonKey__').click();
       await expect(page.getByText('No data', { exact: true })).toBeVisible();
@@ -240,7 +208,7 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
     test('change password: checks, refusal, success, and the new password signs in', async ({
       page,
     }) => {
-      const account = await registerAccount();
+      const account = await registerAccount('set', 'Settings Tester', 'first-pass1');
       await openSettings(page, language, account);
       await page.getByTestId('__settingsChangePasswordButtonKey__').click();
       await expect(page.getByTestId('__changePasswordPageKey__')).toBeVisible();
@@ -303,7 +271,7 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
     test('delete a new account: the toast, the sign-in options, and no sign-in', async ({
       page,
     }) => {
-      const account = await registerAccount();
+      const account = await registerAccount('set', 'Settings Tester', 'first-pass1');
       await openSettings(page, language, account);
       await page.getByTestId('__deleteUserButtonKey__').click();
       await expect(

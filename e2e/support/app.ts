@@ -61,6 +61,42 @@ export async function signInFromFreshStart(
   await expect(page.getByTestId('__homePageKey__')).toBeVisible();
 }
 
+export interface Account {
+  name: string;
+  username: string;
+  email: string;
+  password: string;
+}
+
+/**
+ * A new account on the local service, without a phone or an avatar, with a user name that no
+ * other run has used; the suite's service verifies accounts at once.
+ */
+export async function registerAccount(
+  usernamePrefix: string,
+  name: string,
+  password: string,
+): Promise<Account> {
+  const { e2eServiceOrigin } = await import('./ports');
+  const username = uniqueName(usernamePrefix);
+  const account = { name, username, email: `${username}@zel.example`, password };
+  const query = new URLSearchParams({
+    name,
+    email: account.email,
+    phone_number: '',
+    username,
+    username_confirmation: username,
+    password,
+    password_confirmation: password,
+  });
+  const answer = await fetch(`${e2eServiceOrigin}/en/api/v1/register?${query}`, {
+    method: 'POST',
+    headers: { accept: 'application/json' },
+  });
+  expect(answer.status).toBe(200);
+  return account;
+}
+
 /** What the local ZEL service holds for a user now (name, wallet), read through its API. */
 export async function serviceAccount(user: {
   username: string;

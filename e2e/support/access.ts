@@ -136,6 +136,8 @@ const controlRoles = new Set([
   'slider',
 ]);
 const imageRoles = new Set(['image', 'img']);
+// A dialog is announced by its name when it opens.
+const dialogRoles = new Set(['dialog', 'alertdialog']);
 
 /** The nodes of Chromium's own accessibility tree that a screen reader reads. */
 async function accessibilityTree(page: Page): Promise<TreeNode[]> {
@@ -157,13 +159,14 @@ const englishOnly = new Set(
 
 /**
  * Controls without a name or with a name that is not in the interface language (a missing key,
- * or English on an Arabic screen), and images without a name.
+ * or English on an Arabic screen), and images and dialogs without a name.
  */
 export async function unnamedNodes(page: Page, language: Language): Promise<string[]> {
   const faults: string[] = [];
   for (const node of await accessibilityTree(page)) {
     const isControl = controlRoles.has(node.role);
-    if ((isControl || imageRoles.has(node.role)) && node.name === '') {
+    const needsName = isControl || imageRoles.has(node.role) || dialogRoles.has(node.role);
+    if (needsName && node.name === '') {
       faults.push(`a ${node.role} without a name`);
     } else if (isControl && /^[a-z]{2}\[.*\]$/.test(node.name)) {
       faults.push(`${node.role} "${node.name}" names a missing key`);

@@ -6,7 +6,7 @@ import { AppButtons } from '../styles/app_buttons';
 import { AppColors } from '../styles/app_colors';
 import { AppIcon } from './app_icon';
 import { AppText } from './app_text';
-import { presentDialog } from './dialog_host';
+import { presentDialog, useDialogTitleId } from './dialog_host';
 
 // The app's confirmation dialog: a badge on the top edge, a heading, optional content, the
 // confirm button and optionally "Cancel". Presented through the dialog host.
@@ -40,6 +40,7 @@ export function AppAlertDialog({
   close,
 }: AppAlertDialogProps) {
   const translations = useTranslations();
+  const titleId = useDialogTitleId();
   // The title is a key only when the caller says so at run time.
   const heading = translateTitle ? translations.getBuiltKey(title) : title;
 
@@ -57,7 +58,13 @@ export function AppAlertDialog({
     <View style={styles.frame}>
       <View style={styles.card}>
         <ScrollView contentContainerStyle={styles.column} bounces={false}>
-          <AppText weight={700} size={20} style={styles.heading} accessibilityRole="header">
+          <AppText
+            weight={700}
+            size={20}
+            style={styles.heading}
+            accessibilityRole="header"
+            nativeID={titleId}
+          >
             {heading}
           </AppText>
           <View style={styles.gap20} />

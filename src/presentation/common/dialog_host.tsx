@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 import {
   Animated,
   BackHandler,
@@ -44,6 +44,14 @@ const dialogStack = new ValueNotifier<readonly DialogEntry[]>([]);
 let nextId = 1;
 
 const useOpenDialogs = (): readonly DialogEntry[] => useNotifier(dialogStack, (n) => n.value);
+
+// A dialog is named after its heading: the heading takes this id, the dialog points to it.
+const DialogTitleId = createContext<string | undefined>(undefined);
+
+/** The id that a dialog's heading takes so that screen readers name the dialog after it. */
+export function useDialogTitleId(): string | undefined {
+  return useContext(DialogTitleId);
+}
 
 /** Opens a dialog on top of the others; resolves when that dialog closes. */
 export function presentDialog(render: DialogRender, options: DialogOptions = {}): Promise<void> {
@@ -127,6 +135,7 @@ const ENTER_MS: Record<DialogAnimation, number> = { fade: 150, slide: 200 };
 function DialogOverlay({ dialog, isTop }: { dialog: DialogEntry; isTop: boolean }) {
   const [progress] = useState(() => new Animated.Value(0));
   const focusRef = useDialogFocus(isTop);
+  const titleId = `__dialogTitle${dialog.id}__`;
 
   useEffect(() => {
     const animation = Animated.timing(progress, {
@@ -159,6 +168,7 @@ function DialogOverlay({ dialog, isTop }: { dialog: DialogEntry; isTop: boolean 
       style={styles.overlay}
       role="dialog"
       aria-modal={isTop}
+      aria-labelledby={titleId}
       accessibilityViewIsModal={isTop}
       {...unreachableProps(!isTop)}
       ref={focusRef}
@@ -176,7 +186,9 @@ function DialogOverlay({ dialog, isTop }: { dialog: DialogEntry; isTop: boolean 
       </Animated.View>
       <DialogKeyboardAvoider>
         <Animated.View style={[styles.centre, cardMotion]}>
-          {dialog.render(dialog.close)}
+          <DialogTitleId.Provider value={titleId}>
+            {dialog.render(dialog.close)}
+          </DialogTitleId.Provider>
         </Animated.View>
       </DialogKeyboardAvoider>
     </View>

@@ -4,7 +4,7 @@ import type { Translations } from '../../i18n/translations';
 import { AppIcon } from '../common/app_icon';
 import { AppText } from '../common/app_text';
 import { useIsRTL } from '../providers/direction_context';
-import { presentDialog } from '../common/dialog_host';
+import { presentDialog, useDialogTitleId } from '../common/dialog_host';
 import { AppColors } from '../styles/app_colors';
 
 // The error alert of service failures: title and description as given (the caller translated
@@ -61,9 +61,16 @@ interface ErrorAlertProps {
 
 function ErrorAlert({ title, description, okLabel, closeLabel, close }: ErrorAlertProps) {
   const isRTL = useIsRTL();
+  const titleId = useDialogTitleId();
   return (
     <View style={styles.card} testID="__alertKey__">
-      <AppText weight={500} size={18} style={styles.centred} accessibilityRole="header">
+      <AppText
+        weight={500}
+        size={18}
+        style={styles.centred}
+        accessibilityRole="header"
+        nativeID={titleId}
+      >
         {title}
       </AppText>
       <AppText weight={400} size={15} style={[styles.centred, styles.description]}>

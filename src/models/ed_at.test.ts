@@ -1,3 +1,5 @@
+import { format } from 'date-fns/format';
+
 import { setDateFormattingLanguage } from '../i18n/date_locale';
 import { EdAt } from './ed_at';
 import { FormatError } from './format_error';
@@ -78,6 +80,21 @@ describe('EdAt display texts', () => {
     expect(arabic.formattedDateTimeFullMonth).not.toContain('يناير');
     expect(EdAt.fromJson(arabic.toJson()).formattedDateTime).toBe('2023-January-05 09:30 AM');
   });
+
+  it.each(['en', 'ar'])(
+    'writes every month and both halves of the day as date-fns writes the pattern (%s)',
+    (language) => {
+      setDateFormattingLanguage(language);
+      const two = (n: number) => String(n).padStart(2, '0');
+      for (let month = 1; month <= 12; month += 1) {
+        for (const hour of [0, 1, 11, 12, 13, 23]) {
+          const stamp = EdAt.fromJson({ formatted: `0987-${two(month)}-07 ${two(hour)}:05:00` });
+          const expected = format(new Date(987, month - 1, 7, hour, 5), 'yyyy-MMMM-dd hh:mm a');
+          expect(stamp.formattedDateTime).toBe(expected);
+        }
+      }
+    },
+  );
 
   it('shows a UTC moment on the UTC clock', () => {
     expect(EdAt.fromJson({ formatted: '2023-01-05T21:15:00Z' }).formattedDateTime).toBe(

@@ -1,4 +1,5 @@
-import { format } from 'date-fns/format';
+import { getDefaultOptions } from 'date-fns/getDefaultOptions';
+import { enUS } from 'date-fns/locale/en-US';
 
 import { FormatError } from './format_error';
 import {
@@ -15,7 +16,30 @@ import { propsEqual, propsHash, type ValueEquatable } from './value_equality';
 // from "formatted" each time a stamp is built, in the date-formatting language of that moment;
 // a stored "dateTime" is never read back, so a stamp from the store is formatted anew.
 
-const displayPattern = 'yyyy-MMMM-dd hh:mm a';
+type DateLocale = NonNullable<ReturnType<typeof getDefaultOptions>['locale']>;
+
+const twoDigits = (value: number): string => String(value).padStart(2, '0');
+
+/**
+ * date-fns' "yyyy-MMMM-dd hh:mm a" in the formatting language in force (English when none is
+ * set), written from that language's month and day-period names. The general formatter reads
+ * its pattern anew for every stamp, which a history of thousands of stamps pays on opening.
+ */
+function displayText(date: Date): string {
+  const { localize } = (getDefaultOptions().locale ?? enUS) as DateLocale;
+  const hours = date.getHours();
+  const month = localize.month(date.getMonth() as Parameters<typeof localize.month>[0], {
+    width: 'wide',
+    context: 'formatting',
+  });
+  const period = localize.dayPeriod(hours >= 12 ? 'pm' : 'am', {
+    width: 'abbreviated',
+    context: 'formatting',
+  });
+  const signedYear = date.getFullYear();
+  const year = String(signedYear > 0 ? signedYear : 1 - signedYear).padStart(4, '0');
+  return `${year}-${month}-${twoDigits(date.getDate())} ${twoDigits(hours % 12 || 12)}:${twoDigits(date.getMinutes())} ${period}`;
+}
 
 // The Arabic month names of the date formatting, January to December, and the Levantine names
 // the app shows instead.
@@ -59,9 +83,7 @@ export class EdAt implements ValueEquatable {
       throw new FormatError('EdAt: "formatted" must be an ISO 8601 date-time');
     }
     this.dateTime = this.parsed ? new Date(this.parsed.date.getTime()) : null;
-    this.formattedDateTime = this.parsed
-      ? format(wallClockDate(this.parsed), displayPattern)
-      : null;
+    this.formattedDateTime = this.parsed ? displayText(wallClockDate(this.parsed)) : null;
     Object.freeze(this);
   }
 

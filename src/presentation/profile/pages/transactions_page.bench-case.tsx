@@ -33,9 +33,9 @@ function historyAnswer(count: number): JsonObject {
   return { data: { transactions }, errors: noText, message: noText, status: 200 };
 }
 
-async function firstScreenSeconds(answer: JsonObject): Promise<number> {
+async function firstScreenSeconds(answer: string): Promise<number> {
   const start = performance.now();
-  await renderSignedIn(TransactionsPage, [{ json: answer }]);
+  await renderSignedIn(TransactionsPage, [{ raw: answer }]);
   screen.getByTestId('__transactionCard_1__');
   const seconds = (performance.now() - start) / 1000;
   screen.unmount();
@@ -43,7 +43,11 @@ async function firstScreenSeconds(answer: JsonObject): Promise<number> {
 }
 
 test('the first screen of a long and a short history', async () => {
-  const answers = { long: historyAnswer(sizes.long), short: historyAnswer(sizes.short) };
+  // Encoded once: the service's work of writing the answer is not the app's.
+  const answers = {
+    long: JSON.stringify(historyAnswer(sizes.long)),
+    short: JSON.stringify(historyAnswer(sizes.short)),
+  };
   const times = { long: [] as number[], short: [] as number[] };
   // One round of each first, to warm the modules and the renderer.
   await firstScreenSeconds(answers.short);

@@ -137,11 +137,24 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       await expect(shopUpdated(page)).toHaveCount(0);
     });
 
+    test('a package list that does not load: its wallet line says how old the amount is', async ({
+      page,
+    }) => {
+      await signInFromFreshStart(page, language);
+      await openShopping(page);
+      await expect(shopAmount(page)).toHaveText(await serviceAmount());
+      await expect(shopUpdated(page)).toHaveCount(0);
+      await page.route('**/shopping/*/packages', (route) => route.abort('connectionrefused'));
+      await page.getByTestId('__shoppingCategory4ViewKey__').click();
+      await expect(page.getByTestId('__httpErrorWidgetKey__')).toBeVisible();
+      await expect(shopUpdated(page)).toHaveText(updated[language].now);
+    });
+
     for (const variant of [
       { name: '390 points', narrow: false },
       { name: '320 points with doubled text', narrow: true },
     ]) {
-      test(`home with the eye and the update time passes the checks at ${variant.name}`, async ({
+      test(`home and the shop with the eye and the update time pass the checks at ${variant.name}`, async ({
         page,
       }) => {
         if (variant.narrow) {
@@ -163,6 +176,15 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
         await expectScreenAccessible(page, language);
         await page.screenshot({
           path: `test-results/screens/balance-hidden-home-${language}-${variant.narrow ? '320x2' : '390'}.png`,
+        });
+        // The shop's wallet line, hidden, and with its age after the shop's own fetch failed.
+        await openShopping(page);
+        await expect(shopAmount(page)).toHaveText(dots);
+        await expect(shopUpdated(page)).toBeVisible();
+        await expect(toast(page)).not.toBeInViewport({ timeout: 8000 });
+        await expectScreenAccessible(page, language);
+        await page.screenshot({
+          path: `test-results/screens/balance-hidden-shop-${language}-${variant.narrow ? '320x2' : '390'}.png`,
         });
       });
     }

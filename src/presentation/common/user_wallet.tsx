@@ -6,9 +6,9 @@ import { useNotifier } from '../providers/use_notifier';
 import { AppText } from './app_text';
 import { Price } from './price';
 
-// The signed-in user's wallet amount. It listens to the wallet and to the choice of hiding it
-// alone, so that other changes of the session (a profile update, say) do not redraw it. A
-// hidden amount is drawn as dots and spoken as "Balance hidden", never as the number.
+// The signed-in user's wallet amount. It listens only to the wallet and to the choice of hiding
+// it, so that other changes of the session (a profile update, say) do not redraw it. A hidden
+// amount is drawn as dots and spoken as "Balance hidden", never as the number.
 
 const HIDDEN_AMOUNT = '••••••';
 

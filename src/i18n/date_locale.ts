@@ -2,11 +2,18 @@ import { setDefaultOptions } from 'date-fns/setDefaultOptions';
 import { ar } from 'date-fns/locale/ar';
 import { enUS } from 'date-fns/locale/en-US';
 
-// The process-wide default language of date formatting; the settings state keeps it equal to
-// the app's chosen language.
+// The date formatting language of each interface language, and the process-wide default that
+// the settings state keeps equal to the app's chosen language.
 
 const dateLocales = { en: enUS, ar } as const;
 
+export type DateLocale = (typeof dateLocales)[keyof typeof dateLocales];
+
+/** The date locale of an interface language code; English for any other. */
+export function dateLocaleFor(code: string): DateLocale {
+  return code === 'ar' ? dateLocales.ar : dateLocales.en;
+}
+
 export function setDateFormattingLanguage(code: string): void {
-  setDefaultOptions({ locale: code === 'ar' ? dateLocales.ar : dateLocales.en });
+  setDefaultOptions({ locale: dateLocaleFor(code) });
 }

@@ -71,6 +71,7 @@ function snapshot(context: Awaited<ReturnType<typeof setup>>) {
     token: auth.token,
     user: auth.user,
     wallet: auth.wallet,
+    walletRefreshFailed: auth.isWalletRefreshFailed,
     storedToken: storage.get('token'),
     storedUser: storage.get('user'),
     hasToken: storage.has('token'),
@@ -221,13 +222,16 @@ const readingOperations: [string, (auth: AuthProvider) => Promise<unknown>][] = 
   ['getTransactions', (auth) => auth.getTransactions()],
 ];
 
-describe.each(readingOperations)('%s with a bad answer', (_operation, run) => {
+describe.each(readingOperations)('%s with a bad answer', (operation, run) => {
   it.each(badReplies)('fails on %s and changes nothing', async (_label, reply, failureType) => {
     const context = await signedIn(reply);
     const before = snapshot(context);
     const failure = await run(context.auth).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(failureType);
-    expect(snapshot(context)).toEqual(before);
+    // A failed wallet refresh keeps the amount and says, once, that it is no longer current.
+    const noted =
+      operation === 'getWallet' ? { walletRefreshFailed: true, notified: before.notified + 1 } : {};
+    expect(snapshot(context)).toEqual({ ...before, ...noted });
   });
 });
 

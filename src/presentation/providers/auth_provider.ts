@@ -4,6 +4,7 @@ import type { ProfileFormData } from '../../models/profile_form_data';
 import type { TransactionModel } from '../../models/transaction_model';
 import type { User } from '../../models/user';
 import type { UserFormData } from '../../models/user_form_data';
+import { WalletReading } from '../../models/wallet_reading';
 import { devLog } from '../../log/dev_log';
 import * as accountApi from '../../services/api/account_api';
 import * as transactionsApi from '../../services/api/transactions_api';
@@ -11,6 +12,10 @@ import * as walletApi from '../../services/api/wallet_api';
 import type { HttpService, SessionOwner } from '../../services/http/http_service';
 import { StorageKeys, type StorageService } from '../../services/storage/storage_service';
 import { storedSession } from '../../services/storage/stored_session';
+import {
+  storedWalletReading,
+  storeWalletReading,
+} from '../../services/storage/stored_wallet_reading';
 import { ChangeNotifier } from './change_notifier';
 
 // The session (signed-in user and bearer token) and the wallet, with every account call. The
@@ -20,11 +25,19 @@ import { ChangeNotifier } from './change_notifier';
 //
 // This object owns the session: when the service ends it (a 401, or a GET without a token),
 // the HTTP service tells `endSession`, which forgets it here and in the store and notifies.
+//
+// Every wallet the service reports is a reading with its moment, kept in the store too, so an
+// amount from an earlier run can still say how old it is. When a refresh fails the old amount
+// stays, and `isWalletRefreshFailed` lets the displays say that it is not current. Whether the
+// displays hide the amount is a choice of the device's user, kept across sessions.
 
 export class AuthProvider extends ChangeNotifier implements SessionOwner {
   private currentUser: User | null = null;
   private currentToken: string | null = null;
   private currentWallet: DoubleRawStringFormatted = DoubleRawStringFormatted.defaultAmount;
+  private walletReadAt: Date | null = null;
+  private walletRefreshFailed = false;
+  private balanceHidden: boolean;
 
   constructor(
     readonly storageService: StorageService,
@@ -32,6 +45,7 @@ export class AuthProvider extends ChangeNotifier implements SessionOwner {
   ) {
     super();
     httpService.setSessionOwner(this);
+    this.balanceHidden = storageService.get(StorageKeys.balanceHidden) === true;
   }
 
   get user(): User | null {
@@ -46,13 +60,36 @@ export class AuthProvider extends ChangeNotifier implements SessionOwner {
     return this.currentWallet;
   }
 
+  /** When the service last reported the wallet shown; null when that is not known. */
+  get walletUpdatedAt(): Date | null {
+    return this.walletReadAt;
+  }
+
+  /** True from a failed wallet refresh until the service reports the wallet again. */
+  get isWalletRefreshFailed(): boolean {
+    return this.walletRefreshFailed;
+  }
+
+  get isBalanceHidden(): boolean {
+    return this.balanceHidden;
+  }
+
+  setBalanceHidden(hidden: boolean): void {
+    this.balanceHidden = hidden;
+    void this.storageService.set(StorageKeys.balanceHidden, hidden);
+    this.notifyListeners();
+  }
+
   /** Restores the stored session, when the store holds one (the root's choice reads the same). */
   autoLogin(): void {
     const session = storedSession(this.storageService);
     if (session === null) return;
     this.currentToken = session.token;
     this.currentUser = session.user;
-    this.currentWallet = session.user.wallet;
+    // A reading kept after the sign-in is newer than the wallet of the stored user record.
+    const reading = storedWalletReading(this.storageService, session.user.id);
+    this.currentWallet = reading?.wallet ?? session.user.wallet;
+    this.walletReadAt = reading?.readAt ?? null;
     devLog(`Signed in from the stored session as user ${session.user.id}`);
     this.notifyListeners();
   }
@@ -61,9 +98,9 @@ export class AuthProvider extends ChangeNotifier implements SessionOwner {
     const { token, user } = await accountApi.login(this.httpService, usernameOrEmail, password);
     this.currentToken = token;
     this.currentUser = user;
-    this.currentWallet = user.wallet;
     void this.storageService.set(StorageKeys.token, token);
     void this.storageService.set(StorageKeys.user, user);
+    this.takeWalletReading(user.wallet);
     this.notifyListeners();
   }
 
@@ -149,11 +186,29 @@ export class AuthProvider extends ChangeNotifier implements SessionOwner {
   }
 
   async getWallet(): Promise<void> {
-    this.setWallet(await walletApi.fetchWallet(this.httpService));
+    let wallet: DoubleRawStringFormatted;
+    try {
+      wallet = await walletApi.fetchWallet(this.httpService);
+    } catch (error) {
+      this.markWalletRefreshFailed();
+      throw error;
+    }
+    this.setWallet(wallet);
   }
 
+  /** A wallet the service has just reported. */
   setWallet(wallet: DoubleRawStringFormatted): void {
-    this.currentWallet = wallet;
+    this.takeWalletReading(wallet);
+    this.notifyListeners();
+  }
+
+  /**
+   * A call that would have brought the wallet failed: the amount shown is no longer current.
+   * A failure that ended the session leaves no amount to speak of.
+   */
+  markWalletRefreshFailed(): void {
+    if (this.currentUser === null || this.walletRefreshFailed) return;
+    this.walletRefreshFailed = true;
     this.notifyListeners();
   }
 
@@ -176,11 +231,27 @@ export class AuthProvider extends ChangeNotifier implements SessionOwner {
     return wasSignedIn;
   }
 
+  private takeWalletReading(wallet: DoubleRawStringFormatted): void {
+    const readAt = new Date();
+    this.currentWallet = wallet;
+    this.walletReadAt = readAt;
+    this.walletRefreshFailed = false;
+    if (this.currentUser !== null) {
+      storeWalletReading(
+        this.storageService,
+        new WalletReading(this.currentUser.id, wallet, readAt),
+      );
+    }
+  }
+
   private clearSession(): void {
     void this.storageService.remove(StorageKeys.user);
     void this.storageService.remove(StorageKeys.token);
+    void this.storageService.remove(StorageKeys.walletReading);
     this.currentUser = null;
     this.currentWallet = DoubleRawStringFormatted.defaultAmount;
+    this.walletReadAt = null;
+    this.walletRefreshFailed = false;
     this.currentToken = null;
   }
 }

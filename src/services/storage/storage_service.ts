@@ -11,6 +11,10 @@ export const StorageKeys = {
   localeCode: 'locale_code',
   isFirstVisit: 'is_first_visit',
   pendingPurchasedPin: 'pending_purchased_pin',
+  /** Boolean: the wallet displays show dots instead of the amount. */
+  balanceHidden: 'balance_hidden',
+  /** JSON text of the last wallet reading (`WalletReading`), cleared with the session. */
+  walletReading: 'wallet_reading',
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];

@@ -24,10 +24,15 @@ export function ShoppingPackagesPage({ route }: HomeScreenProps<'ShoppingPackage
   const category = findShoppingCategory(categoryId);
   const title = category ? translations.getBuiltKey(category.title) : '';
 
-  const loadPackages = useCallback(
-    () => shoppingProvider.getPackages(categoryId, authProvider),
-    [shoppingProvider, authProvider, categoryId],
-  );
+  // A list that does not load brings no wallet either: the amount above is no longer current.
+  const loadPackages = useCallback(async () => {
+    try {
+      return await shoppingProvider.getPackages(categoryId, authProvider);
+    } catch (error) {
+      authProvider.markWalletRefreshFailed();
+      throw error;
+    }
+  }, [shoppingProvider, authProvider, categoryId]);
   const buildGrid = useCallback((packages: Package[]) => <PackageGrid packages={packages} />, []);
 
   return (

@@ -1,18 +1,27 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../common/app_text';
+import { BalanceVisibilityButton } from '../../common/balance_visibility_button';
 import { UserWallet } from '../../common/user_wallet';
+import { WalletUpdatedNote } from '../../common/wallet_updated_note';
 import { useTranslations } from '../../providers/translations_context';
 import { AppColors } from '../../styles/app_colors';
 
-/** The centred "Your Wallet" line at the top of the shopping pages. */
+/**
+ * The centred "Your Wallet" line at the top of the shopping pages, with the eye that hides the
+ * amount and, once a refresh has failed, the age of the amount under it.
+ */
 export function ShoppingWalletLine() {
   const translations = useTranslations();
   return (
-    <View style={styles.row} testID="__shoppingWalletKey__">
-      <AppText>{translations.get('Your Wallet')}</AppText>
-      <View style={styles.gap} />
-      <UserWallet textStyle={styles.amount} testID="__shoppingWalletAmountKey__" />
+    <View testID="__shoppingWalletKey__">
+      <View style={styles.row}>
+        <AppText>{translations.get('Your Wallet')}</AppText>
+        <View style={styles.gap} />
+        <UserWallet textStyle={styles.amount} testID="__shoppingWalletAmountKey__" />
+        <BalanceVisibilityButton testID="__shoppingWalletVisibilityKey__" />
+      </View>
+      <WalletUpdatedNote centred testID="__shoppingWalletUpdatedKey__" />
     </View>
   );
 }

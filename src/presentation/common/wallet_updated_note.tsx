@@ -1,0 +1,68 @@
+import { formatDistance } from 'date-fns/formatDistance';
+import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { dateLocaleFor } from '../../i18n/date_locale';
+import type { Translations } from '../../i18n/translations';
+import { useAuthProvider } from '../providers/app_providers';
+import { useTranslations } from '../providers/translations_context';
+import { useNotifier } from '../providers/use_notifier';
+import { AppText } from './app_text';
+
+// Under a wallet display once a refresh has failed: how old the amount shown is ("Updated 5
+// minutes ago"), so that an old amount is not taken for the current one. It goes away when the
+// service reports the wallet again, and follows the clock while it is shown.
+
+const MINUTE = 60_000;
+
+/** The note's text for a reading taken at `readAt` (null when its moment is not known). */
+export function walletUpdatedText(
+  readAt: Date | null,
+  now: Date,
+  translations: Translations,
+): string {
+  if (readAt === null) return translations.get('The balance could not be updated');
+  // A device clock set back since the reading would make it a time to come.
+  const moment = readAt.getTime() > now.getTime() ? now : readAt;
+  const age = formatDistance(moment, now, {
+    addSuffix: true,
+    locale: dateLocaleFor(translations.languageCode),
+  });
+  return translations.get('Updated {time}').replace('{time}', age);
+}
+
+export interface WalletUpdatedNoteProps {
+  centred?: boolean;
+  testID?: string;
+}
+
+export function WalletUpdatedNote(props: WalletUpdatedNoteProps) {
+  const auth = useAuthProvider();
+  const isFailed = useNotifier(auth, (state) => state.isWalletRefreshFailed);
+  const readAt = useNotifier(auth, (state) => state.walletUpdatedAt);
+  return isFailed ? <AgeLine readAt={readAt} {...props} /> : null;
+}
+
+function AgeLine({ readAt, centred, testID }: WalletUpdatedNoteProps & { readAt: Date | null }) {
+  const translations = useTranslations();
+  const now = useMinuteClock();
+  return (
+    <AppText size={12} style={centred ? styles.centred : undefined} testID={testID}>
+      {walletUpdatedText(readAt, now, translations)}
+    </AppText>
+  );
+}
+
+/** The time now, renewed every minute while the caller is shown. */
+function useMinuteClock(): Date {
+  const [now, setNow] = useState(() => new Date());
+  useEffect(() => {
+    const timer = setInterval(() => setNow(new Date()), MINUTE);
+    return () => clearInterval(timer);
+  }, []);
+  return now;
+}
+
+const styles = StyleSheet.create({
+  centred: { textAlign: 'center' },
+});

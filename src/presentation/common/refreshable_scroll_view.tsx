@@ -25,7 +25,12 @@ export interface RefreshableScrollViewProps {
 
 export type RefreshableFlatListProps<T> = Pick<
   FlatListProps<T>,
-  'data' | 'renderItem' | 'keyExtractor' | 'ListEmptyComponent' | 'contentContainerStyle'
+  | 'data'
+  | 'renderItem'
+  | 'keyExtractor'
+  | 'ListHeaderComponent'
+  | 'ListEmptyComponent'
+  | 'contentContainerStyle'
 > & {
   onRefresh: () => Promise<void>;
   testID?: string;

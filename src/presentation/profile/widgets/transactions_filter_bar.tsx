@@ -1,0 +1,56 @@
+import { StyleSheet, View } from 'react-native';
+
+import { AppChip } from '../../common/app_chip';
+import { AppTextField } from '../../common/input/app_text_field';
+import { useTranslations } from '../../providers/translations_context';
+
+// Above the history: the search of names and codes, and one chip per transaction type of the
+// loaded list. Chips wrap onto more lines rather than scroll sideways, so each stays in reach
+// on a narrow phone and with large text.
+
+export interface TransactionsFilterBarProps {
+  types: readonly string[];
+  selectedTypes: ReadonlySet<string>;
+  onQueryChanged: (query: string) => void;
+  onTypeToggled: (type: string) => void;
+}
+
+export function TransactionsFilterBar({
+  types,
+  selectedTypes,
+  onQueryChanged,
+  onTypeToggled,
+}: TransactionsFilterBarProps) {
+  const translations = useTranslations();
+  return (
+    <View style={styles.bar}>
+      <AppTextField
+        label="Search by name or code"
+        icon="search"
+        autoCapitalize="none"
+        onChanged={onQueryChanged}
+        testID="__transactionsSearchKey__"
+      />
+      <View
+        role="group"
+        aria-label={translations.get('Filter by type')}
+        style={styles.chips}
+        testID="__transactionsTypeChipsKey__"
+      >
+        {types.map((type) => (
+          <AppChip
+            key={type}
+            text={type}
+            selected={selectedTypes.has(type)}
+            onPress={() => onTypeToggled(type)}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { gap: 12, paddingBottom: 8 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+});

@@ -47,28 +47,35 @@ export function typesIn(transactions: readonly TransactionModel[]): string[] {
   return [...new Set(transactions.map((transaction) => transaction.type))];
 }
 
-/** Folds every searchable text of a list once, so each keystroke only compares. */
+/**
+ * Folds every searchable text of a list once, at the first search, so that opening a long
+ * history costs nothing extra and each later keystroke only compares.
+ */
 export class TransactionSearchIndex {
-  private readonly entries: readonly { transaction: TransactionModel; texts: string[] }[];
+  private folded: readonly { transaction: TransactionModel; texts: string[] }[] | null = null;
 
-  constructor(readonly transactions: readonly TransactionModel[]) {
-    this.entries = transactions.map((transaction) => ({
+  constructor(readonly transactions: readonly TransactionModel[]) {}
+
+  private get entries() {
+    this.folded ??= this.transactions.map((transaction) => ({
       transaction,
       texts: [transaction.customerName, transaction.code]
         .filter((text): text is string => text !== null)
         .map(foldForSearch),
     }));
+    return this.folded;
   }
 
   /** The transactions the filter keeps, in the list's order. */
   filter({ query, types }: TransactionFilter): readonly TransactionModel[] {
     const folded = foldForSearch(query);
     if (folded === '' && types.size === 0) return this.transactions;
+    if (folded === '') return this.transactions.filter((t) => types.has(t.type));
     return this.entries
       .filter(
         ({ transaction, texts }) =>
           (types.size === 0 || types.has(transaction.type)) &&
-          (folded === '' || texts.some((text) => text.includes(folded))),
+          texts.some((text) => text.includes(folded)),
       )
       .map(({ transaction }) => transaction);
   }

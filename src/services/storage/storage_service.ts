@@ -11,6 +11,8 @@ export const StorageKeys = {
   localeCode: 'locale_code',
   isFirstVisit: 'is_first_visit',
   pendingPurchasedPin: 'pending_purchased_pin',
+  /** JSON text: the user names the signed-in account last sent balance to. */
+  recentRecipients: 'recent_recipients',
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../styles/app_colors';
@@ -67,7 +68,26 @@ export function AppChip({
   );
 }
 
+/** Chips under one spoken name, wrapping onto more lines rather than scrolling sideways. */
+export function AppChipGroup({
+  label,
+  testID,
+  children,
+}: {
+  /** The group's spoken name, translated. */
+  label: string;
+  testID?: string;
+  children: ReactNode;
+}) {
+  return (
+    <View role="group" aria-label={label} style={styles.group} testID={testID}>
+      {children}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  group: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { doubleToString } from '../../../models/double_to_string';
 import { AppAlertDialog } from '../../common/app_alert_dialog';
-import { AppChip } from '../../common/app_chip';
+import { AppChip, AppChipGroup } from '../../common/app_chip';
 import { AppIcon } from '../../common/app_icon';
 import { AppText } from '../../common/app_text';
 import { presentDialog } from '../../common/dialog_host';
@@ -186,12 +186,7 @@ function RecentRecipientChips({
       <AppText size={14} weight={500}>
         {heading}
       </AppText>
-      <View
-        role="group"
-        aria-label={heading}
-        style={styles.chips}
-        testID="__transferRecentRecipientsKey__"
-      >
+      <AppChipGroup label={heading} testID="__transferRecentRecipientsKey__">
         {names.map((name) => (
           <AppChip
             key={name}
@@ -206,7 +201,7 @@ function RecentRecipientChips({
             }}
           />
         ))}
-      </View>
+      </AppChipGroup>
     </View>
   );
 }
@@ -232,5 +227,4 @@ const styles = StyleSheet.create({
   gap15: { height: 15 },
   gap10: { height: 10 },
   recipients: { gap: 6, marginBottom: 10 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
 });

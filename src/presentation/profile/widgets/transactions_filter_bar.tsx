@@ -1,12 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppChip } from '../../common/app_chip';
+import { AppChip, AppChipGroup } from '../../common/app_chip';
 import { AppTextField } from '../../common/input/app_text_field';
 import { useTranslations } from '../../providers/translations_context';
 
 // Above the history: the search of names and codes, and one chip per transaction type of the
-// loaded list. Chips wrap onto more lines rather than scroll sideways, so each stays in reach
-// on a narrow phone and with large text.
+// loaded list.
 
 export interface TransactionsFilterBarProps {
   types: readonly string[];
@@ -31,10 +30,8 @@ export function TransactionsFilterBar({
         onChanged={onQueryChanged}
         testID="__transactionsSearchKey__"
       />
-      <View
-        role="group"
-        aria-label={translations.get('Filter by type')}
-        style={styles.chips}
+      <AppChipGroup
+        label={translations.get('Filter by type')}
         testID="__transactionsTypeChipsKey__"
       >
         {types.map((type) => (
@@ -45,12 +42,11 @@ export function TransactionsFilterBar({
             onPress={() => onTypeToggled(type)}
           />
         ))}
-      </View>
+      </AppChipGroup>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   bar: { gap: 12, paddingBottom: 8 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
 });

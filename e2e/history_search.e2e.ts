@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { expectScreenAccessible, narrowPhone } from './support/access';
+import { doubleTextSize, expectScreenAccessible, narrowPhone } from './support/access';
 import {
   browserLocale,
   demoUser,
@@ -107,6 +107,17 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       await page.setViewportSize(narrowPhone);
       await expectScreenAccessible(page, language);
       expect(historyRequests).toEqual([]);
+    });
+
+    test('the search and the chips fit a 320-point phone with doubled text', async ({ page }) => {
+      await page.setViewportSize(narrowPhone);
+      await doubleTextSize(page);
+      await openHistory(page, language);
+      const [type] = (await serviceTransactions(demoUser, language)).map((row) => row.type);
+      await typeChip(page, type).click();
+      await expect(typeChip(page, type)).toBeChecked();
+      await page.screenshot({ path: `test-results/screens/history-search-${language}-320-x2.png` });
+      await expectScreenAccessible(page, language);
     });
   });
 }

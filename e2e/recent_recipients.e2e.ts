@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { expectScreenAccessible, narrowPhone } from './support/access';
+import { doubleTextSize, expectScreenAccessible, narrowPhone } from './support/access';
 import {
   browserLocale,
   type Language,
@@ -116,6 +116,24 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
         await expect(recipients(page)).toHaveCount(0);
         await closeTransfer(page);
       }
+    });
+
+    test('the form with a recipient chip fits a 320-point phone with doubled text', async ({
+      page,
+    }) => {
+      await page.setViewportSize(narrowPhone);
+      await doubleTextSize(page);
+      await signInFromFreshStart(page, language);
+      await openTransfer(page);
+      await username(page).fill(secondUser.username);
+      await confirmation(page).fill(secondUser.username);
+      await sendOne(page, language);
+      await openTransfer(page);
+      await expect(chip(page, secondUser.username)).toBeVisible();
+      await page.screenshot({
+        path: `test-results/screens/recent-recipients-${language}-320-x2.png`,
+      });
+      await expectScreenAccessible(page, language);
     });
   });
 }

@@ -170,6 +170,20 @@ describe('TransactionsPage search and type chips', () => {
     expect(chip('Balance sent')).not.toBeChecked();
   });
 
+  it('a refresh to an empty history and back shows the query still in force', async () => {
+    await renderSignedIn(TransactionsPage, [mixed(), history(), mixed()]);
+    search('top-4');
+    const refresh = () =>
+      act(async () => {
+        await screen.getByTestId('__transactionsListKey__').props.refreshControl.props.onRefresh();
+      });
+    await refresh();
+    expect(screen.getByText('No data')).toBeTruthy();
+    await refresh();
+    expect(screen.getByTestId('__transactionsSearchKey__').props.value).toBe('top-4');
+    expect(shownIds()).toEqual(['__transactionCard_4__']);
+  });
+
   it('shows no search and no chips over an empty history', async () => {
     await renderSignedIn(TransactionsPage, [history()]);
     expect(screen.queryByTestId('__transactionsSearchKey__')).toBeNull();

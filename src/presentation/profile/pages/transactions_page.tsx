@@ -29,7 +29,10 @@ const keyOf = (transaction: TransactionModel): string => String(transaction.id);
 const renderCard = ({ item }: { item: TransactionModel }) => transactionCard(item);
 const noTransactions: readonly TransactionModel[] = [];
 
-/** The query and the chosen types, kept across refreshes; a chosen type that a refresh no longer lists stops counting. */
+/**
+ * The query and the chosen types, kept across refreshes; a chosen type that a refresh no
+ * longer lists stops counting.
+ */
 function useHistoryFilter(transactions: readonly TransactionModel[]) {
   const [query, setQuery] = useState('');
   const [chosen, setChosen] = useState<ReadonlySet<string>>(() => new Set());
@@ -50,7 +53,7 @@ function useHistoryFilter(transactions: readonly TransactionModel[]) {
       return next;
     });
   }, []);
-  return { shown, types, selectedTypes, setQuery, toggleType };
+  return { shown, types, selectedTypes, query, setQuery, toggleType };
 }
 
 export function TransactionsPage() {
@@ -149,6 +152,7 @@ export function TransactionsPage() {
             <TransactionsFilterBar
               types={filter.types}
               selectedTypes={filter.selectedTypes}
+              query={filter.query}
               onQueryChanged={filter.setQuery}
               onTypeToggled={filter.toggleType}
             />

@@ -10,6 +10,8 @@ import { useTranslations } from '../../providers/translations_context';
 export interface TransactionsFilterBarProps {
   types: readonly string[];
   selectedTypes: ReadonlySet<string>;
+  /** The query in force, which a bar shown again (after an empty history) starts with. */
+  query: string;
   onQueryChanged: (query: string) => void;
   onTypeToggled: (type: string) => void;
 }
@@ -17,6 +19,7 @@ export interface TransactionsFilterBarProps {
 export function TransactionsFilterBar({
   types,
   selectedTypes,
+  query,
   onQueryChanged,
   onTypeToggled,
 }: TransactionsFilterBarProps) {
@@ -27,6 +30,7 @@ export function TransactionsFilterBar({
         label="Search by name or code"
         icon="search"
         autoCapitalize="none"
+        initialValue={query}
         onChanged={onQueryChanged}
         testID="__transactionsSearchKey__"
       />

@@ -31,6 +31,7 @@ export type RefreshableFlatListProps<T> = Pick<
   | 'ListHeaderComponent'
   | 'ListEmptyComponent'
   | 'contentContainerStyle'
+  | 'keyboardShouldPersistTaps'
 > & {
   onRefresh: () => Promise<void>;
   testID?: string;

@@ -160,6 +160,9 @@ export function TransactionsPage() {
         }
         ListEmptyComponent={emptyArea}
         contentContainerStyle={styles.content}
+        // A chip tapped while the search's keyboard is up is chosen at once, not only the
+        // keyboard dismissed.
+        keyboardShouldPersistTaps="handled"
       />
     </View>
   );

@@ -5,14 +5,17 @@ import { join } from 'node:path';
 
 import { printTable } from './report';
 
-// The transaction history opens as fast with 2,000 transactions as with 20: the list draws
-// only the cards near the screen. The page is drawn by React Native's renderer, which runs in
+// The transaction history opens as fast with 2,000 transactions as with 20, and a search
+// narrows it as fast: the list draws only the cards near the screen. The page is drawn by React Native's renderer, which runs in
 // the app's test environment, so the measurement runs there (src/presentation/profile/pages/transactions_page.bench-case.tsx)
-// and this file prints its figures: the median time to the first screen of cards for each.
+// and this file prints its figures: for each, the median time to the first screen of cards,
+// and from typing a search to the first screen of matching cards.
 
 interface Figures {
   long: number;
   short: number;
+  searchedLong: number;
+  searchedShort: number;
   sizes: { long: number; short: number };
   rounds: number;
 }
@@ -47,8 +50,17 @@ export async function runBenchmark(): Promise<void> {
         baseline: figures.short * 1000,
         unit: 'ms',
       },
+      {
+        measure: 'a search, to its first screen of cards',
+        ours: figures.searchedLong * 1000,
+        baselineName: `${figures.sizes.short} transactions`,
+        baseline: figures.searchedShort * 1000,
+        unit: 'ms',
+      },
     ]);
-    console.log(`ours: ${figures.sizes.long} transactions; the aim is a ratio of at most 1.5`);
+    console.log(
+      `ours: ${figures.sizes.long} transactions; the aim is a ratio of at most 1.5 for each`,
+    );
   } finally {
     rmSync(folder, { recursive: true, force: true });
   }

@@ -7,6 +7,7 @@ import {
   pullToRefresh,
   type Language,
   serviceAccount,
+  serviceTransactions,
   signInFromFreshStart,
   text,
   toast,
@@ -286,22 +287,4 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       expect(await serviceAcceptsSignIn(account.username, account.password)).toBe(false);
     });
   });
-}
-
-/** The demo account's history as the service sends it. */
-async function serviceTransactions(): Promise<{ cashValue: number; code: string | null }[]> {
-  const query = new URLSearchParams({ username: demoUser.username, password: demoUser.password });
-  const login = await fetch(`${e2eServiceOrigin}/en/api/v1/login?${query}`, {
-    method: 'POST',
-    headers: { accept: 'application/json' },
-  });
-  const token = ((await login.json()) as { data: { accessToken: string } }).data.accessToken;
-  const answer = await fetch(`${e2eServiceOrigin}/en/api/v1/transactions`, {
-    headers: { accept: 'application/json', authorization: `Bearer ${token}` },
-  });
-  return (
-    (await answer.json()) as {
-      data: { transactions: { cashValue: number; code: string | null }[] };
-    }
-  ).data.transactions;
 }

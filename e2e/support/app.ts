@@ -117,6 +117,33 @@ export async function serviceAccount(user: {
   return { name: data.user.name, walletRaw: wallet.raw };
 }
 
+export interface ServiceTransaction {
+  id: number;
+  cashValue: number;
+  customerName: string | null;
+  code: string | null;
+  type: string;
+}
+
+/** A user's history as the service sends it in a language, newest first. */
+export async function serviceTransactions(
+  user: { username: string; password: string } = demoUser,
+  language: Language = 'en',
+): Promise<ServiceTransaction[]> {
+  const { e2eServiceOrigin } = await import('./ports');
+  const query = new URLSearchParams({ username: user.username, password: user.password });
+  const login = await fetch(`${e2eServiceOrigin}/en/api/v1/login?${query}`, {
+    method: 'POST',
+    headers: { accept: 'application/json' },
+  });
+  const token = ((await login.json()) as { data: { accessToken: string } }).data.accessToken;
+  const answer = await fetch(`${e2eServiceOrigin}/${language}/api/v1/transactions`, {
+    headers: { accept: 'application/json', authorization: `Bearer ${token}` },
+  });
+  return ((await answer.json()) as { data: { transactions: ServiceTransaction[] } }).data
+    .transactions;
+}
+
 /** An amount as the app writes it: the shortest exact decimal, at least one decimal, " TL". */
 export function priceText(raw: number): string {
   const number = String(raw);

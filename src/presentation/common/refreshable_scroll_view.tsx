@@ -25,7 +25,13 @@ export interface RefreshableScrollViewProps {
 
 export type RefreshableFlatListProps<T> = Pick<
   FlatListProps<T>,
-  'data' | 'renderItem' | 'keyExtractor' | 'ListEmptyComponent' | 'contentContainerStyle'
+  | 'data'
+  | 'renderItem'
+  | 'keyExtractor'
+  | 'ListHeaderComponent'
+  | 'ListEmptyComponent'
+  | 'contentContainerStyle'
+  | 'keyboardShouldPersistTaps'
 > & {
   onRefresh: () => Promise<void>;
   testID?: string;

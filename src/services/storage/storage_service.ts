@@ -15,6 +15,8 @@ export const StorageKeys = {
   balanceHidden: 'balance_hidden',
   /** JSON text of the last wallet reading (`WalletReading`), cleared with the session. */
   walletReading: 'wallet_reading',
+  /** JSON text: the user names the signed-in account last sent balance to. */
+  recentRecipients: 'recent_recipients',
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];

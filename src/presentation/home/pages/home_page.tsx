@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTabBarCoveredHeight } from '../../app-wrapper/use_tab_bar_covered_height';
 import { useScreenContext } from '../../helpers/screen_context';
 import { useAuthProvider } from '../../providers/app_providers';
+import { RecentRecipients } from '../../providers/recent_recipients';
 import { AppColors } from '../../styles/app_colors';
 import { ValueListenableBuilder } from '../../providers/value_notifier';
 import { FullUserInfoHeader } from '../widgets/full_user_info_header';
@@ -17,7 +18,13 @@ import { HomePageState } from './home_page_state';
 export function HomePage() {
   const authProvider = useAuthProvider();
   const context = useScreenContext();
-  const [state] = useState(() => new HomePageState(authProvider));
+  const [state] = useState(
+    () =>
+      new HomePageState(
+        authProvider,
+        new RecentRecipients(authProvider.storageService, authProvider.user?.id ?? null),
+      ),
+  );
 
   useEffect(() => state.attachScreen(context), [state, context]);
   // The wallet is fetched when the page is created and on every pull, nowhere else.

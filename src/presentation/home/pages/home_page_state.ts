@@ -2,6 +2,7 @@ import { presentFailure } from '../../failures/failure_presenter';
 import { pushCupertinoPage } from '../../helpers/navigation_helper';
 import type { ScreenContext } from '../../helpers/screen_context';
 import type { AuthProvider } from '../../providers/auth_provider';
+import type { RecentRecipients } from '../../providers/recent_recipients';
 import type { HomeAction } from '../models/home_action';
 import { ValueNotifier } from '../../providers/value_notifier';
 import { showTransferBalanceDialog } from '../widgets/transfer_balance_dialog';
@@ -19,7 +20,10 @@ export class HomePageState {
   // The page's current screen context; it changes with the language.
   private screen: ScreenContext | null = null;
 
-  constructor(readonly authProvider: AuthProvider) {}
+  constructor(
+    readonly authProvider: AuthProvider,
+    readonly recentRecipients: RecentRecipients,
+  ) {}
 
   attachScreen(screen: ScreenContext): void {
     this.screen = screen;
@@ -79,19 +83,22 @@ export class HomePageState {
     showTransferBalanceDialog(
       (username, amount) => void this.transferBalance(username, amount),
       () => this.authProvider.wallet.raw,
+      this.recentRecipients,
     );
   }
 
   /**
-   * Sends a confirmed transfer; the answer's wallet replaces the one shown everywhere. The
-   * card's busy state ends on every outcome; without an answer the outcome is unknown and the
-   * wallet is fetched anew.
+   * Sends a confirmed transfer; the answer's wallet replaces the one shown everywhere, and the
+   * recipient becomes the most recent one. The card's busy state ends on every outcome;
+   * without an answer the outcome is unknown and the wallet is fetched anew (and the recipient
+   * is not remembered: the money may not have gone there).
    */
   readonly transferBalance = async (username: string, amount: number): Promise<void> => {
     if (this.isTransferLoading.value) return;
     this.isTransferLoading.value = true;
     try {
       await this.authProvider.transferBalance(username, amount);
+      this.recentRecipients.remember(username);
       this.screen?.toast('Balance transferred successfully!');
     } catch (error) {
       if (this.screen) {

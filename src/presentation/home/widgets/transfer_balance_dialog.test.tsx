@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { TransportException } from '../../../exceptions/network_exception';
 import type { JsonObject } from '../../../models/json';
@@ -138,5 +138,88 @@ describe('TransferBalanceDialog confirmation', () => {
     expect(screen.getByTestId('__homeTransferBalanceActionKey__Button')).toHaveTextContent(
       'Details',
     );
+  });
+});
+
+describe('TransferBalanceDialog recent recipients', () => {
+  const recipientsText = (names: string[]) => JSON.stringify({ user: 7, names });
+
+  async function openHome(stored: string | null = null, http = new TransferService()) {
+    http.answer({ json: walletAnswer(1000) });
+    const storage = await signedInStore({ recent_recipients: stored });
+    renderWithProviders(withStateObjects(<HomePage />, storage, http));
+    await act(async () => undefined);
+    return { storage, http };
+  }
+  const openDialog = () =>
+    fireEvent.press(screen.getByTestId('__homeTransferBalanceActionKey__Button'));
+  const chipNames = () =>
+    within(screen.getByTestId('__transferRecentRecipientsKey__'))
+      .getAllByRole('button')
+      .map((button) => button.props.accessibilityLabel as string)
+      .filter((label) => !label.startsWith('Remove'));
+  const transferTo = async (name: string) => {
+    openDialog();
+    fill('5', name, name);
+    await act(async () => fireEvent.press(screen.getByTestId('__dialogConfirmKey__')));
+  };
+
+  it('offers the names that transfers succeeded to, most recent first, each once', async () => {
+    await openHome();
+    openDialog();
+    expect(screen.queryByTestId('__transferRecentRecipientsKey__')).toBeNull();
+    fireEvent.press(screen.getByTestId('__dialogBackdropKey__'));
+    await transferTo('ali');
+    await transferTo('veli');
+    await transferTo('ali');
+    openDialog();
+    expect(chipNames()).toEqual(['ali', 'veli']);
+  });
+
+  it('a chip fills both user-name fields, and the transfer goes to that name', async () => {
+    const { http } = await openHome(recipientsText(['veli', 'ali']));
+    openDialog();
+    fireEvent.changeText(screen.getByTestId('__transferUsernameKey__'), 'someone else');
+    fireEvent.press(screen.getByRole('button', { name: 'ali' }));
+    expect(screen.getByTestId('__transferUsernameKey__').props.value).toBe('ali');
+    expect(screen.getByTestId('__transferUsernameConfirmationKey__').props.value).toBe('ali');
+    fireEvent.changeText(screen.getByTestId('__transferAmountKey__'), '7');
+    fireEvent.press(screen.getByTestId('__transferSendKey__'));
+    await act(async () => fireEvent.press(screen.getByTestId('__dialogConfirmKey__')));
+    expect(http.posts.map((post) => post.query)).toEqual([
+      { amount: 7, username: 'ali', username_confirmation: 'ali' },
+    ]);
+  });
+
+  it.each([
+    ['a long press', () => fireEvent(screen.getByRole('button', { name: 'veli' }), 'longPress')],
+    [
+      'the remove button',
+      () =>
+        fireEvent.press(screen.getByRole('button', { name: 'Remove veli from recent recipients' })),
+    ],
+  ])('%s forgets a name for good', async (_way, remove) => {
+    const { storage } = await openHome(recipientsText(['veli', 'ali']));
+    openDialog();
+    remove();
+    expect(chipNames()).toEqual(['ali']);
+    expect(storage.get('recent_recipients')).toBe(recipientsText(['ali']));
+  });
+
+  it('a transfer without an answer does not make its name a recent one', async () => {
+    const http = new TransferService();
+    http.transferAnswer = () => Promise.reject(new TransportException('timeout'));
+    const { storage } = await openHome(recipientsText(['veli']), http);
+    await transferTo('ali');
+    expect(storage.get('recent_recipients')).toBe(recipientsText(['veli']));
+  });
+
+  it('a damaged stored list offers no chips and the form still works', async () => {
+    const { http } = await openHome('{"user":7,"names":[');
+    openDialog();
+    expect(screen.queryByTestId('__transferRecentRecipientsKey__')).toBeNull();
+    fill('5', 'ali', 'ali');
+    await act(async () => fireEvent.press(screen.getByTestId('__dialogConfirmKey__')));
+    expect(http.posts).toHaveLength(1);
   });
 });

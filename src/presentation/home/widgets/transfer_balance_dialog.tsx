@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { doubleToString } from '../../../models/double_to_string';
 import { AppAlertDialog } from '../../common/app_alert_dialog';
+import { AppChip, AppChipGroup } from '../../common/app_chip';
 import { AppIcon } from '../../common/app_icon';
 import { AppText } from '../../common/app_text';
 import { presentDialog } from '../../common/dialog_host';
@@ -10,13 +11,17 @@ import { AppTextField, type InputFormatter } from '../../common/input/app_text_f
 import { AppForm } from '../../forms/app_form';
 import { FormHandle } from '../../forms/form_handle';
 import { useScreenContext } from '../../helpers/screen_context';
+import type { RecentRecipients } from '../../providers/recent_recipients';
+import { useNotifier } from '../../providers/use_notifier';
 import { useTranslations } from '../../providers/translations_context';
 import { AppButtons } from '../../styles/app_buttons';
 import { AppColors } from '../../styles/app_colors';
 
 // The transfer form: amount in whole lira and the recipient's user name twice, checked when
 // "Send" is pressed, then a confirmation over it. Each dialog is closed by its own handle, so
-// closing one can never close the other, or a page, by mistake.
+// closing one can never close the other, or a page, by mistake. The names that transfers last
+// went to are offered as chips; one fills both user-name fields, and a long press (or the
+// chip's remove button, for keyboards and screen readers) forgets it.
 
 export type TransferSubmit = (username: string, amount: number) => void;
 
@@ -58,17 +63,22 @@ interface TransferBalanceDialogProps {
   /** The wallet's raw amount at the moment "Send" is pressed. */
   currentWallet: () => number;
   close: () => void;
+  recentRecipients: RecentRecipients;
 }
 
 export function TransferBalanceDialog({
   onSubmit,
   currentWallet,
   close,
+  recentRecipients,
 }: TransferBalanceDialogProps) {
   const translations = useTranslations();
   const screen = useScreenContext();
   const [formKey] = useState(() => new FormHandle('transfer form'));
   const [saved] = useState(() => new TransferFormData());
+  const recipients = useNotifier(recentRecipients, (r) => r.names);
+  // A chosen chip starts both user-name fields again with its name (the fields own their text).
+  const [chosen, setChosen] = useState({ name: '', times: 0 });
 
   const confirmSubmission = (wallet: number): void => {
     if (!formKey.validate()) return;
@@ -124,21 +134,32 @@ export function TransferBalanceDialog({
             testID="__transferAmountKey__"
           />
           <View style={styles.gap10} />
+          {recipients.length > 0 ? (
+            <RecentRecipientChips
+              names={recipients}
+              onChosen={(name) => setChosen(({ times }) => ({ name, times: times + 1 }))}
+              onRemoved={(name) => recentRecipients.forget(name)}
+            />
+          ) : null}
           <AppTextField
+            key={`username-${chosen.times}`}
             label="Username"
             isRequired
             icon="user"
             textInputAction="next"
             autoCapitalize="none"
+            initialValue={chosen.name}
             onSaved={(text) => saved.saveUsername(text)}
             testID="__transferUsernameKey__"
           />
           <View style={styles.gap10} />
           <AppTextField
+            key={`confirmation-${chosen.times}`}
             label="Username Confirmation"
             isRequired
             icon="user"
             autoCapitalize="none"
+            initialValue={chosen.name}
             onSaved={(text) => saved.saveUsernameConfirmation(text)}
             testID="__transferUsernameConfirmationKey__"
           />
@@ -149,13 +170,55 @@ export function TransferBalanceDialog({
   );
 }
 
+function RecentRecipientChips({
+  names,
+  onChosen,
+  onRemoved,
+}: {
+  names: readonly string[];
+  onChosen: (name: string) => void;
+  onRemoved: (name: string) => void;
+}) {
+  const translations = useTranslations();
+  const heading = translations.get('Recent recipients');
+  return (
+    <View style={styles.recipients}>
+      <AppText size={14} weight={500}>
+        {heading}
+      </AppText>
+      <AppChipGroup label={heading} testID="__transferRecentRecipientsKey__">
+        {names.map((name) => (
+          <AppChip
+            key={name}
+            text={name}
+            onPress={() => onChosen(name)}
+            onLongPress={() => onRemoved(name)}
+            onRemove={{
+              action: () => onRemoved(name),
+              removeLabel: translations
+                .get('Remove {username} from recent recipients')
+                .replace('{username}', name),
+            }}
+          />
+        ))}
+      </AppChipGroup>
+    </View>
+  );
+}
+
 /** Opens the transfer form over the whole app; a tap outside closes it without sending. */
 export function showTransferBalanceDialog(
   onSubmit: TransferSubmit,
   currentWallet: () => number,
+  recentRecipients: RecentRecipients,
 ): void {
   void presentDialog((close) => (
-    <TransferBalanceDialog onSubmit={onSubmit} currentWallet={currentWallet} close={close} />
+    <TransferBalanceDialog
+      onSubmit={onSubmit}
+      currentWallet={currentWallet}
+      close={close}
+      recentRecipients={recentRecipients}
+    />
   ));
 }
 
@@ -163,4 +226,5 @@ const styles = StyleSheet.create({
   intro: { textAlign: 'center' },
   gap15: { height: 15 },
   gap10: { height: 10 },
+  recipients: { gap: 6, marginBottom: 10 },
 });

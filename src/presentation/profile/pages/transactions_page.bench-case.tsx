@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { writeFileSync } from 'node:fs';
 
 import type { JsonObject } from '../../../models/json';
@@ -7,10 +7,11 @@ import { renderSignedIn } from '../../settings/testing/render_signed_in';
 import { stampJson } from '../../../test-support/user_json';
 
 // Run by transactions.bench.ts inside the app's test environment (the React Native renderer):
-// the time from opening the transaction history until its first screen of cards is drawn,
-// for a long and a short history, the rounds of both taken in turn. The network answers at
-// once from memory, so the figures are the app's own work: the request, reading the answer and
-// drawing the page over the one below it.
+// for a long and a short history, the rounds of both taken in turn, the time from opening the
+// transaction history until its first screen of cards is drawn, and the time from typing a
+// search until the first screen of matching cards is drawn. The network answers at once from
+// memory, so the figures are the app's own work: the request, reading the answer and drawing
+// the page over the one below it; then folding and matching every row, and drawing again.
 
 // The page's kit reaches a native keyboard module that the test environment does not have.
 jest.mock('react-native-keyboard-controller', () =>
@@ -33,32 +34,57 @@ function historyAnswer(count: number): JsonObject {
   return { data: { transactions }, errors: noText, message: noText, status: 200 };
 }
 
-async function firstScreenSeconds(answer: string): Promise<number> {
-  const start = performance.now();
-  await renderSignedIn(TransactionsPage, [{ raw: answer }]);
-  screen.getByTestId('__transactionCard_1__');
-  const seconds = (performance.now() - start) / 1000;
-  screen.unmount();
-  return seconds;
+// Matches "Customer 1", "Customer 10" to "Customer 19", "Customer 100"...; the first of them is
+// the second transaction.
+const query = 'customer 1';
+const firstMatch = '__transactionCard_2__';
+const firstSkipped = '__transactionCard_3__';
+
+interface Round {
+  open: number;
+  search: number;
 }
 
-test('the first screen of a long and a short history', async () => {
+async function roundSeconds(answer: string): Promise<Round> {
+  const opening = performance.now();
+  await renderSignedIn(TransactionsPage, [{ raw: answer }]);
+  screen.getByTestId('__transactionCard_1__');
+  const searching = performance.now();
+  fireEvent.changeText(screen.getByTestId('__transactionsSearchKey__'), query);
+  screen.getByTestId(firstMatch);
+  const done = performance.now();
+  // A search that drew the unfiltered list would measure nothing.
+  if (screen.queryByTestId(firstSkipped) !== null) throw new Error('The search did not filter');
+  screen.unmount();
+  return { open: (searching - opening) / 1000, search: (done - searching) / 1000 };
+}
+
+test('the first screen of a long and a short history, unfiltered and searched', async () => {
   // Encoded once: the service's work of writing the answer is not the app's.
   const answers = {
     long: JSON.stringify(historyAnswer(sizes.long)),
     short: JSON.stringify(historyAnswer(sizes.short)),
   };
-  const times = { long: [] as number[], short: [] as number[] };
+  const times = { long: [] as Round[], short: [] as Round[] };
   // One round of each first, to warm the modules and the renderer.
-  await firstScreenSeconds(answers.short);
-  await firstScreenSeconds(answers.long);
+  await roundSeconds(answers.short);
+  await roundSeconds(answers.long);
   for (let round = 0; round < rounds; round += 1) {
-    times.long.push(await firstScreenSeconds(answers.long));
-    times.short.push(await firstScreenSeconds(answers.short));
+    times.long.push(await roundSeconds(answers.long));
+    times.short.push(await roundSeconds(answers.short));
   }
   const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
+  const medianOf = (size: 'long' | 'short', part: keyof Round) =>
+    median(times[size].map((r) => r[part]));
   writeFileSync(
     process.env.ZEL_BENCH_OUT ?? 'transactions-bench.json',
-    JSON.stringify({ long: median(times.long), short: median(times.short), sizes, rounds }),
+    JSON.stringify({
+      long: medianOf('long', 'open'),
+      short: medianOf('short', 'open'),
+      searchedLong: medianOf('long', 'search'),
+      searchedShort: medianOf('short', 'search'),
+      sizes,
+      rounds,
+    }),
   );
-}, 120_000);
+}, 240_000);

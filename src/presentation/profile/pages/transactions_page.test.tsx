@@ -112,3 +112,81 @@ describe('TransactionsPage', () => {
     expect(toasts.texts).toEqual(['Session expired, please log in']);
   });
 });
+
+describe('TransactionsPage search and type chips', () => {
+  const mixed = () =>
+    history(
+      transaction(1, { customerName: 'ZEL Tornado 5 GB', code: 'PIN-1', type: 'Package purchase' }),
+      transaction(2, { customerName: 'Ali Kaya', code: 'TRF-2', type: 'Balance sent' }),
+      transaction(3, { customerName: 'Ali Kaya', code: 'TRF-3', type: 'Balance received' }),
+      transaction(4, { customerName: null, code: 'TOP-4', type: 'Wallet top-up' }),
+    );
+  const shownIds = () => cards().map((shown) => shown.props.testID);
+  const search = (query: string) =>
+    fireEvent.changeText(screen.getByTestId('__transactionsSearchKey__'), query);
+  const chip = (type: string) => screen.getByRole('checkbox', { name: type });
+
+  it('narrows the loaded list by a query and by chips, without asking the service again', async () => {
+    const { network } = await renderSignedIn(TransactionsPage, [mixed()]);
+    search('ali kaya');
+    expect(shownIds()).toEqual(['__transactionCard_2__', '__transactionCard_3__']);
+    fireEvent.press(chip('Balance received'));
+    expect(shownIds()).toEqual(['__transactionCard_3__']);
+    expect(chip('Balance received')).toBeChecked();
+    expect(chip('Balance sent')).not.toBeChecked();
+    search('');
+    fireEvent.press(chip('Wallet top-up'));
+    expect(shownIds()).toEqual(['__transactionCard_3__', '__transactionCard_4__']);
+    fireEvent.press(chip('Balance received'));
+    expect(shownIds()).toEqual(['__transactionCard_4__']);
+    expect(apiPaths(network.requests)).toEqual(['transactions']);
+  });
+
+  it.each(['en', 'ar'] as const)('a search with no match says so (%s)', async (language) => {
+    await renderSignedIn(TransactionsPage, [mixed()], { language });
+    search('nothing like this');
+    expect(cards()).toEqual([]);
+    expect(screen.getByTestId('__transactionsNoMatchKey__')).toHaveTextContent(
+      language === 'en' ? 'No transactions match your search' : 'لا توجد معاملات تطابق بحثك',
+    );
+    expect(screen.queryByText('No data')).toBeNull();
+  });
+
+  it('keeps the query over a refresh; a chosen type the new list lacks no longer narrows it', async () => {
+    await renderSignedIn(TransactionsPage, [
+      mixed(),
+      history(
+        transaction(5, { customerName: 'Ali Kaya', type: 'Balance sent' }),
+        transaction(6, { customerName: 'Veli', type: 'Balance sent' }),
+      ),
+    ]);
+    fireEvent.press(chip('Balance received'));
+    search('ALI');
+    await act(async () => {
+      await screen.getByTestId('__transactionsListKey__').props.refreshControl.props.onRefresh();
+    });
+    expect(shownIds()).toEqual(['__transactionCard_5__']);
+    expect(screen.queryByRole('checkbox', { name: 'Balance received' })).toBeNull();
+    expect(chip('Balance sent')).not.toBeChecked();
+  });
+
+  it('a refresh to an empty history and back shows the query still in force', async () => {
+    await renderSignedIn(TransactionsPage, [mixed(), history(), mixed()]);
+    search('top-4');
+    const refresh = () =>
+      act(async () => {
+        await screen.getByTestId('__transactionsListKey__').props.refreshControl.props.onRefresh();
+      });
+    await refresh();
+    expect(screen.getByText('No data')).toBeTruthy();
+    await refresh();
+    expect(screen.getByTestId('__transactionsSearchKey__').props.value).toBe('top-4');
+    expect(shownIds()).toEqual(['__transactionCard_4__']);
+  });
+
+  it('shows no search and no chips over an empty history', async () => {
+    await renderSignedIn(TransactionsPage, [history()]);
+    expect(screen.queryByTestId('__transactionsSearchKey__')).toBeNull();
+    expect(screen.queryAllByRole('checkbox')).toEqual([]);
+  });
+});

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { TransactionModel } from '../../../models/transaction_model';
@@ -12,18 +12,49 @@ import { useAuthProvider } from '../../providers/app_providers';
 import { AppButtons } from '../../styles/app_buttons';
 import { AppColors } from '../../styles/app_colors';
 import { TitleBar } from '../../common/title_bar';
+import { TransactionSearchIndex, typesIn } from '../models/transaction_filter';
 import { transactionCard } from '../widgets/transaction_card';
+import { TransactionsFilterBar } from '../widgets/transactions_filter_bar';
 
 // The wallet's transaction history, in the order the service sends it, loaded when the page
 // opens and on every pull. The list draws only the cards near the screen, so a long history
 // opens as fast as a short one. A failed refresh keeps the list on screen; a first load that
 // failed shows the error view with a way to try again. An ended session returns to the
-// sign-in options like everywhere else.
+// sign-in options like everywhere else. The search and the type chips narrow the list already
+// loaded; they ask the service for nothing.
 
 type Load = 'loading' | 'failed' | 'done';
 
 const keyOf = (transaction: TransactionModel): string => String(transaction.id);
 const renderCard = ({ item }: { item: TransactionModel }) => transactionCard(item);
+const noTransactions: readonly TransactionModel[] = [];
+
+/**
+ * The query and the chosen types, kept across refreshes; a chosen type that a refresh no
+ * longer lists stops counting.
+ */
+function useHistoryFilter(transactions: readonly TransactionModel[]) {
+  const [query, setQuery] = useState('');
+  const [chosen, setChosen] = useState<ReadonlySet<string>>(() => new Set());
+  const index = useMemo(() => new TransactionSearchIndex(transactions), [transactions]);
+  const types = useMemo(() => typesIn(transactions), [transactions]);
+  const selectedTypes = useMemo(
+    () => new Set(types.filter((type) => chosen.has(type))),
+    [types, chosen],
+  );
+  const shown = useMemo(
+    () => index.filter({ query, types: selectedTypes }),
+    [index, query, selectedTypes],
+  );
+  const toggleType = useCallback((type: string) => {
+    setChosen((previous) => {
+      const next = new Set(previous);
+      if (!next.delete(type)) next.add(type);
+      return next;
+    });
+  }, []);
+  return { shown, types, selectedTypes, query, setQuery, toggleType };
+}
 
 export function TransactionsPage() {
   const context = useScreenContext();
@@ -67,13 +98,21 @@ export function TransactionsPage() {
     };
   }, [getTransactions]);
 
+  const filter = useHistoryFilter(transactions ?? noTransactions);
+
   const tryAgain = useCallback(() => {
     setLoad('loading');
     void getTransactions();
   }, [getTransactions]);
 
   let emptyArea;
-  if (transactions !== null) {
+  if (transactions !== null && transactions.length > 0) {
+    emptyArea = (
+      <AppText size={16} style={styles.centredText} testID="__transactionsNoMatchKey__">
+        {context.translations.get('No transactions match your search')}
+      </AppText>
+    );
+  } else if (transactions !== null) {
     emptyArea = (
       <View style={styles.centre}>
         <AppText size={16} style={styles.centredText}>
@@ -105,11 +144,25 @@ export function TransactionsPage() {
         testID="__transactionsListKey__"
         accessibilityLabel={context.translations.get('Transactions')}
         onRefresh={getTransactions}
-        data={transactions ?? []}
+        data={filter.shown}
         renderItem={renderCard}
         keyExtractor={keyOf}
+        ListHeaderComponent={
+          transactions !== null && transactions.length > 0 ? (
+            <TransactionsFilterBar
+              types={filter.types}
+              selectedTypes={filter.selectedTypes}
+              query={filter.query}
+              onQueryChanged={filter.setQuery}
+              onTypeToggled={filter.toggleType}
+            />
+          ) : null
+        }
         ListEmptyComponent={emptyArea}
         contentContainerStyle={styles.content}
+        // A chip tapped while the search's keyboard is up is chosen at once, not only the
+        // keyboard dismissed.
+        keyboardShouldPersistTaps="handled"
       />
     </View>
   );

@@ -1,0 +1,139 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { doubleTextSize, expectScreenAccessible, narrowPhone } from './support/access';
+import {
+  browserLocale,
+  type Language,
+  secondUser,
+  serviceWalletRaw,
+  signInFromFreshStart,
+  text,
+  toast,
+} from './support/app';
+
+// The transfer form offers the names that transfers went to: after two transfers to ali, one
+// chip fills both user-name fields; the chip outlives a reload, and a long press or its remove
+// button forgets it for good.
+
+const amount = (page: Page) => page.getByTestId('__transferAmountKey__');
+const username = (page: Page) => page.getByTestId('__transferUsernameKey__');
+const confirmation = (page: Page) => page.getByTestId('__transferUsernameConfirmationKey__');
+const recipients = (page: Page) => page.getByTestId('__transferRecentRecipientsKey__');
+const chip = (page: Page, name: string) =>
+  recipients(page).getByRole('button', { name, exact: true });
+
+const removeLabel = (language: Language) =>
+  text(language, 'Remove {username} from recent recipients').replace(
+    '{username}',
+    secondUser.username,
+  );
+
+async function openTransfer(page: Page): Promise<void> {
+  await page.getByTestId('__homeTransferBalanceActionKey__Button').click();
+  await expect(amount(page)).toBeVisible();
+}
+
+/** Sends 1 TL with the user-name fields as they are, and waits for the success toast. */
+async function sendOne(page: Page, language: Language): Promise<void> {
+  await amount(page).fill('1');
+  await page.getByTestId('__transferSendKey__').click();
+  await page.getByTestId('__dialogConfirmKey__').click();
+  await expect(toast(page)).toHaveText(text(language, 'Balance transferred successfully!'));
+  await expect(amount(page)).toHaveCount(0);
+}
+
+async function closeTransfer(page: Page): Promise<void> {
+  await page.getByTestId('__dialogBackdropKey__').click({ position: { x: 5, y: 5 } });
+  await expect(amount(page)).toHaveCount(0);
+}
+
+for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
+  test.describe(`recent recipients (${language})`, () => {
+    test.use({ locale: browserLocale[language] });
+
+    test('two transfers to ali: the chip fills both fields', async ({ page }) => {
+      await signInFromFreshStart(page, language);
+      const before = await serviceWalletRaw(secondUser);
+
+      await openTransfer(page);
+      await expect(recipients(page)).toHaveCount(0);
+      await username(page).fill(secondUser.username);
+      await confirmation(page).fill(secondUser.username);
+      await sendOne(page, language);
+
+      // The second transfer goes through the chip alone.
+      await openTransfer(page);
+      await chip(page, secondUser.username).click();
+      await expect(username(page)).toHaveValue(secondUser.username);
+      await expect(confirmation(page)).toHaveValue(secondUser.username);
+      await sendOne(page, language);
+      expect(await serviceWalletRaw(secondUser)).toBe(before + 2);
+
+      // One chip for the two transfers; it is still there after a reload.
+      await page.reload();
+      await expect(page.getByTestId('__homePageKey__')).toBeVisible();
+      await openTransfer(page);
+      await expect
+        .poll(() =>
+          recipients(page)
+            .getByRole('button')
+            .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label'))),
+        )
+        .toEqual([secondUser.username, removeLabel(language)]);
+      await page.setViewportSize(narrowPhone);
+      await expectScreenAccessible(page, language);
+      await page.screenshot({ path: `test-results/screens/recent-recipients-${language}.png` });
+    });
+
+    test('a long press or the remove button forgets a recipient for good', async ({ page }) => {
+      await signInFromFreshStart(page, language);
+      for (const forget of ['long press', 'remove button'] as const) {
+        await openTransfer(page);
+        await username(page).fill(secondUser.username);
+        await confirmation(page).fill(secondUser.username);
+        await sendOne(page, language);
+        await openTransfer(page);
+        if (forget === 'long press') {
+          const box = (await chip(page, secondUser.username).boundingBox())!;
+          await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+          await page.mouse.down();
+          await page.waitForTimeout(900);
+          await page.mouse.up();
+        } else {
+          // As a keyboard reaches it: focus and Enter.
+          await recipients(page)
+            .getByRole('button', { name: removeLabel(language) })
+            .focus();
+          await page.keyboard.press('Enter');
+        }
+        await expect(recipients(page)).toHaveCount(0);
+        // Nothing was filled in by the press that removed the chip.
+        await expect(username(page)).toHaveValue('');
+        await closeTransfer(page);
+        await page.reload();
+        await expect(page.getByTestId('__homePageKey__')).toBeVisible();
+        await openTransfer(page);
+        await expect(recipients(page)).toHaveCount(0);
+        await closeTransfer(page);
+      }
+    });
+
+    test('the form with a recipient chip fits a 320-point phone with doubled text', async ({
+      page,
+    }) => {
+      await page.setViewportSize(narrowPhone);
+      await doubleTextSize(page);
+      await signInFromFreshStart(page, language);
+      await openTransfer(page);
+      await username(page).fill(secondUser.username);
+      await confirmation(page).fill(secondUser.username);
+      await sendOne(page, language);
+      await openTransfer(page);
+      await expect(chip(page, secondUser.username)).toBeVisible();
+      await page.screenshot({
+        path: `test-results/screens/recent-recipients-${language}-320-x2.png`,
+      });
+      await expectScreenAccessible(page, language);
+    });
+  });
+}

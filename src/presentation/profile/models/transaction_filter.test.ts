@@ -1,0 +1,82 @@
+import { EdAt } from '../../../models/ed_at';
+import { TransactionModel } from '../../../models/transaction_model';
+import { foldForSearch, TransactionSearchIndex, typesIn } from './transaction_filter';
+
+const history = [
+  [1, 'ZEL Tornado 5 GB', 'PIN-4417', 'Package purchase'],
+  [2, 'Ali Kaya', 'TRF-8A2C', 'Balance sent'],
+  [3, 'زيل تورنادو 5 غيغابايت', '90318', 'شراء باقة'],
+  [4, 'Café Müller', null, 'Balance received'],
+  [5, null, 'TOP-11', 'Wallet top-up'],
+  [6, 'مكتبة الأمل', 'TRF-77', 'Balance sent'],
+  [7, 'مصطفى', null, 'رصيد مستلم'],
+  [8, 'İstanbul Şube', 'X-٤٢', 'Balance received'],
+] as const;
+
+const transactions = history.map(
+  ([id, customerName, code, type]) =>
+    new TransactionModel({ id, cashValue: 10, customerName, code, type, createdAt: EdAt.empty() }),
+);
+const index = new TransactionSearchIndex(transactions);
+const idsOf = (kept: readonly TransactionModel[]) => kept.map((transaction) => transaction.id);
+const none = new Set<string>();
+
+describe('searching the history', () => {
+  it.each([
+    ['an empty query keeps everything', '', [1, 2, 3, 4, 5, 6, 7, 8]],
+    ['spaces alone keep everything', '   ', [1, 2, 3, 4, 5, 6, 7, 8]],
+    ['a name in another letter case', 'tORNADO', [1]],
+    ['a part of a code', 'trf-', [2, 6]],
+    ['a code without its name', 'top-11', [5]],
+    ['accents typed or not, either way', 'cafe muller', [4]],
+    ['an accent in the query', 'Mülle', [4]],
+    ['dotted capital I and s-cedilla', 'istanbul sube', [8]],
+    ['extra spaces between words', 'ali    kaya', [2]],
+    ['Arabic as written', 'تورنادو', [3]],
+    ['Arabic with short vowels and shadda', 'تُورْنَادُو', [3]],
+    ['Arabic with a stretched line', 'غيغـــابايت', [3]],
+    ['alef with hamza in the name, bare alef typed', 'الامل', [6]],
+    ['alef with madda typed for alef with hamza', 'آمل', [6]],
+    ['teh marbuta typed as heh', 'مكتبه', [6]],
+    ['alef maksura typed as yeh', 'مصطفي', [7]],
+    ['Arabic-Indic digits in a code', '42', [8]],
+    ['Arabic-Indic digits typed for a Latin code', '٩٠٣١٨', [3]],
+    ['the type is not searched', 'purchase', []],
+    ['nothing matches', 'zzz', []],
+  ])('%s', (_case, query, expected) => {
+    expect(idsOf(index.filter({ query, types: none }))).toEqual(expected);
+  });
+});
+
+describe('narrowing by type', () => {
+  it('lists each type once, in the order it first appears', () => {
+    expect(typesIn(transactions)).toEqual([
+      'Package purchase',
+      'Balance sent',
+      'شراء باقة',
+      'Balance received',
+      'Wallet top-up',
+      'رصيد مستلم',
+    ]);
+  });
+
+  it.each([
+    ['one type', '', ['Balance sent'], [2, 6]],
+    ['two types keep either', '', ['Balance sent', 'Wallet top-up'], [2, 5, 6]],
+    ['a type together with a query keeps what both allow', 'tRF-77', ['Balance sent'], [6]],
+    ['a query outside the chosen type', 'tornado', ['Balance sent'], []],
+    ['a type no longer in the list', '', ['Refund'], []],
+  ])('%s', (_case, query, types, expected) => {
+    expect(idsOf(index.filter({ query, types: new Set(types) }))).toEqual(expected);
+  });
+});
+
+it.each([
+  ['Ǻ', 'a'],
+  ['ÅNGSTRÖM', 'angstrom'],
+  ['أإآٱا', 'ااااا'],
+  ['ى ة ـ', 'ي ه'],
+  ['۱۲۳ ١٢٣', '123 123'],
+])('folds %s to %s', (text, folded) => {
+  expect(foldForSearch(text)).toBe(folded);
+});

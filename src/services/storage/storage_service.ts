@@ -11,6 +11,8 @@ export const StorageKeys = {
   localeCode: 'locale_code',
   isFirstVisit: 'is_first_visit',
   pendingPurchasedPin: 'pending_purchased_pin',
+  /** True while the app asks for the device owner's check; absent or false means off. */
+  appLockEnabled: 'app_lock_enabled',
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];

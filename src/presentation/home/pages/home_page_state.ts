@@ -1,3 +1,4 @@
+import { confirmWithAppLock } from '../../app-lock/confirm_with_app_lock';
 import { presentFailure } from '../../failures/failure_presenter';
 import { pushCupertinoPage } from '../../helpers/navigation_helper';
 import type { ScreenContext } from '../../helpers/screen_context';
@@ -91,6 +92,7 @@ export class HomePageState {
     if (this.isTransferLoading.value) return;
     this.isTransferLoading.value = true;
     try {
+      if (!(await confirmWithAppLock())) return;
       await this.authProvider.transferBalance(username, amount);
       this.screen?.toast('Balance transferred successfully!');
     } catch (error) {

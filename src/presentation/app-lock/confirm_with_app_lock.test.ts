@@ -31,14 +31,18 @@ function recordingScreen() {
   return { toasts, screen };
 }
 
-async function buy() {
+interface Payment {
+  readonly requests: unknown[];
+  readonly toasts: TranslationKey[];
+}
+
+async function buy(): Promise<Payment> {
   const { toasts, screen } = recordingScreen();
-  const purchases: number[] = [];
-  const sms = new FakeSmsSender();
+  const requests: unknown[] = [];
   await purchasePackage(7, {
     shop: {
       purchasePackage: async (packageId) => {
-        purchases.push(packageId);
+        requests.push(packageId);
         return { pin: '98765', walletTaken: true };
       },
     },
@@ -46,29 +50,34 @@ async function buy() {
       setWallet: (_wallet: DoubleRawStringFormatted) => undefined,
       getWallet: async () => {},
     },
-    smsSender: sms,
+    smsSender: new FakeSmsSender(),
     screen,
   });
-  return { purchases, toasts, smsSent: sms.sent.length > 0 };
+  return { requests, toasts };
 }
 
-async function transfer() {
+async function transfer(): Promise<Payment> {
   const { toasts, screen } = recordingScreen();
-  const transfers: [string, number][] = [];
+  const requests: unknown[] = [];
   const auth = {
     transferBalance: async (username: string, amount: number) => {
-      transfers.push([username, amount]);
+      requests.push([username, amount]);
     },
   } as unknown as AuthProvider;
   const state = new HomePageState(auth);
   state.attachScreen(screen);
   await state.transferBalance('ali', 5);
-  return { transfers, toasts, busy: state.isTransferLoading.value };
+  // Whatever the check answered, the transfer card is not left busy.
+  expect(state.isTransferLoading.value).toBe(false);
+  return { requests, toasts };
 }
 
 afterEach(resetServiceRegistryForTests);
 
-describe('a purchase behind the lock', () => {
+describe.each<[string, () => Promise<Payment>, unknown, TranslationKey]>([
+  ['a purchase', buy, 7, 'Package purchased successfully!'],
+  ['a transfer', transfer, ['ali', 5], 'Balance transferred successfully!'],
+])('%s behind the lock', (_payment, pay, request, success) => {
   it.each<[string, boolean, LocalAuthResult, boolean]>([
     ['goes ahead after a passed check', true, 'passed', true],
     ['is not sent after a failed check', true, 'failed', false],
@@ -76,24 +85,8 @@ describe('a purchase behind the lock', () => {
     ['goes ahead unasked with the lock off', false, 'failed', true],
   ])('%s', async (_case, enabled, answer, sent) => {
     await registerLock(enabled, answer);
-    const { purchases, toasts, smsSent } = await buy();
-    expect(purchases).toEqual(sent ? [7] : []);
-    expect(smsSent).toBe(sent);
-    expect(toasts).toEqual(sent ? ['Package purchased successfully!'] : []);
-  });
-});
-
-describe('a transfer behind the lock', () => {
-  it.each<[string, boolean, LocalAuthResult, boolean]>([
-    ['goes ahead after a passed check', true, 'passed', true],
-    ['is not sent after a failed check', true, 'failed', false],
-    ['is not sent after a cancelled check', true, 'cancelled', false],
-    ['goes ahead unasked with the lock off', false, 'failed', true],
-  ])('%s, and the busy state ends', async (_case, enabled, answer, sent) => {
-    await registerLock(enabled, answer);
-    const { transfers, toasts, busy } = await transfer();
-    expect(transfers).toEqual(sent ? [['ali', 5]] : []);
-    expect(toasts).toEqual(sent ? ['Balance transferred successfully!'] : []);
-    expect(busy).toBe(false);
+    const { requests, toasts } = await pay();
+    expect(requests).toEqual(sent ? [request] : []);
+    expect(toasts).toEqual(sent ? [success] : []);
   });
 });

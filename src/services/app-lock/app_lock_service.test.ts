@@ -28,47 +28,21 @@ async function unlockedApp(device = new FakeLocalAuth()) {
 }
 
 describe('the lock at start', () => {
-  it.each<[string, FakeLocalAuth, boolean, { locked: boolean; refused: boolean; asked: boolean }]>([
-    [
-      'enrolled, passed',
-      new FakeLocalAuth().answerWith('passed'),
-      true,
-      { locked: false, refused: false, asked: true },
-    ],
-    [
-      'enrolled, failed',
-      new FakeLocalAuth().answerWith('failed'),
-      true,
-      { locked: true, refused: true, asked: true },
-    ],
-    [
-      'enrolled, cancelled',
-      new FakeLocalAuth().answerWith('cancelled'),
-      true,
-      { locked: true, refused: true, asked: true },
-    ],
+  it.each<[string, LocalAuthResult | 'not enrolled', boolean, boolean, boolean]>([
+    ['enrolled, passed', 'passed', true, false, true],
+    ['enrolled, failed', 'failed', true, true, true],
+    ['enrolled, cancelled', 'cancelled', true, true, true],
     // The method was removed since: nothing to check with, so nothing is held back.
-    [
-      'not enrolled',
-      new FakeLocalAuth(false),
-      true,
-      { locked: false, refused: false, asked: false },
-    ],
-    [
-      'signed out',
-      new FakeLocalAuth().answerWith('failed'),
-      false,
-      { locked: false, refused: false, asked: false },
-    ],
-  ])('%s', async (_case, device, signedIn, { locked, refused, asked }) => {
+    ['not enrolled', 'not enrolled', true, false, false],
+    ['signed out', 'failed', false, false, false],
+  ])('%s', async (_case, answer, signedIn, locked, asked) => {
+    const device =
+      answer === 'not enrolled' ? new FakeLocalAuth(false) : new FakeLocalAuth().answerWith(answer);
     const { lock } = await lockWith(device, { app_lock_enabled: true });
     await lock.start(signedIn);
-    expect(lock.state).toMatchObject({
-      enabled: true,
-      locked,
-      unlockRefused: refused,
-      checking: false,
-    });
+    expect(lock.state).toMatchObject({ enabled: true, locked, checking: false });
+    // Only a check that did not pass leaves its refusal on the lock screen.
+    expect(lock.state.unlockRefused).toBe(locked);
     expect(device.prompts.length > 0).toBe(asked);
   });
 

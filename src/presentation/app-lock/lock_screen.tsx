@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppLockService } from '../../services/app-lock/app_lock_service';
@@ -22,43 +22,47 @@ export function LockScreen({ lock }: { lock: AppLockService }) {
   const logout = useLogout({ kind: 'pageAction', logPrefix: 'Error logging out: ' });
 
   return (
-    <View
-      style={[styles.screen, { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 24 }]}
-      accessibilityViewIsModal
-      testID="__appLockScreenKey__"
-    >
-      <View style={styles.badge}>
-        <AppIcon name="lock" size={40} color={AppColors.accent} />
-      </View>
-      <AppText weight={700} size={22} role="heading" style={styles.centred}>
-        {translations.get('ZEL is locked')}
-      </AppText>
-      <AppText size={16} style={styles.centred} accessibilityLiveRegion="polite">
-        {translations.get(
-          unlockRefused ? 'Not unlocked. Try again.' : 'Unlock to continue, or log out.',
-        )}
-      </AppText>
-      <View style={styles.actions}>
-        {AppButtons.primary({
-          child: checking ? <AppLoader size={20} color={AppColors.white} /> : 'Unlock',
-          accessibilityLabel: translations.get('Unlock'),
-          onPressed: checking ? undefined : () => void lock.unlock(),
-          testID: '__appLockUnlockKey__',
-        })}
-        {AppButtons.outline({
-          text: 'Log Out',
-          onPressed: logout.isBusy ? undefined : logout.submit,
-          testID: '__appLockLogoutKey__',
-        })}
-      </View>
+    <View style={styles.screen} accessibilityViewIsModal testID="__appLockScreenKey__">
+      {/* Scrolls only where a large text size makes it taller than the screen. */}
+      <ScrollView
+        contentContainerStyle={[
+          styles.content,
+          { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 24 },
+        ]}
+      >
+        <View style={styles.badge}>
+          <AppIcon name="lock" size={40} color={AppColors.accent} />
+        </View>
+        <AppText weight={700} size={22} role="heading" style={styles.centred}>
+          {translations.get('ZEL is locked')}
+        </AppText>
+        <AppText size={16} style={styles.centred} accessibilityLiveRegion="polite">
+          {translations.get(
+            unlockRefused ? 'Not unlocked. Try again.' : 'Unlock to continue, or log out.',
+          )}
+        </AppText>
+        <View style={styles.actions}>
+          {AppButtons.primary({
+            child: checking ? <AppLoader size={20} color={AppColors.white} /> : 'Unlock',
+            accessibilityLabel: translations.get('Unlock'),
+            onPressed: checking ? undefined : () => void lock.unlock(),
+            testID: '__appLockUnlockKey__',
+          })}
+          {AppButtons.outline({
+            text: 'Log Out',
+            onPressed: logout.isBusy ? undefined : logout.submit,
+            testID: '__appLockLogoutKey__',
+          })}
+        </View>
+      </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: AppColors.background,
+  screen: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.background },
+  content: {
+    flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 24,

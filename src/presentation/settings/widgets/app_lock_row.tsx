@@ -5,6 +5,7 @@ import type { AppLockService } from '../../../services/app-lock/app_lock_service
 import { registeredAppLock, useAppLockState } from '../../app-lock/use_app_lock';
 import { AppIcon } from '../../common/app_icon';
 import { AppText } from '../../common/app_text';
+import { unreachableProps } from '../../common/unreachable';
 import { useTranslations } from '../../providers/translations_context';
 import { AppColors } from '../../styles/app_colors';
 import { SettingItemIcon } from './setting_item_icon';
@@ -43,7 +44,8 @@ function AvailableAppLockRow({ lock }: { lock: AppLockService }) {
       onPress={toggle}
       accessibilityRole="switch"
       accessibilityLabel={translations.get('App lock')}
-      accessibilityState={{ checked: enabled, busy: checking }}
+      aria-checked={enabled}
+      aria-busy={checking}
       testID="__appLockRowKey__"
       style={({ pressed }) => [settingsRowStyles.row, pressed && settingsRowStyles.pressed]}
     >
@@ -53,13 +55,12 @@ function AvailableAppLockRow({ lock }: { lock: AppLockService }) {
         {translations.get('App lock')}
       </AppText>
       {/* The row is the one control; the switch only shows its state. */}
-      <View
-        pointerEvents="none"
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-        style={styles.switch}
-      >
-        <Switch value={enabled} trackColor={{ true: AppColors.accent }} />
+      <View pointerEvents="none" {...unreachableProps(true)} style={styles.switch}>
+        <Switch
+          value={enabled}
+          trackColor={{ true: AppColors.accent }}
+          thumbColor={AppColors.white}
+        />
       </View>
     </Pressable>
   );

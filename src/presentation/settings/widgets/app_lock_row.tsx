@@ -55,7 +55,7 @@ function AvailableAppLockRow({ lock }: { lock: AppLockService }) {
         {translations.get('App lock')}
       </AppText>
       {/* The row is the one control; the switch only shows its state. */}
-      <View pointerEvents="none" {...unreachableProps(true)} style={styles.switch}>
+      <View {...unreachableProps(true)} style={styles.switch}>
         <Switch
           value={enabled}
           trackColor={{ true: AppColors.accent }}
@@ -67,5 +67,5 @@ function AvailableAppLockRow({ lock }: { lock: AppLockService }) {
 }
 
 const styles = StyleSheet.create({
-  switch: { marginStart: 8 },
+  switch: { marginStart: 8, pointerEvents: 'none' },
 });

@@ -9,6 +9,12 @@ const apiHost = process.env.ZEL_API_HOST ?? 'api.zel.example';
 const apiOrigin = process.env.ZEL_API_ORIGIN ?? null;
 const oneSignalAppId = process.env.ZEL_ONESIGNAL_APP_ID ?? '00000000-0000-0000-0000-000000000000';
 
+// Why the app asks for Face ID, in the app's two languages.
+const faceIdUsage = {
+  en: 'ZEL uses Face ID to unlock the app and to confirm purchases and transfers.',
+  ar: 'يستخدم تطبيق ZEL بصمة الوجه لفتح قفل التطبيق ولتأكيد المشتريات والتحويلات.',
+};
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'ZEL',
@@ -50,7 +56,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-secure-store',
     'expo-image-picker',
     'expo-screen-orientation',
+    // Sets NSFaceIDUsageDescription (without it iOS checks with the passcode only) and the
+    // Android biometric permissions.
+    ['expo-local-authentication', { faceIDPermission: faceIdUsage.en }],
   ],
+  // The system shows the Face ID reason in the phone's language.
+  locales: {
+    en: { ios: { NSFaceIDUsageDescription: faceIdUsage.en } },
+    ar: { ios: { NSFaceIDUsageDescription: faceIdUsage.ar } },
+  },
   extra: {
     apiHost,
     apiOrigin,

@@ -86,6 +86,8 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       await expect(page.getByTestId('__packageInfoKey__')).toHaveText(
         `${text(language, 'version')} 1.0.0 (1)`,
       );
+      // A browser cannot check the device's owner, so the web offers no app lock.
+      await expect(page.getByRole('switch', { name: text(language, 'App lock') })).toHaveCount(0);
       await page.screenshot({ path: `test-results/screens/settings-${language}.png` });
     });
 

@@ -5,6 +5,7 @@ import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppLocalizationsDelegate } from '../i18n/app_localizations_delegate';
+import { AppLockGuard } from './app-lock/app_lock_guard';
 import type { Translations } from '../i18n/translations';
 import { KeyboardActionsProvider } from './common/input/keyboard_actions_provider';
 import { DialogHost, useHasOpenDialogs } from './common/dialog_host';
@@ -85,20 +86,22 @@ export function AppFrame({ firstScreen }: { firstScreen: FirstScreen }) {
           <DirectionContext.Provider value={isRTL}>
             <ActionSheetProvider>
               <View {...direction} style={[styles.root, direction.style]}>
-                {/* Under an open dialog the screens are out of reach, so focus stays in it. */}
-                <View style={styles.root} {...unreachableProps(hasOpenDialogs)}>
-                  <NavigationContainer
-                    ref={rootNavigationRef}
-                    theme={AppThemes.mainTheme.navigation}
-                    direction={isRTL ? 'rtl' : 'ltr'}
-                    documentTitle={{ formatter: () => 'ZEL' }}
-                    linking={webLinking}
-                    onReady={onNavigatorReady}
-                  >
-                    <RootNavigator firstScreen={firstScreen} />
-                  </NavigationContainer>
-                </View>
-                <DialogHost />
+                <AppLockGuard>
+                  {/* Under an open dialog the screens are out of reach, so focus stays in it. */}
+                  <View style={styles.root} {...unreachableProps(hasOpenDialogs)}>
+                    <NavigationContainer
+                      ref={rootNavigationRef}
+                      theme={AppThemes.mainTheme.navigation}
+                      direction={isRTL ? 'rtl' : 'ltr'}
+                      documentTitle={{ formatter: () => 'ZEL' }}
+                      linking={webLinking}
+                      onReady={onNavigatorReady}
+                    >
+                      <RootNavigator firstScreen={firstScreen} />
+                    </NavigationContainer>
+                  </View>
+                  <DialogHost />
+                </AppLockGuard>
                 <ToastHost />
               </View>
             </ActionSheetProvider>

@@ -1,8 +1,11 @@
 import type { AppVersionSource } from '../platform/app-version/app_version';
 import { platformAppVersion } from '../platform/app-version/platform_app_version';
+import type { LocalAuth } from '../platform/local-auth/local_auth';
+import { createPlatformLocalAuth } from '../platform/local-auth/platform_local_auth';
 import { createPlatformSmsSender } from '../platform/sms/platform_sms_sender';
 import type { SmsSender } from '../platform/sms/sms_sender';
 import type { SmsComposer } from '../platform/sms/web_sms_sender';
+import { AppLockService } from './app-lock/app_lock_service';
 import { createPlatformStorageService } from './storage/create_platform_storage_service';
 import { FileCompressionService } from './file/file_compression_service';
 import { FileUploaderService } from './file/file_uploader_service';
@@ -22,6 +25,8 @@ export const Services = {
   FileUploaderService: new ServiceToken<FileUploaderService>('FileUploaderService'),
   SmsSender: new ServiceToken<SmsSender>('SmsSender'),
   AppVersion: new ServiceToken<AppVersionSource>('AppVersion'),
+  LocalAuth: new ServiceToken<LocalAuth>('LocalAuth'),
+  AppLock: new ServiceToken<AppLockService>('AppLock'),
 } as const;
 
 /**
@@ -43,4 +48,6 @@ export function setupServiceLocator(smsComposer: SmsComposer): void {
   );
   registerService(Services.SmsSender, createPlatformSmsSender(smsComposer));
   registerService(Services.AppVersion, platformAppVersion);
+  registerService(Services.LocalAuth, createPlatformLocalAuth());
+  registerService(Services.AppLock, new AppLockService(locate(Services.LocalAuth), storageService));
 }

@@ -17,6 +17,8 @@ export const StorageKeys = {
   walletReading: 'wallet_reading',
   /** JSON text: the user names the signed-in account last sent balance to. */
   recentRecipients: 'recent_recipients',
+  /** True while the app asks for the device owner's check; absent or false means off. */
+  appLockEnabled: 'app_lock_enabled',
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];

@@ -1,3 +1,4 @@
+import { confirmWithAppLock } from '../../app-lock/confirm_with_app_lock';
 import { presentFailure } from '../../failures/failure_presenter';
 import { pushCupertinoPage } from '../../helpers/navigation_helper';
 import type { ScreenContext } from '../../helpers/screen_context';
@@ -97,6 +98,7 @@ export class HomePageState {
     if (this.isTransferLoading.value) return;
     this.isTransferLoading.value = true;
     try {
+      if (!(await confirmWithAppLock())) return;
       await this.authProvider.transferBalance(username, amount);
       this.recentRecipients.remember(username);
       this.screen?.toast('Balance transferred successfully!');

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import { View } from 'react-native';
 
 import type { JsonObject } from '../../../models/json';
@@ -27,12 +27,14 @@ export interface SignedInOptions {
   user?: JsonObject;
   /** Where the screen sits: in the tab shell's place, or pushed over it (the default). */
   route?: 'AppWrapper' | 'Transactions' | 'ChangePassword';
+  /** What the root draws around the navigation stack, as the app frame does. */
+  around?: (navigator: ReactElement) => ReactElement;
 }
 
 export async function renderSignedIn(
   Screen: ComponentType,
   replies: Script[],
-  { language = 'en', user = {}, route = 'Transactions' }: SignedInOptions = {},
+  { language = 'en', user = {}, route = 'Transactions', around = (n) => n }: SignedInOptions = {},
 ) {
   const storage = new MemoryStorageService({
     locale_code: language,
@@ -46,16 +48,21 @@ export async function renderSignedIn(
   const providers = new AppProviders(storage, http);
   renderWithProviders(
     <StateObjectsProvider providers={providers}>
-      <NavigationContainer ref={rootNavigationRef}>
-        <Stack.Navigator
-          initialRouteName="AppWrapper"
-          screenOptions={{ headerShown: false, animation: 'none' }}
-        >
-          <Stack.Screen name="AuthOptions" component={SignInOptions} />
-          <Stack.Screen name="AppWrapper" component={route === 'AppWrapper' ? Screen : PageBelow} />
-          {route === 'AppWrapper' ? null : <Stack.Screen name={route} component={Screen} />}
-        </Stack.Navigator>
-      </NavigationContainer>
+      {around(
+        <NavigationContainer ref={rootNavigationRef}>
+          <Stack.Navigator
+            initialRouteName="AppWrapper"
+            screenOptions={{ headerShown: false, animation: 'none' }}
+          >
+            <Stack.Screen name="AuthOptions" component={SignInOptions} />
+            <Stack.Screen
+              name="AppWrapper"
+              component={route === 'AppWrapper' ? Screen : PageBelow}
+            />
+            {route === 'AppWrapper' ? null : <Stack.Screen name={route} component={Screen} />}
+          </Stack.Navigator>
+        </NavigationContainer>,
+      )}
     </StateObjectsProvider>,
     { language },
   );

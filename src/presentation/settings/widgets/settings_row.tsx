@@ -45,20 +45,21 @@ export function SettingsRow({
       accessibilityLabel={translations.get(label)}
       accessibilityState={{ busy: isBusy }}
       testID={testID}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={({ pressed }) => [settingsRowStyles.row, pressed && settingsRowStyles.pressed]}
     >
       <SettingItemIcon
         child={isBusy ? <AppLoader isCircular size={20} color={AppColors.accent} /> : icon}
       />
-      <View style={styles.gap} />
-      <AppText size={16} style={styles.label}>
+      <View style={settingsRowStyles.gap} />
+      <AppText size={16} style={settingsRowStyles.label}>
         {translations.get(label)}
       </AppText>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+/** The look every settings row shares. */
+export const settingsRowStyles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',

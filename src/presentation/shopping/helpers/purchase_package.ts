@@ -1,4 +1,5 @@
 import type { SmsSender } from '../../../platform/sms/sms_sender';
+import { confirmWithAppLock } from '../../app-lock/confirm_with_app_lock';
 import { offerActivationSms } from '../../common/sms/activation_sms';
 import type { ScreenContext } from '../../helpers/screen_context';
 import type { PurchaseOutcome, WalletReceiver } from '../../providers/shopping_provider';
@@ -19,6 +20,7 @@ export interface PurchaseParties {
 
 /** Fails only with the purchase's own failure; the SMS step reports its outcome itself. */
 export async function purchasePackage(packageId: number, parties: PurchaseParties): Promise<void> {
+  if (!(await confirmWithAppLock())) return;
   const { shop, wallets, smsSender, screen } = parties;
   const { pin, walletTaken } = await shop.purchasePackage(packageId, wallets);
   if (!walletTaken) void refreshWalletQuietly(wallets, screen);

@@ -1,0 +1,71 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Switch, View } from 'react-native';
+
+import type { AppLockService } from '../../../services/app-lock/app_lock_service';
+import { registeredAppLock, useAppLockState } from '../../app-lock/use_app_lock';
+import { AppIcon } from '../../common/app_icon';
+import { AppText } from '../../common/app_text';
+import { unreachableProps } from '../../common/unreachable';
+import { useTranslations } from '../../providers/translations_context';
+import { AppColors } from '../../styles/app_colors';
+import { SettingItemIcon } from './setting_item_icon';
+import { settingsRowStyles } from './settings_row';
+
+// The row that turns the app lock on or off. It only shows where the device has an enrolled
+// method to check with (never on the web): elsewhere the lock could not be passed. Turning it
+// on asks the check once, and a check that does not pass leaves it off.
+
+export function AppLockRow() {
+  const lock = registeredAppLock();
+  return lock ? <AvailableAppLockRow lock={lock} /> : null;
+}
+
+function AvailableAppLockRow({ lock }: { lock: AppLockService }) {
+  const translations = useTranslations();
+  const { enabled, checking } = useAppLockState(lock);
+  const [available, setAvailable] = useState(false);
+
+  useEffect(() => {
+    let alive = true;
+    void lock.isAvailable().then((answer) => alive && setAvailable(answer));
+    return () => {
+      alive = false;
+    };
+  }, [lock]);
+
+  if (!available) return null;
+  const toggle = (): void => {
+    if (checking) return;
+    if (enabled) lock.disable();
+    else void lock.enable();
+  };
+  return (
+    <Pressable
+      onPress={toggle}
+      accessibilityRole="switch"
+      accessibilityLabel={translations.get('App lock')}
+      aria-checked={enabled}
+      aria-busy={checking}
+      testID="__appLockRowKey__"
+      style={({ pressed }) => [settingsRowStyles.row, pressed && settingsRowStyles.pressed]}
+    >
+      <SettingItemIcon child={<AppIcon name="lock" size={20} color={AppColors.accent} />} />
+      <View style={settingsRowStyles.gap} />
+      <AppText size={16} style={settingsRowStyles.label}>
+        {translations.get('App lock')}
+      </AppText>
+      {/* The row is the one control; the switch only shows its state. */}
+      <View {...unreachableProps(true)} style={styles.switch}>
+        <Switch
+          value={enabled}
+          trackColor={{ true: AppColors.accent }}
+          thumbColor={AppColors.white}
+        />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  switch: { marginStart: 8, pointerEvents: 'none' },
+});

@@ -32,7 +32,8 @@ export type SmsComposer = (message: string, recipients: readonly string[]) => Pr
 export class WebSmsSender implements SmsSender {
   constructor(
     private readonly compose: SmsComposer,
-    private readonly open: (url: string) => Promise<unknown> = (url) => webLinking.openURL(url, '_self'),
+    private readonly open: (url: string) => Promise<unknown> = (url) =>
+      webLinking.openURL(url, '_self'),
   ) {}
 
   async sendSms(message: string, recipients: string[]): Promise<string> {

@@ -25,7 +25,7 @@ export function PendingPurchasedPinBanner({ smsSender }: { smsSender?: SmsSender
 
   const send = async (): Promise<void> => {
     const outcome = await offerActivationSms(smsSender ?? locate(Services.SmsSender), pin);
-    if (outcome === 'sent') shoppingProvider.setPendingPurchasedPackagePin(null);
+    if (outcome === 'sent') shoppingProvider.setPinSmsState(pin, 'sent');
     if (outcome === 'cancelled') screen.toast('Message not sent!');
     if (outcome === 'failed') screen.toast('Error sending SMS!');
   };
@@ -57,7 +57,7 @@ export function PendingPurchasedPinBanner({ smsSender }: { smsSender?: SmsSender
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={dismiss}
-        onPress={() => shoppingProvider.setPendingPurchasedPackagePin(null)}
+        onPress={() => shoppingProvider.setPinSmsState(pin, 'dismissed')}
         testID="__pendingPinBannerDismissKey__"
         style={styles.dismiss}
       >

@@ -11,6 +11,8 @@ export const StorageKeys = {
   localeCode: 'locale_code',
   isFirstVisit: 'is_first_visit',
   pendingPurchasedPin: 'pending_purchased_pin',
+  /** Every PIN bought on this device, newest first, as one JSON text (see PinReceipt). */
+  pinReceipts: 'pin_receipts',
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];

@@ -1,4 +1,5 @@
 import { DoubleRawStringFormatted } from '../../../models/double_raw_string_formatted';
+import { Package } from '../../../models/package';
 import { FakeSmsSender } from '../../../platform/sms/fake_sms_sender';
 import type { TranslationKey } from '../../../i18n/translations';
 import type { ScreenContext } from '../../helpers/screen_context';
@@ -16,7 +17,7 @@ function parties(outcome: PurchaseOutcome, sms: FakeSmsSender) {
     toasts,
     walletFetches,
     run: () =>
-      purchasePackage(7, {
+      purchasePackage(new Package({ id: 7 }), {
         shop: { purchasePackage: async () => outcome },
         wallets: {
           setWallet: (_wallet: DoubleRawStringFormatted) => undefined,

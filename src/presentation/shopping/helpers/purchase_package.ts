@@ -1,3 +1,4 @@
+import type { Package } from '../../../models/package';
 import type { SmsSender } from '../../../platform/sms/sms_sender';
 import { offerActivationSms } from '../../common/sms/activation_sms';
 import type { ScreenContext } from '../../helpers/screen_context';
@@ -10,7 +11,7 @@ import { refreshWalletQuietly } from './refresh_wallet';
 
 export interface PurchaseParties {
   readonly shop: {
-    purchasePackage(packageId: number, wallets: WalletReceiver): Promise<PurchaseOutcome>;
+    purchasePackage(item: Package, wallets: WalletReceiver): Promise<PurchaseOutcome>;
   };
   readonly wallets: WalletReceiver & { getWallet(): Promise<void> };
   readonly smsSender: SmsSender;
@@ -18,9 +19,9 @@ export interface PurchaseParties {
 }
 
 /** Fails only with the purchase's own failure; the SMS step reports its outcome itself. */
-export async function purchasePackage(packageId: number, parties: PurchaseParties): Promise<void> {
+export async function purchasePackage(item: Package, parties: PurchaseParties): Promise<void> {
   const { shop, wallets, smsSender, screen } = parties;
-  const { pin, walletTaken } = await shop.purchasePackage(packageId, wallets);
+  const { pin, walletTaken } = await shop.purchasePackage(item, wallets);
   if (!walletTaken) void refreshWalletQuietly(wallets, screen);
   if (pin === null) {
     screen.toast('The purchase gave no PIN. Please check your transactions.');

@@ -1,5 +1,9 @@
 import type { AppVersionSource } from '../platform/app-version/app_version';
 import { platformAppVersion } from '../platform/app-version/platform_app_version';
+import type { Clipboard } from '../platform/clipboard/clipboard';
+import { expoClipboard } from '../platform/clipboard/expo_clipboard';
+import { platformShareSheet } from '../platform/share-sheet/platform_share_sheet';
+import type { ShareSheet } from '../platform/share-sheet/share_sheet';
 import { createPlatformSmsSender } from '../platform/sms/platform_sms_sender';
 import type { SmsSender } from '../platform/sms/sms_sender';
 import type { SmsComposer } from '../platform/sms/web_sms_sender';
@@ -22,6 +26,8 @@ export const Services = {
   FileUploaderService: new ServiceToken<FileUploaderService>('FileUploaderService'),
   SmsSender: new ServiceToken<SmsSender>('SmsSender'),
   AppVersion: new ServiceToken<AppVersionSource>('AppVersion'),
+  Clipboard: new ServiceToken<Clipboard>('Clipboard'),
+  ShareSheet: new ServiceToken<ShareSheet>('ShareSheet'),
 } as const;
 
 /**
@@ -43,4 +49,6 @@ export function setupServiceLocator(smsComposer: SmsComposer): void {
   );
   registerService(Services.SmsSender, createPlatformSmsSender(smsComposer));
   registerService(Services.AppVersion, platformAppVersion);
+  registerService(Services.Clipboard, expoClipboard);
+  registerService(Services.ShareSheet, platformShareSheet);
 }

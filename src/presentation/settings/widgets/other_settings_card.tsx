@@ -1,15 +1,17 @@
 import { DeleteUserButton } from './delete_user_button';
 import { LanguageSwitcher } from './language_switcher';
 import { LogoutButton } from './logout_button';
+import { MyPinsButton } from './my_pins_button';
 import { SettingsCardContainer } from './settings_card_container';
 
-/** The language, then the two account rows. */
+/** The language, the bought PINs, then the two account rows. */
 export function OtherSettingsCard() {
   return (
     <SettingsCardContainer
       child={
         <>
           <LanguageSwitcher />
+          <MyPinsButton />
           <DeleteUserButton />
           <LogoutButton />
         </>

@@ -1,6 +1,6 @@
 import type { Package } from '../../../models/package';
 import type { SmsSender } from '../../../platform/sms/sms_sender';
-import { offerActivationSms } from '../../common/sms/activation_sms';
+import { offerActivationSms, tellActivationSmsOutcome } from '../../common/sms/activation_sms';
 import type { ScreenContext } from '../../helpers/screen_context';
 import type { PurchaseOutcome, WalletReceiver } from '../../providers/shopping_provider';
 import { refreshWalletQuietly } from './refresh_wallet';
@@ -28,7 +28,5 @@ export async function purchasePackage(item: Package, parties: PurchaseParties): 
     return;
   }
   screen.toast('Package purchased successfully!');
-  const outcome = await offerActivationSms(smsSender, pin);
-  if (outcome === 'cancelled') screen.toast('Message not sent!');
-  if (outcome === 'failed') screen.toast('Error sending SMS!');
+  tellActivationSmsOutcome(await offerActivationSms(smsSender, pin), screen);
 }

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { expectScreenAccessible, narrowPhone } from './support/access';
+import { doubleTextSize, expectScreenAccessible, narrowPhone } from './support/access';
 import {
   browserLocale,
   type Language,
@@ -52,6 +52,11 @@ async function expectReceipts(page: Page, language: Language, expected: Expected
   }
 }
 
+async function openCategory(page: Page, id: number) {
+  await page.getByTestId(`__shoppingCategory${id}ViewKey__`).click();
+  await expect(page.getByTestId('__packageGridKey__')).toBeVisible();
+}
+
 async function openMyPinsFromSettings(page: Page) {
   await page.getByTestId('__settingsTabKey__').click();
   await page.getByTestId('__settingsMyPinsKey__').click();
@@ -80,17 +85,18 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
 
       await signInFromFreshStart(page, language);
       await page.getByTestId('__homeShoppingActionKey__Button').click();
-      await page.getByTestId('__shoppingCategory2ViewKey__').click();
-      await expect(page.getByTestId('__packageGridKey__')).toBeVisible();
+      await openCategory(page, 2);
       const first = await buyAndKeepPending(page, language, 12);
-      const second = await buyAndKeepPending(page, language, 11);
+      await page.getByTestId('__titleBarBackKey__').last().click();
+      await openCategory(page, 3);
+      const second = await buyAndKeepPending(page, language, 8);
       // The banner shows the latest PIN; the first one is still kept.
       await expect(banner(page).last()).toContainText(second.pin);
 
       await page.getByTestId('__pendingPinBannerMyPinsKey__').last().click();
       const pending = 'Activation SMS not sent yet' as const;
       await expectReceipts(page, language, [
-        { ...second, price: 30, state: pending },
+        { ...second, price: 15, state: pending },
         { ...first, price: 10, state: pending },
       ]);
       await page.setViewportSize(narrowPhone);
@@ -106,7 +112,7 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
         () => (window as unknown as { sharedTexts: string[] }).sharedTexts,
       );
       expect(shared).toEqual([
-        `${second.name}\n${priceText(30)}\n${text(language, 'PIN')}: ${second.pin}`,
+        `${second.name}\n${priceText(15)}\n${text(language, 'PIN')}: ${second.pin}`,
       ]);
 
       // Dismissed from the banner: the banner goes, the receipt stays with its new state.
@@ -115,15 +121,20 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       await expect(banner(page)).toHaveCount(0);
       await openMyPinsFromSettings(page);
       const settled: Expected[] = [
-        { ...second, price: 30, state: 'Dismissed as already sent' },
+        { ...second, price: 15, state: 'Dismissed as already sent' },
         { ...first, price: 10, state: pending },
       ];
       await expectReceipts(page, language, settled);
 
+      // A restart, on a narrow phone with doubled text.
+      await page.setViewportSize(narrowPhone);
+      await doubleTextSize(page);
       await page.reload();
       await expect(page.getByTestId('__homePageKey__')).toBeVisible();
       await openMyPinsFromSettings(page);
       await expectReceipts(page, language, settled);
+      await page.screenshot({ path: `test-results/screens/my-pins-${language}-320-x2.png` });
+      await expectScreenAccessible(page, language);
 
       const log = consoleLines.join('\n');
       expect(log).toContain('sms action result');

@@ -41,7 +41,7 @@ export function PinReceiptCard({ receipt, onCopy, onShare, onSendAgain }: PinRec
       <AppText size={12} testID="__pinReceiptDateKey__">
         {format(receipt.purchasedAt, 'PPp')}
       </AppText>
-      <AppText weight={700} size={20} selectable style={styles.pin} testID="__pinReceiptPinKey__">
+      <AppText weight={700} size={16} selectable style={styles.pin} testID="__pinReceiptPinKey__">
         {receipt.pin}
       </AppText>
       <AppText
@@ -112,7 +112,8 @@ const styles = StyleSheet.create({
     gap: 4,
   },
   price: { color: AppColors.accent, fontWeight: '700' },
-  // A PIN is read digit by digit: the same order in both languages.
+  // A PIN is read digit by digit: the same order in both languages. Its size keeps a PIN of
+  // the service's length on one line of a narrow phone, even with the text size doubled.
   pin: { writingDirection: 'ltr', letterSpacing: 1 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 8 },
   action: { flexGrow: 1, flexBasis: 90 },

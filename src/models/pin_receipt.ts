@@ -16,16 +16,7 @@ function isSmsState(value: string): value is PinSmsState {
   return (smsStates as readonly string[]).includes(value);
 }
 
-export interface PinReceiptFields {
-  readonly pin: string;
-  readonly packageId: number;
-  readonly packageName: string | null;
-  readonly price: DoubleRawStringFormatted;
-  readonly purchasedAt: Date;
-  readonly smsState: PinSmsState;
-}
-
-export class PinReceipt implements PinReceiptFields {
+export class PinReceipt {
   readonly pin: string;
   readonly packageId: number;
   readonly packageName: string | null;
@@ -83,3 +74,9 @@ export class PinReceipt implements PinReceiptFields {
     };
   }
 }
+
+/** What a receipt is made of: its fields, without what it derives from them. */
+export type PinReceiptFields = Pick<
+  PinReceipt,
+  'pin' | 'packageId' | 'packageName' | 'price' | 'purchasedAt' | 'smsState'
+>;

@@ -112,9 +112,8 @@ const styles = StyleSheet.create({
     gap: 4,
   },
   price: { color: AppColors.accent, fontWeight: '700' },
-  // A PIN is read digit by digit: the same order in both languages. Its size keeps a PIN of
-  // the service's length on one line of a narrow phone, even with the text size doubled.
-  pin: { writingDirection: 'ltr', letterSpacing: 1 },
+  // A PIN is read digit by digit: the same order in both languages.
+  pin: { writingDirection: 'ltr' },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 8 },
   action: { flexGrow: 1, flexBasis: 90 },
   actionContent: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 6 },

@@ -30,6 +30,7 @@ const rootRoutes = {
   ImageView: true,
   ChangePassword: true,
   Transactions: true,
+  MyPins: true,
 } as const satisfies Record<keyof RootStackParamList, true>;
 const homeRoutes = {
   Home: true,

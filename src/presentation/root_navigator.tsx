@@ -19,6 +19,7 @@ import { cupertinoTransition } from './helpers/page_transitions';
 import type { FirstScreen, PageTable, RootRouteName, RootStackParamList } from './helpers/routes';
 import { EditProfilePage } from './profile/pages/edit_profile_page';
 import { ImageView } from './profile/pages/image_view';
+import { MyPinsPage } from './shopping/pages/my_pins_page';
 import { useIsRTL } from './providers/direction_context';
 import { WalkthroughPage } from './walkthrough/pages/walkthrough_page';
 
@@ -39,6 +40,7 @@ export const rootPages: PageTable<RootStackParamList> = {
   ImageView: { component: ImageView },
   ChangePassword: { component: ChangePasswordPage },
   Transactions: { component: TransactionsPage },
+  MyPins: { component: MyPinsPage },
 };
 
 /** Pages that slide in over the tab bar from the end of the reading direction. */
@@ -46,6 +48,7 @@ const slidingPages: ReadonlySet<RootRouteName> = new Set([
   'EditProfile',
   'ChangePassword',
   'Transactions',
+  'MyPins',
 ]);
 
 type BeforeRemove = EventListenerCallback<

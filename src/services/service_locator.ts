@@ -2,6 +2,10 @@ import type { AppVersionSource } from '../platform/app-version/app_version';
 import { platformAppVersion } from '../platform/app-version/platform_app_version';
 import type { LocalAuth } from '../platform/local-auth/local_auth';
 import { createPlatformLocalAuth } from '../platform/local-auth/platform_local_auth';
+import type { Clipboard } from '../platform/clipboard/clipboard';
+import { expoClipboard } from '../platform/clipboard/expo_clipboard';
+import { platformShareSheet } from '../platform/share-sheet/platform_share_sheet';
+import type { ShareSheet } from '../platform/share-sheet/share_sheet';
 import { createPlatformSmsSender } from '../platform/sms/platform_sms_sender';
 import type { SmsSender } from '../platform/sms/sms_sender';
 import type { SmsComposer } from '../platform/sms/web_sms_sender';
@@ -27,6 +31,8 @@ export const Services = {
   AppVersion: new ServiceToken<AppVersionSource>('AppVersion'),
   LocalAuth: new ServiceToken<LocalAuth>('LocalAuth'),
   AppLock: new ServiceToken<AppLockService>('AppLock'),
+  Clipboard: new ServiceToken<Clipboard>('Clipboard'),
+  ShareSheet: new ServiceToken<ShareSheet>('ShareSheet'),
 } as const;
 
 /**
@@ -50,4 +56,6 @@ export function setupServiceLocator(smsComposer: SmsComposer): void {
   registerService(Services.AppVersion, platformAppVersion);
   registerService(Services.LocalAuth, createPlatformLocalAuth());
   registerService(Services.AppLock, new AppLockService(locate(Services.LocalAuth), storageService));
+  registerService(Services.Clipboard, expoClipboard);
+  registerService(Services.ShareSheet, platformShareSheet);
 }

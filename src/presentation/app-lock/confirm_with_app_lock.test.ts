@@ -1,5 +1,6 @@
 import type { TranslationKey } from '../../i18n/translations';
 import { DoubleRawStringFormatted } from '../../models/double_raw_string_formatted';
+import { Package } from '../../models/package';
 import { FakeLocalAuth } from '../../platform/local-auth/fake_local_auth';
 import type { LocalAuthResult } from '../../platform/local-auth/local_auth';
 import { FakeSmsSender } from '../../platform/sms/fake_sms_sender';
@@ -40,10 +41,10 @@ interface Payment {
 async function buy(): Promise<Payment> {
   const { toasts, screen } = recordingScreen();
   const requests: unknown[] = [];
-  await purchasePackage(7, {
+  await purchasePackage(new Package({ id: 7 }), {
     shop: {
-      purchasePackage: async (packageId) => {
-        requests.push(packageId);
+      purchasePackage: async (item) => {
+        requests.push(item.id);
         return { pin: '98765', walletTaken: true };
       },
     },

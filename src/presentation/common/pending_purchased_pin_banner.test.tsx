@@ -1,5 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { DoubleRawStringFormatted } from '../../models/double_raw_string_formatted';
+import { PinReceipt } from '../../models/pin_receipt';
+import { readPinReceipts, writePinReceipts } from '../../models/pin_receipt_list';
 import { FakeSmsSender } from '../../platform/sms/fake_sms_sender';
 import { StorageKeys } from '../../services/storage/storage_service';
 import { renderWithProviders } from '../../test-support/render_with_providers';
@@ -13,8 +16,15 @@ import { PendingPurchasedPinBanner } from './pending_purchased_pin_banner';
 
 const toasts = toastsPerTest();
 
-async function renderBanner(sms: FakeSmsSender, pin: string | null = '4242') {
-  const storage = await signedInStore({ [StorageKeys.pendingPurchasedPin]: pin });
+async function renderBanner(
+  sms: FakeSmsSender,
+  pin: string | null = '4242',
+  receipts: readonly PinReceipt[] = [],
+) {
+  const storage = await signedInStore({
+    [StorageKeys.pendingPurchasedPin]: pin,
+    [StorageKeys.pinReceipts]: writePinReceipts(receipts),
+  });
   renderWithProviders(
     withStateObjects(
       <PendingPurchasedPinBanner smsSender={sms} />,
@@ -57,5 +67,40 @@ describe('PendingPurchasedPinBanner', () => {
     expect(screen.queryByTestId('__pendingPinBannerKey__')).toBeNull();
     expect(storage.get(StorageKeys.pendingPurchasedPin)).toBeNull();
     expect(sms.sent).toEqual([]);
+  });
+
+  it.each<[string, () => void, string]>([
+    [
+      'dismissed',
+      () => fireEvent.press(screen.getByTestId('__pendingPinBannerDismissKey__')),
+      'dismissed',
+    ],
+    ['sent', () => fireEvent.press(screen.getByTestId('__pendingPinBannerSendKey__')), 'sent'],
+  ])(
+    'a PIN %s from the banner keeps its receipt, in that state',
+    async (_l, pressControl, state) => {
+      const receipt = (pin: string) =>
+        new PinReceipt({
+          pin,
+          packageId: 1,
+          packageName: 'One',
+          price: DoubleRawStringFormatted.defaultAmount,
+          purchasedAt: new Date(2026, 0, 1),
+          smsState: 'pending',
+        });
+      const storage = await renderBanner(new FakeSmsSender().answerWith('sent'), '4242', [
+        receipt('4242'),
+        receipt('1111'),
+      ]);
+      await act(async () => pressControl());
+      const kept = readPinReceipts(storage.get(StorageKeys.pinReceipts));
+      expect(kept.map((r) => `${r.pin}:${r.smsState}`)).toEqual([`4242:${state}`, '1111:pending']);
+      expect(screen.queryByTestId('__pendingPinBannerKey__')).toBeNull();
+    },
+  );
+
+  it('offers My PINs as a named control', async () => {
+    await renderBanner(new FakeSmsSender());
+    expect(screen.getByRole('button', { name: 'My PINs' })).toBeTruthy();
   });
 });

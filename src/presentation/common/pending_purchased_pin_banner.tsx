@@ -3,18 +3,20 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { SmsSender } from '../../platform/sms/sms_sender';
 import { Services } from '../../services/service_locator';
 import { locate } from '../../services/service_registry';
+import { pushCupertinoRootPage } from '../helpers/navigation_helper';
 import { useScreenContext } from '../helpers/screen_context';
 import { useShoppingProvider } from '../providers/app_providers';
 import { useNotifier } from '../providers/use_notifier';
 import { useTranslations } from '../providers/translations_context';
 import { AppColors } from '../styles/app_colors';
-import { AppIcon } from './app_icon';
+import { AppIcon, type AppIconName } from './app_icon';
 import { AppText } from './app_text';
-import { offerActivationSms } from './sms/activation_sms';
+import { offerActivationSmsAgain } from './sms/activation_sms';
 
 // The PIN of a purchase whose activation SMS may still be unsent, on every page that shows the
 // wallet. A tap offers the SMS again; the PIN is forgotten only when the sender reports the
-// message sent, or when the user dismisses it (a PIN sent by other means).
+// message sent, or when the user dismisses it (a PIN sent by other means). Every bought PIN,
+// this one and earlier ones, stays on "My PINs", which the banner also opens.
 
 export function PendingPurchasedPinBanner({ smsSender }: { smsSender?: SmsSender }) {
   const shoppingProvider = useShoppingProvider();
@@ -23,12 +25,8 @@ export function PendingPurchasedPinBanner({ smsSender }: { smsSender?: SmsSender
   const screen = useScreenContext();
   if (pin === null) return null;
 
-  const send = async (): Promise<void> => {
-    const outcome = await offerActivationSms(smsSender ?? locate(Services.SmsSender), pin);
-    if (outcome === 'sent') shoppingProvider.setPendingPurchasedPackagePin(null);
-    if (outcome === 'cancelled') screen.toast('Message not sent!');
-    if (outcome === 'failed') screen.toast('Error sending SMS!');
-  };
+  const send = (): Promise<void> =>
+    offerActivationSmsAgain(smsSender ?? locate(Services.SmsSender), pin, shoppingProvider, screen);
 
   const heading = translations.get('You purchased a package with this pin number');
   const tapToSend = translations.get('Tap to send');
@@ -54,20 +52,43 @@ export function PendingPurchasedPinBanner({ smsSender }: { smsSender?: SmsSender
           </AppText>
         </View>
       </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={dismiss}
-        onPress={() => shoppingProvider.setPendingPurchasedPackagePin(null)}
+      <BannerTextButton
+        icon="times"
+        label={dismiss}
+        onPress={() => shoppingProvider.setPinSmsState(pin, 'dismissed')}
         testID="__pendingPinBannerDismissKey__"
-        style={styles.dismiss}
-      >
-        <AppIcon name="times" size={16} color={AppColors.navy} />
-        <View style={styles.gap10} />
-        <AppText weight={700} size={12} style={styles.dismissText}>
-          {dismiss}
-        </AppText>
-      </Pressable>
+      />
+      <BannerTextButton
+        icon="receipt"
+        label={translations.get('My PINs')}
+        onPress={() => void pushCupertinoRootPage(screen, 'MyPins')}
+        testID="__pendingPinBannerMyPinsKey__"
+      />
     </View>
+  );
+}
+
+/** A flat text button of the banner: an icon, then its label taking the rest of the width. */
+function BannerTextButton(props: {
+  icon: AppIconName;
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      onPress={props.onPress}
+      testID={props.testID}
+      style={styles.textButton}
+    >
+      <AppIcon name={props.icon} size={16} color={AppColors.navy} />
+      <View style={styles.gap10} />
+      <AppText weight={700} size={12} style={styles.textButtonLabel}>
+        {props.label}
+      </AppText>
+    </Pressable>
   );
 }
 
@@ -83,12 +104,12 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   gap5: { width: 5 },
   gap10: { width: 10 },
-  dismiss: {
+  textButton: {
     flexDirection: 'row',
     alignItems: 'center',
     marginHorizontal: 30,
     paddingVertical: 8,
     minHeight: 44,
   },
-  dismissText: { flex: 1 },
+  textButtonLabel: { flex: 1 },
 });

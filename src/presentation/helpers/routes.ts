@@ -44,6 +44,8 @@ export type RootStackParamList = {
   ImageView: { avatarFileUri?: string; avatarUrl?: string };
   ChangePassword: undefined;
   Transactions: undefined;
+  /** Every PIN bought on this device. */
+  MyPins: undefined;
 };
 
 export type RootRouteName = keyof RootStackParamList;

@@ -40,6 +40,7 @@ export const webLinking: LinkingOptions<RootStackParamList> | undefined =
             ImageView: 'profile/image',
             ChangePassword: 'change-password',
             Transactions: 'transactions',
+            MyPins: 'my-pins',
           },
         },
       }

@@ -4,6 +4,9 @@ import { TransportException } from '../../exceptions/network_exception';
 import { DoubleRawStringFormatted } from '../../models/double_raw_string_formatted';
 import { FormatError } from '../../models/format_error';
 import type { JsonObject } from '../../models/json';
+import { Package } from '../../models/package';
+import { PinReceipt } from '../../models/pin_receipt';
+import { MAX_PIN_RECEIPTS, writePinReceipts } from '../../models/pin_receipt_list';
 import { DioHttpService } from '../../services/http/dio_http_service';
 import { captureConsole, devLogPerTest } from '../../test-support/dev_log_capture';
 import { recordingFetch, type Script } from '../../test-support/recording_fetch';
@@ -12,6 +15,11 @@ import type { StorageKey, StoredValue } from '../../services/storage/storage_ser
 import { ShoppingProvider } from './shopping_provider';
 
 const root = 'https://api.zel.test/ar/api/v1/';
+const seven = new Package({
+  id: 7,
+  name: 'Seven',
+  price: new DoubleRawStringFormatted(9.5, '9.50 TL'),
+});
 const walletJson = { raw: 40, formatted: '40.00 TL' };
 
 async function setup(stored: Partial<Record<StorageKey, StoredValue>> = {}, ...replies: Script[]) {
@@ -23,7 +31,7 @@ async function setup(stored: Partial<Record<StorageKey, StoredValue>> = {}, ...r
     origin: 'https://api.zel.test',
     deviceLocale: () => 'fr-FR',
   });
-  const shopping = new ShoppingProvider(storage, http);
+  const shopping = new ShoppingProvider(storage, http, clock.now);
   const wallets: DoubleRawStringFormatted[] = [];
   const walletReceiver = { setWallet: (wallet: DoubleRawStringFormatted) => wallets.push(wallet) };
   let notified = 0;
@@ -32,6 +40,18 @@ async function setup(stored: Partial<Record<StorageKey, StoredValue>> = {}, ...r
   });
   return { storage, net, shopping, wallets, walletReceiver, notified: () => notified };
 }
+
+/** A clock that moves on a minute at every reading, from a fixed moment. */
+const clock = (() => {
+  let minutes = 0;
+  return {
+    now: () => new Date(Date.UTC(2026, 11, 20, 9, minutes++)),
+    reset: () => {
+      minutes = 0;
+    },
+  };
+})();
+beforeEach(() => clock.reset());
 
 const log = devLogPerTest();
 
@@ -144,7 +164,7 @@ describe('purchasePackage', () => {
       { pending_purchased_pin: 'OLD-PIN' },
       purchase({ pin: 'NEW-PIN' }),
     );
-    await expect(shopping.purchasePackage(7, walletReceiver)).resolves.toEqual({
+    await expect(shopping.purchasePackage(seven, walletReceiver)).resolves.toEqual({
       pin: 'NEW-PIN',
       walletTaken: true,
     });
@@ -172,7 +192,7 @@ describe('purchasePackage', () => {
       { pending_purchased_pin: 'OLD-PIN' },
       purchase({ pin: 'NEW-PIN' }, wallet),
     );
-    await expect(shopping.purchasePackage(7, walletReceiver)).resolves.toEqual({
+    await expect(shopping.purchasePackage(seven, walletReceiver)).resolves.toEqual({
       pin: 'NEW-PIN',
       walletTaken: false,
     });
@@ -195,7 +215,7 @@ describe('purchasePackage', () => {
       reply,
     );
     const walletTaken = label !== 'no PIN and no wallet';
-    await expect(shopping.purchasePackage(7, walletReceiver)).resolves.toEqual({
+    await expect(shopping.purchasePackage(seven, walletReceiver)).resolves.toEqual({
       pin: null,
       walletTaken,
     });
@@ -219,7 +239,9 @@ describe('purchasePackage', () => {
       { pending_purchased_pin: 'OLD-PIN' },
       reply,
     );
-    await expect(shopping.purchasePackage(7, walletReceiver)).rejects.toBeInstanceOf(failureType);
+    await expect(shopping.purchasePackage(seven, walletReceiver)).rejects.toBeInstanceOf(
+      failureType,
+    );
     expect(shopping.pendingPurchasedPackagePin).toBe('OLD-PIN');
     expect(storage.get('pending_purchased_pin')).toBe('OLD-PIN');
     expect([wallets.length, notified()]).toEqual([0, 0]);
@@ -257,7 +279,7 @@ describe('secrets', () => {
         { pending_purchased_pin: 'SECRET-OLD-PIN' },
         { json: { data: { purchasedItem: { pin: 'SECRET-PIN' }, wallet: walletJson } } },
       );
-      await shopping.purchasePackage(7, walletReceiver);
+      await shopping.purchasePackage(seven, walletReceiver);
       shopping.setPendingPurchasedPackagePin('SECRET-PIN');
       shopping.setPendingPurchasedPackagePin(null);
     } finally {
@@ -265,5 +287,134 @@ describe('secrets', () => {
     }
     expect(log.lines.length).toBeGreaterThan(0);
     expect([...log.lines, ...printed.lines].join('\n')).not.toMatch(/SECRET-(OLD-)?PIN/);
+  });
+});
+
+describe('PIN receipts', () => {
+  const bought = (pin: string): Script => ({
+    json: { data: { purchasedItem: { pin }, wallet: walletJson } },
+  });
+  const other = new Package({ id: 12, price: new DoubleRawStringFormatted(3, '3.00 TL') });
+  type Row = [string, number, string | null, number, string, string];
+  const rows = (receipts: readonly PinReceipt[]): Row[] =>
+    receipts.map((r) => [
+      r.pin,
+      r.packageId,
+      r.packageName,
+      r.price.raw,
+      r.purchasedAt.toISOString(),
+      r.smsState,
+    ]);
+  const restarted = (storage: MemoryStorageService, shopping: ShoppingProvider) =>
+    new ShoppingProvider(storage, shopping.httpService);
+
+  it('keeps every bought PIN, newest first, across a restart', async () => {
+    const { shopping, storage } = await setup({}, bought('FIRST'), bought('SECOND'));
+    await shopping.purchasePackage(seven, { setWallet: () => undefined });
+    await shopping.purchasePackage(other, { setWallet: () => undefined });
+    const expected: Row[] = [
+      ['SECOND', 12, null, 3, '2026-12-20T09:01:00.000Z', 'pending'],
+      ['FIRST', 7, 'Seven', 9.5, '2026-12-20T09:00:00.000Z', 'pending'],
+    ];
+    expect(rows(shopping.pinReceipts)).toEqual(expected);
+    // Kept as text beside the described keys, the pending PIN still the latest one.
+    expect(typeof storage.get('pin_receipts')).toBe('string');
+    expect(storage.get('pending_purchased_pin')).toBe('SECOND');
+    expect(rows(restarted(storage, shopping).pinReceipts)).toEqual(expected);
+  });
+
+  it('keeps the last 200: a new PIN lets the oldest go', async () => {
+    const old = Array.from(
+      { length: 200 },
+      (_, i) =>
+        new PinReceipt({
+          pin: `OLD-${200 - i}`,
+          packageId: 1,
+          packageName: null,
+          price: DoubleRawStringFormatted.defaultAmount,
+          purchasedAt: new Date(Date.UTC(2026, 0, 1, 0, 200 - i)),
+          smsState: 'sent',
+        }),
+    );
+    const { shopping, storage } = await setup(
+      { pin_receipts: writePinReceipts(old) },
+      bought('NEWEST'),
+    );
+    expect(shopping.pinReceipts.map((r) => r.pin).slice(0, 2)).toEqual(['OLD-200', 'OLD-199']);
+    await shopping.purchasePackage(seven, { setWallet: () => undefined });
+    const pins = restarted(storage, shopping).pinReceipts.map((r) => r.pin);
+    expect(pins.length).toBe(MAX_PIN_RECEIPTS);
+    expect([pins[0], pins[1], pins.at(-1)]).toEqual(['NEWEST', 'OLD-200', 'OLD-2']);
+  });
+
+  describe('the SMS state of a receipt', () => {
+    async function twoBought() {
+      const context = await setup({}, bought('FIRST'), bought('SECOND'));
+      await context.shopping.purchasePackage(seven, { setWallet: () => undefined });
+      await context.shopping.purchasePackage(other, { setWallet: () => undefined });
+      return context;
+    }
+    const states = (shopping: ShoppingProvider) =>
+      shopping.pinReceipts.map((r) => `${r.pin}:${r.smsState}`);
+
+    it.each<['sent' | 'dismissed', 'FIRST' | 'SECOND', string[], string | null]>([
+      ['sent', 'SECOND', ['SECOND:sent', 'FIRST:pending'], null],
+      ['dismissed', 'SECOND', ['SECOND:dismissed', 'FIRST:pending'], null],
+      // The first PIN is no longer the banner's: its own receipt changes, the banner stays.
+      ['sent', 'FIRST', ['SECOND:pending', 'FIRST:sent'], 'SECOND'],
+      ['dismissed', 'FIRST', ['SECOND:pending', 'FIRST:dismissed'], 'SECOND'],
+    ])('%s for %s', async (state, pin, expectedStates, expectedPending) => {
+      const { shopping, storage } = await twoBought();
+      let notified = 0;
+      shopping.addListener(() => {
+        notified += 1;
+      });
+      shopping.setPinSmsState(pin, state);
+      expect(states(shopping)).toEqual(expectedStates);
+      expect([shopping.pendingPurchasedPackagePin, notified]).toEqual([expectedPending, 1]);
+      const after = restarted(storage, shopping);
+      expect([states(after), after.pendingPurchasedPackagePin]).toEqual([
+        expectedStates,
+        expectedPending,
+      ]);
+    });
+
+    it('clears a pending PIN that has no receipt (bought before receipts were kept)', async () => {
+      const { shopping, storage } = await setup({ pending_purchased_pin: 'EARLIER' });
+      shopping.setPinSmsState('EARLIER', 'dismissed');
+      expect([shopping.pinReceipts, storage.get('pending_purchased_pin')]).toEqual([[], null]);
+    });
+  });
+
+  const good = writePinReceipts([
+    new PinReceipt({
+      pin: 'GOOD',
+      packageId: 3,
+      packageName: 'Three',
+      price: DoubleRawStringFormatted.defaultAmount,
+      purchasedAt: new Date(Date.UTC(2026, 5, 1)),
+      smsState: 'sent',
+    }),
+  ]);
+  const goodEntry = good.slice(1, -1);
+  it.each<[string, StoredValue, string[]]>([
+    ['text that is no JSON', '[{"pin":"SECRET-1", "packageId"', []],
+    ['a JSON object', '{"pin":"SECRET-1"}', []],
+    ['a JSON number', '42', []],
+    ['a boolean', true, []],
+    ['an entry without a PIN', `[{"packageId":1},${goodEntry}]`, ['GOOD']],
+    ['an entry with an unknown SMS state', good.replace('"sent"', '"lost"'), []],
+    ['an entry with a date that is none', good.replace(/"2026-[^"]*"/, '"yesterday"'), []],
+    ['an entry that is a list', `[["SECRET-1"],${goodEntry}]`, ['GOOD']],
+  ])('%s reads as no receipts, keeping the readable ones', async (_l, stored, expected) => {
+    const { shopping, storage } = await setup({ pin_receipts: stored }, bought('NEW'));
+    expect(shopping.pinReceipts.map((r) => r.pin)).toEqual(expected);
+    expect(log.lines.join('\n')).not.toContain('SECRET');
+    // A purchase after it stores a readable list again.
+    await shopping.purchasePackage(seven, { setWallet: () => undefined });
+    expect(restarted(storage, shopping).pinReceipts.map((r) => r.pin)).toEqual([
+      'NEW',
+      ...expected,
+    ]);
   });
 });

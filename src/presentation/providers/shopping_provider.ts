@@ -1,5 +1,12 @@
 import type { DoubleRawStringFormatted } from '../../models/double_raw_string_formatted';
 import type { Package } from '../../models/package';
+import { PinReceipt, type PinSmsState } from '../../models/pin_receipt';
+import {
+  addPinReceipt,
+  readPinReceipts,
+  withPinSmsState,
+  writePinReceipts,
+} from '../../models/pin_receipt_list';
 import { ShoppingCategory } from '../../models/shopping_category';
 import * as shoppingApi from '../../services/api/shopping_api';
 import type { HttpService } from '../../services/http/http_service';
@@ -10,6 +17,8 @@ import { ChangeNotifier } from './change_notifier';
 // purchase whose activation SMS may still be unsent. A bought PIN is paid for: it becomes
 // pending, in memory and in the store, the moment the purchase answers, before the SMS is
 // offered, so that an app ended while the SMS app is open still has it at the next start.
+// Every bought PIN is also kept as a receipt, stored in the same step: the pending PIN is only
+// the latest one still to send, while each receipt keeps its own PIN and SMS state.
 
 /** Whoever keeps the wallet that package lists and purchases report (the AuthProvider). */
 export interface WalletReceiver {
@@ -40,18 +49,26 @@ export class ShoppingProvider extends ChangeNotifier {
   ]);
 
   private pendingPin: string | null;
+  private receipts: readonly PinReceipt[];
 
   constructor(
     readonly storageService: StorageService,
     readonly httpService: HttpService,
+    private readonly now: () => Date = () => new Date(),
   ) {
     super();
     const stored = storageService.get(StorageKeys.pendingPurchasedPin);
     this.pendingPin = typeof stored === 'string' ? stored : null;
+    this.receipts = readPinReceipts(storageService.get(StorageKeys.pinReceipts));
   }
 
   get pendingPurchasedPackagePin(): string | null {
     return this.pendingPin;
+  }
+
+  /** Every PIN bought on this device, newest first. */
+  get pinReceipts(): readonly PinReceipt[] {
+    return this.receipts;
   }
 
   /** The packages of a category, in the service's order; the answer's wallet goes to `wallets`. */
@@ -61,10 +78,25 @@ export class ShoppingProvider extends ChangeNotifier {
     return packages;
   }
 
-  /** Buys a package; a PIN that comes back is pending before this returns. */
-  async purchasePackage(packageId: number, wallets: WalletReceiver): Promise<PurchaseOutcome> {
-    const { pin, wallet } = await shoppingApi.purchasePackage(this.httpService, packageId);
-    if (pin !== null) this.setPendingPurchasedPackagePin(pin);
+  /** Buys a package; a PIN that comes back is kept as a receipt and pending before this returns. */
+  async purchasePackage(item: Package, wallets: WalletReceiver): Promise<PurchaseOutcome> {
+    const { pin, wallet } = await shoppingApi.purchasePackage(this.httpService, item.id);
+    if (pin !== null) {
+      this.keepReceipts(
+        addPinReceipt(
+          this.receipts,
+          new PinReceipt({
+            pin,
+            packageId: item.id,
+            packageName: item.name,
+            price: item.price,
+            purchasedAt: this.now(),
+            smsState: 'pending',
+          }),
+        ),
+      );
+      this.setPendingPurchasedPackagePin(pin);
+    }
     if (wallet !== null) wallets.setWallet(wallet);
     return { pin, walletTaken: wallet !== null };
   }
@@ -74,5 +106,24 @@ export class ShoppingProvider extends ChangeNotifier {
     this.pendingPin = pin;
     void this.storageService.set(StorageKeys.pendingPurchasedPin, pin);
     this.notifyListeners();
+  }
+
+  /**
+   * Records what became of a PIN's activation SMS. A PIN sent or dismissed is no longer
+   * pending: when it is the pending PIN, that is cleared as well and every banner goes.
+   */
+  setPinSmsState(pin: string, smsState: Exclude<PinSmsState, 'pending'>): void {
+    const updated = withPinSmsState(this.receipts, pin, smsState);
+    const clearsPending = this.pendingPin === pin;
+    if (updated === this.receipts && !clearsPending) return;
+    this.keepReceipts(updated);
+    if (clearsPending) this.setPendingPurchasedPackagePin(null);
+    else this.notifyListeners();
+  }
+
+  private keepReceipts(receipts: readonly PinReceipt[]): void {
+    if (receipts === this.receipts) return;
+    this.receipts = receipts;
+    void this.storageService.set(StorageKeys.pinReceipts, writePinReceipts(receipts));
   }
 }

@@ -19,6 +19,8 @@ export const StorageKeys = {
   recentRecipients: 'recent_recipients',
   /** True while the app asks for the device owner's check; absent or false means off. */
   appLockEnabled: 'app_lock_enabled',
+  /** Every PIN bought on this device, newest first, as one JSON text (see PinReceipt). */
+  pinReceipts: 'pin_receipts',
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];

@@ -1,6 +1,7 @@
 import { devLog } from '../../../log/dev_log';
 import type { SmsSender } from '../../../platform/sms/sms_sender';
 import { failureText } from '../../failures/failure_presenter';
+import type { ScreenContext } from '../../helpers/screen_context';
 
 // The SMS to the operator's short number that activates a bought package. The sender's answer
 // is read strictly: only "sent" says the message went out. Android's sender answers "unknown"
@@ -30,4 +31,33 @@ export async function offerActivationSms(
     devLog(`Error: ${failureText(error)}`);
     return 'failed';
   }
+}
+
+/** What the user is told of an outcome: only a cancel and a failure need saying. */
+export function tellActivationSmsOutcome(
+  outcome: ActivationSmsOutcome,
+  screen: Pick<ScreenContext, 'toast'>,
+): void {
+  if (outcome === 'cancelled') screen.toast('Message not sent!');
+  if (outcome === 'failed') screen.toast('Error sending SMS!');
+}
+
+/** Whoever keeps the bought PINs (the ShoppingProvider). */
+export interface PinKeeper {
+  setPinSmsState(pin: string, smsState: 'sent' | 'dismissed'): void;
+}
+
+/**
+ * Offers the SMS again for a PIN bought earlier. Only here is the sender's answer judged: a
+ * message reported sent settles the PIN, anything else leaves it as it was.
+ */
+export async function offerActivationSmsAgain(
+  smsSender: SmsSender,
+  pin: string,
+  keeper: PinKeeper,
+  screen: Pick<ScreenContext, 'toast'>,
+): Promise<void> {
+  const outcome = await offerActivationSms(smsSender, pin);
+  if (outcome === 'sent') keeper.setPinSmsState(pin, 'sent');
+  tellActivationSmsOutcome(outcome, screen);
 }

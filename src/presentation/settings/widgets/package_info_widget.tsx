@@ -39,17 +39,16 @@ export function PackageInfoWidget() {
   return (
     <View style={styles.column}>
       <View style={styles.divider} />
-      <AppText
-        size={14}
-        color={AppColors.toColorString(AppColors.getShade(AppColors.argb.navy, 0.6))}
-        style={styles.text}
-        testID="__packageInfoKey__"
-      >
+      <AppText size={14} color={versionColor} style={styles.text} testID="__packageInfoKey__">
         {`${translations.get('version')} ${shown.version} (${shown.buildNumber})`}
       </AppText>
     </View>
   );
 }
+
+// Navy lightened only as far as small text on the background keeps its 4.5:1 contrast
+// (lightened by 0.6 it reads at 1.5:1, pale blue on white).
+const versionColor = AppColors.toColorString(AppColors.getShade(AppColors.argb.navy, 0.2));
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center' },

@@ -9,17 +9,18 @@ import { useTranslations } from '../../providers/translations_context';
 import { AppColors } from '../../styles/app_colors';
 import { SettingItemIcon } from './setting_item_icon';
 
-// The account rows at the bottom of the settings: a full-width tappable row with a grey line
-// along its top, the circled icon (the busy indicator while its request runs) and the label.
-// A tap asks for confirmation first; "Yes" starts the action without waiting for it. The row
-// stays tappable while its request runs: the action itself ignores a second start.
+// The rows of the settings' second card: a full-width tappable row with a grey line along its
+// top, the circled icon (the busy indicator while its request runs) and the label. A row with
+// a confirmation asks first; "Yes" starts the action without waiting for it. A row without one
+// (one that opens a page) acts at once. The row stays tappable while its request runs: the
+// action itself ignores a second start.
 
 export interface SettingsRowProps {
   icon: ReactNode;
   label: TranslationKey;
-  confirmation: TranslationKey;
+  confirmation?: TranslationKey;
   onConfirmed: () => void;
-  isBusy: boolean;
+  isBusy?: boolean;
   testID: string;
 }
 
@@ -28,19 +29,24 @@ export function SettingsRow({
   label,
   confirmation,
   onConfirmed,
-  isBusy,
+  isBusy = false,
   testID,
 }: SettingsRowProps) {
   const translations = useTranslations();
-  const askFirst = (): void =>
+  const press = (): void => {
+    if (confirmation === undefined) {
+      onConfirmed();
+      return;
+    }
     void showAppAlertDialog({
       title: translations.get(confirmation),
       showCancelButton: true,
       onConfirm: onConfirmed,
     });
+  };
   return (
     <Pressable
-      onPress={askFirst}
+      onPress={press}
       accessibilityRole="button"
       accessibilityLabel={translations.get(label)}
       accessibilityState={{ busy: isBusy }}

@@ -1,8 +1,13 @@
 import { DoubleRawStringFormatted } from '../../../models/double_raw_string_formatted';
+import { Package } from '../../../models/package';
 import { FakeSmsSender } from '../../../platform/sms/fake_sms_sender';
 import type { TranslationKey } from '../../../i18n/translations';
 import type { ScreenContext } from '../../helpers/screen_context';
-import type { PurchaseOutcome } from '../../providers/shopping_provider';
+import { DioHttpService } from '../../../services/http/dio_http_service';
+import { MemoryStorageService } from '../../../services/storage/memory_storage_service';
+import { captureConsole, captureDevLog } from '../../../test-support/dev_log_capture';
+import { recordingFetch } from '../../../test-support/recording_fetch';
+import { type PurchaseOutcome, ShoppingProvider } from '../../providers/shopping_provider';
 import { purchasePackage } from './purchase_package';
 
 // The purchase flow after the confirmation: which messages the user sees for each answer of
@@ -16,7 +21,7 @@ function parties(outcome: PurchaseOutcome, sms: FakeSmsSender) {
     toasts,
     walletFetches,
     run: () =>
-      purchasePackage(7, {
+      purchasePackage(new Package({ id: 7 }), {
         shop: { purchasePackage: async () => outcome },
         wallets: {
           setWallet: (_wallet: DoubleRawStringFormatted) => undefined,
@@ -71,5 +76,33 @@ describe('purchasePackage', () => {
     await flow.run();
     expect(sms.sent).toHaveLength(1);
     expect(flow.walletFetches.count).toBe(1);
+  });
+
+  it('writes no PIN to the developer log, receipt and all', async () => {
+    const log = captureDevLog();
+    const printed = captureConsole();
+    const storage = new MemoryStorageService({ token: 'tok' });
+    await storage.init();
+    const net = recordingFetch({
+      json: { data: { purchasedItem: { pin: 'SECRET-4321' }, wallet: { raw: 5 } } },
+    });
+    const http = new DioHttpService(storage, { fetch: net.fetch, origin: 'https://api.zel.test' });
+    const shop = new ShoppingProvider(storage, http);
+    const screen = { toast: () => undefined } as unknown as ScreenContext;
+    try {
+      await purchasePackage(new Package({ id: 7, name: 'Seven' }), {
+        shop,
+        wallets: { setWallet: () => undefined, getWallet: async () => undefined },
+        smsSender: new FakeSmsSender().answerWith('cancelled'),
+        screen,
+      });
+    } finally {
+      log.restore();
+      printed.restore();
+    }
+    // The PIN was bought and kept, and the flow did write to the log.
+    expect(shop.pinReceipts.map((r) => r.pin)).toEqual(['SECRET-4321']);
+    expect(log.lines).toContain('sms action result');
+    expect([...log.lines, ...printed.lines].join('\n')).not.toContain('4321');
   });
 });

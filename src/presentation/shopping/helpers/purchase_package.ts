@@ -1,6 +1,7 @@
+import type { Package } from '../../../models/package';
 import type { SmsSender } from '../../../platform/sms/sms_sender';
 import { confirmWithAppLock } from '../../app-lock/confirm_with_app_lock';
-import { offerActivationSms } from '../../common/sms/activation_sms';
+import { offerActivationSms, tellActivationSmsOutcome } from '../../common/sms/activation_sms';
 import type { ScreenContext } from '../../helpers/screen_context';
 import type { PurchaseOutcome, WalletReceiver } from '../../providers/shopping_provider';
 import { refreshWalletQuietly } from './refresh_wallet';
@@ -11,7 +12,7 @@ import { refreshWalletQuietly } from './refresh_wallet';
 
 export interface PurchaseParties {
   readonly shop: {
-    purchasePackage(packageId: number, wallets: WalletReceiver): Promise<PurchaseOutcome>;
+    purchasePackage(item: Package, wallets: WalletReceiver): Promise<PurchaseOutcome>;
   };
   readonly wallets: WalletReceiver & { getWallet(): Promise<void> };
   readonly smsSender: SmsSender;
@@ -19,17 +20,15 @@ export interface PurchaseParties {
 }
 
 /** Fails only with the purchase's own failure; the SMS step reports its outcome itself. */
-export async function purchasePackage(packageId: number, parties: PurchaseParties): Promise<void> {
+export async function purchasePackage(item: Package, parties: PurchaseParties): Promise<void> {
   if (!(await confirmWithAppLock())) return;
   const { shop, wallets, smsSender, screen } = parties;
-  const { pin, walletTaken } = await shop.purchasePackage(packageId, wallets);
+  const { pin, walletTaken } = await shop.purchasePackage(item, wallets);
   if (!walletTaken) void refreshWalletQuietly(wallets, screen);
   if (pin === null) {
     screen.toast('The purchase gave no PIN. Please check your transactions.');
     return;
   }
   screen.toast('Package purchased successfully!');
-  const outcome = await offerActivationSms(smsSender, pin);
-  if (outcome === 'cancelled') screen.toast('Message not sent!');
-  if (outcome === 'failed') screen.toast('Error sending SMS!');
+  tellActivationSmsOutcome(await offerActivationSms(smsSender, pin), screen);
 }

@@ -41,7 +41,7 @@ export function PurchasePackageButton({
 
   const { isBusy, submit } = useSubmit({
     send: () =>
-      purchasePackage(pkg.id, {
+      purchasePackage(pkg, {
         shop: shoppingProvider,
         wallets: authProvider,
         smsSender: smsSender ?? locate(Services.SmsSender),

@@ -1,0 +1,46 @@
+import type { Translations } from '../../../i18n/translations';
+import type { PinReceipt } from '../../../models/pin_receipt';
+import type { Clipboard } from '../../../platform/clipboard/clipboard';
+import type { ShareSheet } from '../../../platform/share-sheet/share_sheet';
+import { priceText } from '../../common/price';
+import type { ScreenContext } from '../../helpers/screen_context';
+
+// What a receipt on "My PINs" can do besides offering its SMS again: put the PIN on the
+// clipboard, or hand it to another app. Either way the user is told when it did not work.
+
+export async function copyPin(
+  clipboard: Clipboard,
+  pin: string,
+  screen: Pick<ScreenContext, 'toast'>,
+): Promise<void> {
+  let copied = false;
+  try {
+    copied = await clipboard.copyText(pin);
+  } catch {
+    copied = false;
+  }
+  screen.toast(copied ? 'PIN copied' : 'The PIN could not be copied');
+}
+
+/** The shared text: the package, its price and the PIN, one to a line. */
+export function pinShareText(receipt: PinReceipt, translations: Translations): string {
+  return [
+    receipt.packageName,
+    priceText(receipt.price.raw),
+    `${translations.get('PIN')}: ${receipt.pin}`,
+  ]
+    .filter((line) => line)
+    .join('\n');
+}
+
+export async function sharePin(
+  shareSheet: ShareSheet,
+  receipt: PinReceipt,
+  screen: Pick<ScreenContext, 'toast' | 'translations'>,
+): Promise<void> {
+  try {
+    await shareSheet.shareText(pinShareText(receipt, screen.translations));
+  } catch {
+    screen.toast('The PIN could not be shared');
+  }
+}

@@ -1,0 +1,86 @@
+import { useCallback } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import type { PinReceipt } from '../../../models/pin_receipt';
+import type { Clipboard } from '../../../platform/clipboard/clipboard';
+import type { ShareSheet } from '../../../platform/share-sheet/share_sheet';
+import type { SmsSender } from '../../../platform/sms/sms_sender';
+import { Services } from '../../../services/service_locator';
+import { locate } from '../../../services/service_registry';
+import { AppText } from '../../common/app_text';
+import { offerActivationSmsAgain } from '../../common/sms/activation_sms';
+import { TitleBar } from '../../common/title_bar';
+import { useScreenContext } from '../../helpers/screen_context';
+import { useShoppingProvider } from '../../providers/app_providers';
+import { useNotifier } from '../../providers/use_notifier';
+import { AppColors } from '../../styles/app_colors';
+import { copyPin, sharePin } from '../helpers/pin_receipt_actions';
+import { PinReceiptCard } from '../widgets/pin_receipt_card';
+
+// Every PIN bought on this device, newest first, whatever became of its SMS: a PIN dismissed
+// by mistake, or replaced on the banner by a later purchase, is still here to copy, share or
+// send again. The list draws only the cards near the screen.
+
+/** The device facilities the page uses; tests pass fakes, the app those of the registry. */
+export interface MyPinsFacilities {
+  readonly smsSender: SmsSender;
+  readonly clipboard: Clipboard;
+  readonly shareSheet: ShareSheet;
+}
+
+const keyOf = (receipt: PinReceipt): string => receipt.key;
+
+export function MyPinsPage({ facilities }: { facilities?: MyPinsFacilities }) {
+  const screen = useScreenContext();
+  const shoppingProvider = useShoppingProvider();
+  const receipts = useNotifier(shoppingProvider, (shop) => shop.pinReceipts);
+  const { smsSender, clipboard, shareSheet } = facilities ?? {
+    smsSender: locate(Services.SmsSender),
+    clipboard: locate(Services.Clipboard),
+    shareSheet: locate(Services.ShareSheet),
+  };
+
+  const renderReceipt = useCallback(
+    ({ item }: { item: PinReceipt }) => (
+      <PinReceiptCard
+        receipt={item}
+        onCopy={() => void copyPin(clipboard, item.pin, screen)}
+        onShare={shareSheet.isAvailable ? () => void sharePin(shareSheet, item, screen) : undefined}
+        onSendAgain={() =>
+          void offerActivationSmsAgain(smsSender, item.pin, shoppingProvider, screen)
+        }
+      />
+    ),
+    [clipboard, shareSheet, smsSender, shoppingProvider, screen],
+  );
+
+  return (
+    <View style={styles.page} testID="__myPinsPageKey__">
+      <TitleBar title="My PINs" />
+      <FlatList
+        testID="__myPinsListKey__"
+        accessibilityLabel={screen.translations.get('My PINs')}
+        data={receipts}
+        renderItem={renderReceipt}
+        keyExtractor={keyOf}
+        contentContainerStyle={styles.content}
+        ListEmptyComponent={
+          <View style={styles.empty}>
+            <AppText size={16} style={styles.centred} testID="__myPinsEmptyKey__">
+              {screen.translations.get(
+                'No PINs yet. The PIN of every package you buy is kept here.',
+              )}
+            </AppText>
+          </View>
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  content: { flexGrow: 1, paddingHorizontal: 16, paddingVertical: 10 },
+  empty: { flex: 1, justifyContent: 'center', padding: 16 },
+  centred: { textAlign: 'center' },
+});

@@ -1,0 +1,48 @@
+import { type ComponentType, lazy, useState } from 'react';
+
+// Pages that the first screen does not draw live in pieces of the bundle of their own, read
+// when they are first shown or, earlier, when `loadAllPages` asks for them once the first
+// screen is up, so that they are in before the user can tap their way there. The navigator
+// draws them inside a suspense boundary (see page_screens.tsx) for the case where a page is
+// shown before its piece has arrived.
+
+const pageLoaders = new Set<() => Promise<unknown>>();
+
+/**
+ * A page read from its own piece of the bundle, typed as the page itself. `load` answers the
+ * page component (`() => import('./x_page').then((m) => m.XPage)`); it is called at most once
+ * while it succeeds, and again after a failure so that a later visit can ask again.
+ */
+export function lazyPage<C extends ComponentType<never>>(load: () => Promise<C>): NoInfer<C> {
+  // The navigator hands the page its own props, whatever they are: inside, a page is drawn
+  // with the props given to its stand-in.
+  const loadPage = load as unknown as () => Promise<ComponentType<object>>;
+  let loaded: ComponentType<object> | undefined;
+  let pending: Promise<ComponentType<object>> | undefined;
+  const fetchPage = (): Promise<ComponentType<object>> =>
+    (pending ??= loadPage().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    ));
+  pageLoaders.add(fetchPage);
+
+  function LazyPage(props: object) {
+    // Chosen once per mount: a page already read draws at once, without a suspended frame, and
+    // never changes its element type (which would mount it afresh and lose its state). The
+    // suspending form is made per mount because it keeps a failure for good, while a later
+    // visit should ask again.
+    const [Page] = useState<ComponentType<object>>(
+      () => loaded ?? lazy(async () => ({ default: await fetchPage() })),
+    );
+    return <Page {...props} />;
+  }
+  return LazyPage as unknown as C;
+}
+
+/** Asks for every lazily read page that is not read yet; answers when all have arrived. */
+export function loadAllPages(): Promise<void> {
+  return Promise.all([...pageLoaders].map((load) => load())).then(() => undefined);
+}

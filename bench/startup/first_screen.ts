@@ -65,12 +65,15 @@ export async function measureStart(
         ...performance.getEntriesByType('navigation'),
         ...performance.getEntriesByType('resource'),
       ];
-      const paths = (fetched: PerformanceEntry[]) =>
-        fetched.map((entry) => new URL(entry.name).pathname);
+      // No named helper here: the TypeScript runner would wrap it in one the page lacks.
       return {
         firstScreenMs: at,
-        fetchedBefore: paths(entries.filter((entry) => entry.startTime < at)),
-        fetchedAfter: paths(entries.filter((entry) => entry.startTime >= at)),
+        fetchedBefore: entries
+          .filter((entry) => entry.startTime < at)
+          .map((entry) => new URL(entry.name).pathname),
+        fetchedAfter: entries
+          .filter((entry) => entry.startTime >= at)
+          .map((entry) => new URL(entry.name).pathname),
       };
     });
     if (pageErrors.length > 0) {

@@ -55,6 +55,21 @@ describe('lazyPage', () => {
     expect(piece.load).toHaveBeenCalledTimes(1);
   });
 
+  it('loading ahead also reads the pages that an arriving piece brings along', async () => {
+    const inner = controlledPiece();
+    const outer = jest.fn(async () => {
+      // As the shell's piece does when it runs: it holds pages of its own.
+      lazyPage(inner.load);
+      return Greeting;
+    });
+    lazyPage(outer);
+    const ahead = loadAllPages();
+    await act(async () => undefined);
+    expect(inner.load).toHaveBeenCalledTimes(1);
+    inner.requests[0].resolve(Greeting);
+    await expect(ahead).resolves.toBeUndefined();
+  });
+
   it('asks again after a piece failed to arrive', async () => {
     const piece = controlledPiece();
     lazyPage(piece.load);

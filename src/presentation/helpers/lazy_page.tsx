@@ -42,7 +42,16 @@ export function lazyPage<C extends ComponentType<never>>(load: () => Promise<C>)
   return LazyPage as unknown as C;
 }
 
-/** Asks for every lazily read page that is not read yet; answers when all have arrived. */
-export function loadAllPages(): Promise<void> {
-  return Promise.all([...pageLoaders].map((load) => load())).then(() => undefined);
+/**
+ * Asks for every lazily read page that is not read yet, including those that the pieces read
+ * here bring along (the shell's own pages come with the shell); answers when all have arrived.
+ */
+export async function loadAllPages(): Promise<void> {
+  const asked = new Set<() => Promise<unknown>>();
+  for (;;) {
+    const fresh = [...pageLoaders].filter((load) => !asked.has(load));
+    if (fresh.length === 0) return;
+    for (const load of fresh) asked.add(load);
+    await Promise.all(fresh.map((load) => load()));
+  }
 }

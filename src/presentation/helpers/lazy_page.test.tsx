@@ -3,6 +3,7 @@ import { Suspense } from 'react';
 import { Text } from 'react-native';
 
 import { lazyPage, loadAllPages } from './lazy_page';
+import { PageLoadError } from './page_load_boundary';
 
 // A page read from its own piece: what it draws while the piece is on its way, once it is in,
 // and after the piece failed to arrive.
@@ -75,7 +76,7 @@ describe('lazyPage', () => {
     lazyPage(piece.load);
     const ahead = loadAllPages();
     piece.requests[0].reject(new Error('offline'));
-    await expect(ahead).rejects.toThrow('offline');
+    await expect(ahead).rejects.toThrow(PageLoadError);
 
     const again = loadAllPages();
     expect(piece.load).toHaveBeenCalledTimes(2);

@@ -1,10 +1,13 @@
 import { type ComponentType, lazy, useState } from 'react';
 
+import { PageLoadError } from './page_load_boundary';
+
 // Pages that the first screen does not draw live in pieces of the bundle of their own, read
 // when they are first shown or, earlier, when `loadAllPages` asks for them once the first
 // screen is up, so that they are in before the user can tap their way there. The navigator
 // draws them inside a suspense boundary (see page_screens.tsx) for the case where a page is
-// shown before its piece has arrived.
+// shown before its piece has arrived, and inside a boundary that offers to ask again for a
+// piece that failed to arrive.
 
 const pageLoaders = new Set<() => Promise<unknown>>();
 
@@ -24,7 +27,7 @@ export function lazyPage<C extends ComponentType<never>>(load: () => Promise<C>)
       (component) => (loaded = component),
       (error: unknown) => {
         pending = undefined;
-        throw error;
+        throw new PageLoadError(error);
       },
     ));
   pageLoaders.add(fetchPage);

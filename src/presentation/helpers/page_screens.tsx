@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { unreachableProps } from '../common/unreachable';
 import { AppColors } from '../styles/app_colors';
+import { PageLoadBoundary } from './page_load_boundary';
 import type { PageTable } from './routes';
 
 // A page that is not the one on show (covered by a pushed page, or in a tab not selected) stays
@@ -21,7 +22,9 @@ function ReachableWhileShown({ children }: { children: ReactNode }) {
 // A page shown before its piece of the bundle has arrived shows the background until it has.
 const pageLayout = ({ children }: { children: ReactNode }) => (
   <ReachableWhileShown>
-    <Suspense fallback={<View style={styles.waiting} />}>{children}</Suspense>
+    <PageLoadBoundary>
+      <Suspense fallback={<View style={styles.waiting} />}>{children}</Suspense>
+    </PageLoadBoundary>
   </ReachableWhileShown>
 );
 

@@ -2,8 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Suspense } from 'react';
 import { Text } from 'react-native';
 
-import { lazyPage, loadAllPages } from './lazy_page';
-import { PageLoadError } from './page_load_boundary';
+import { lazyPage, loadAllPages, PageLoadError } from './lazy_page';
 
 // A page read from its own piece: what it draws while the piece is on its way, once it is in,
 // and after the piece failed to arrive.

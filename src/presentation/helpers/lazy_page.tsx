@@ -1,7 +1,5 @@
 import { type ComponentType, lazy, useState } from 'react';
 
-import { PageLoadError } from './page_load_boundary';
-
 // Pages that the first screen does not draw live in pieces of the bundle of their own, read
 // when they are first shown or, earlier, when `loadAllPages` asks for them once the first
 // screen is up, so that they are in before the user can tap their way there. The navigator
@@ -10,11 +8,31 @@ import { PageLoadError } from './page_load_boundary';
 // piece that failed to arrive.
 
 const pageLoaders = new Set<() => Promise<unknown>>();
+// A page drawn while its piece fails keeps failing until the user asks again: a suspended page
+// that fails is drawn anew by React, and asking again on each of those draws would never end.
+const failedPages = new Set<() => void>();
+
+/** The failure of a page's piece of the bundle to arrive. */
+export class PageLoadError extends Error {
+  constructor(readonly reason: unknown) {
+    super(
+      `A page could not be loaded: ${reason instanceof Error ? reason.message : String(reason)}`,
+    );
+    this.name = 'PageLoadError';
+  }
+}
+
+/** The next draw of a page whose piece failed to arrive asks for the piece again. */
+export function askAgainForFailedPages(): void {
+  for (const renew of failedPages) renew();
+  failedPages.clear();
+}
 
 /**
  * A page read from its own piece of the bundle, typed as the page itself. `load` answers the
- * page component (`() => import('./x_page').then((m) => m.XPage)`); it is called at most once
- * while it succeeds, and again after a failure so that a later visit can ask again.
+ * page component (`() => import('./x_page').then((m) => m.XPage)`); it is called once while it
+ * succeeds; after a failure, loading ahead calls it again, and so does a draw once
+ * `askAgainForFailedPages` has been called.
  */
 export function lazyPage<C extends ComponentType<never>>(load: () => Promise<C>): NoInfer<C> {
   // The navigator hands the page its own props, whatever they are: inside, a page is drawn
@@ -27,19 +45,19 @@ export function lazyPage<C extends ComponentType<never>>(load: () => Promise<C>)
       (component) => (loaded = component),
       (error: unknown) => {
         pending = undefined;
+        failedPages.add(() => (suspending = suspendingPage()));
         throw new PageLoadError(error);
       },
     ));
   pageLoaders.add(fetchPage);
+  // React keeps a lazy component's failure for good, so asking again takes a new one.
+  const suspendingPage = () => lazy(async () => ({ default: await fetchPage() }));
+  let suspending = suspendingPage();
 
   function LazyPage(props: object) {
     // Chosen once per mount: a page already read draws at once, without a suspended frame, and
-    // never changes its element type (which would mount it afresh and lose its state). The
-    // suspending form is made per mount because it keeps a failure for good, while a later
-    // visit should ask again.
-    const [Page] = useState<ComponentType<object>>(
-      () => loaded ?? lazy(async () => ({ default: await fetchPage() })),
-    );
+    // never changes its element type (which would mount it afresh and lose its state).
+    const [Page] = useState<ComponentType<object>>(() => loaded ?? suspending);
     return <Page {...props} />;
   }
   return LazyPage as unknown as C;

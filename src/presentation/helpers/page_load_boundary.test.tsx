@@ -34,14 +34,18 @@ describe('PageLoadBoundary', () => {
     'in %s says the page did not load, and draws it after a retry',
     async (language, catalogue) => {
       let online = false;
-      const Page = lazyPage(() =>
+      const load = jest.fn(() =>
         online ? Promise.resolve(Shop) : Promise.reject(new TypeError('Failed to fetch')),
       );
+      const Page = lazyPage(load);
 
       renderWithProviders(inPageFrame(<Page />), { language });
       expect(await screen.findByText(catalogue[failureKey])).toBeTruthy();
 
       expect(screen.queryByText('the shop')).toBeNull();
+      // It waits for the user rather than asking on and on while the connection is down.
+      await act(async () => undefined);
+      expect(load).toHaveBeenCalledTimes(1);
 
       online = true;
       fireEvent.press(screen.getByRole('button', { name: catalogue['Try again'] }));

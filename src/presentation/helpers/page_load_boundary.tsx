@@ -4,20 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '../common/app_text';
 import { useTranslations } from '../providers/translations_context';
 import { AppButtons } from '../styles/app_buttons';
+import { askAgainForFailedPages, PageLoadError } from './lazy_page';
 
 // A page whose piece of the bundle did not arrive (the connection dropped, or the site was
 // updated under an open tab) says so in its place and offers to ask again, instead of taking
 // the whole app down. Any other fault of a page passes on unchanged.
-
-/** The failure of a page's piece of the bundle to arrive. */
-export class PageLoadError extends Error {
-  constructor(readonly reason: unknown) {
-    super(
-      `A page could not be loaded: ${reason instanceof Error ? reason.message : String(reason)}`,
-    );
-    this.name = 'PageLoadError';
-  }
-}
 
 function PageLoadFailure({ onRetry }: { onRetry: () => void }) {
   const translations = useTranslations();
@@ -50,8 +41,10 @@ export class PageLoadBoundary extends Component<{ children: ReactNode }, Boundar
     return { error };
   }
 
-  private readonly retry = () =>
+  private readonly retry = () => {
+    askAgainForFailedPages();
     this.setState(({ attempt }) => ({ error: null, attempt: attempt + 1 }));
+  };
 
   render(): ReactNode {
     const { error, attempt } = this.state;

@@ -78,6 +78,8 @@ function bytesOf(subject: Subject, paths: readonly string[], gzip: boolean): num
 
 /** What the first full-speed start fetched before its first screen, in the order asked. */
 const fetchedBeforeFirstScreen = (subject: Subject) => subject.starts.get(1)![0].fetchedBefore;
+/** What it fetched after, until the network fell quiet: what it reads ahead for later screens. */
+const fetchedAfterFirstScreen = (subject: Subject) => subject.starts.get(1)![0].fetchedAfter;
 
 const isScript = (path: string) => path.endsWith('.js');
 
@@ -160,10 +162,14 @@ export async function runBenchmark(): Promise<void> {
   }
 
   printTable(rows(app, blank));
-  for (const measured of [app, blank]) {
-    console.log(`\nfetched by ${measured.name} before its first screen:`);
-    for (const path of fetchedBeforeFirstScreen(measured)) {
+  const list = (measured: Subject, when: string, paths: readonly string[]) => {
+    console.log(`\nfetched by ${measured.name} ${when} its first screen:`);
+    for (const path of paths) {
       console.log(`  ${path}  ${bytesOf(measured, [path], false).toLocaleString('en-US')} bytes`);
     }
+  };
+  for (const measured of [app, blank]) {
+    list(measured, 'before', fetchedBeforeFirstScreen(measured));
   }
+  list(app, 'after', fetchedAfterFirstScreen(app));
 }

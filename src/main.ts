@@ -8,6 +8,8 @@ import { composeInSheet } from './presentation/common/sms/compose_in_sheet';
 import { resetWebAddress } from './presentation/helpers/web_linking';
 import { StartupRoot } from './presentation/startup/startup_root';
 import { firstScreenFonts, loadFonts } from './presentation/styles/fonts';
+import { appLocalizations } from './i18n/app_localizations_delegate';
+import { initialLanguageCode } from './i18n/initial_language';
 import { devLog } from './log/dev_log';
 import { deviceLocaleName } from './platform/device-locale/device_locale';
 import { describeError, installGlobalErrorHandler } from './services/error_guard';
@@ -46,6 +48,9 @@ export function main(): void {
   // The fonts load beside the store's opening rather than after the first render; the start-up
   // screen waits on this same load and hears of its failure there.
   loadFonts(firstScreenFonts).catch(() => undefined);
+  // So is the catalogue of a first visit's language, the device's; the frame reads a stored
+  // choice that differs once the store is open, and hears of a failure when it asks again.
+  appLocalizations.load(initialLanguageCode(null, deviceLocaleName())).catch(() => undefined);
   resetWebAddress();
   registerRootComponent(() =>
     createElement(StartupRoot<AppProps>, {

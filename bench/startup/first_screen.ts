@@ -1,13 +1,17 @@
 import type { Browser } from '@playwright/test';
 
 // One start of a web build in a fresh browser context: when its first screen shows a given
-// text, what it fetched until then, and its JavaScript heap once it has settled.
+// text, what it fetched until then and after, and its JavaScript heap once it has settled. A
+// start whose page throws fails the run: the figures of a broken start mean nothing, and a
+// piece of the bundle read after the first screen is only ever run here in its split form.
 
 export interface StartFigures {
   /** Milliseconds from the start of navigation to the frame that paints the text. */
   readonly firstScreenMs: number;
   /** Addresses (path only) of everything asked for before that frame, the page included. */
   readonly fetchedBefore: readonly string[];
+  /** Addresses asked for from that frame until the network fell quiet. */
+  readonly fetchedAfter: readonly string[];
   /** Bytes of the JavaScript heap in use after load, after a garbage collection. */
   readonly heapBytes: number;
 }
@@ -47,28 +51,37 @@ export async function measureStart(
   });
   try {
     const page = await context.newPage();
+    const pageErrors: Error[] = [];
+    page.on('pageerror', (error) => pageErrors.push(error));
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     await page.addInitScript({ content: watchForText(text) });
     await page.goto(url, { waitUntil: 'load' });
     await page.waitForFunction(() => '__firstScreenMs' in window, null, { timeout: 60_000 });
     await page.waitForLoadState('networkidle');
-    const { firstScreenMs, fetchedBefore } = await page.evaluate(() => {
+    const { firstScreenMs, fetchedBefore, fetchedAfter } = await page.evaluate(() => {
       const at = (window as unknown as { __firstScreenMs: number }).__firstScreenMs;
       const entries = [
         ...performance.getEntriesByType('navigation'),
         ...performance.getEntriesByType('resource'),
       ];
+      // No named helper here: the TypeScript runner would wrap it in one the page lacks.
       return {
         firstScreenMs: at,
         fetchedBefore: entries
           .filter((entry) => entry.startTime < at)
           .map((entry) => new URL(entry.name).pathname),
+        fetchedAfter: entries
+          .filter((entry) => entry.startTime >= at)
+          .map((entry) => new URL(entry.name).pathname),
       };
     });
+    if (pageErrors.length > 0) {
+      throw new Error(`The start at ${url} failed: ${pageErrors.map(String).join('; ')}`);
+    }
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-    return { firstScreenMs, fetchedBefore, heapBytes: heap.usedSize };
+    return { firstScreenMs, fetchedBefore, fetchedAfter, heapBytes: heap.usedSize };
   } finally {
     await context.close();
   }

@@ -2,24 +2,36 @@ import { supportedLanguages } from './initial_language';
 import { canonicalLanguageCode, Translations } from './translations';
 
 // Connects the language choice to the catalogues: it says which locales the app speaks and
-// loads the catalogue of one of them. A loaded catalogue is kept, so switching back and forth
-// between the two languages reads each file once.
+// loads the catalogue of one of them. A catalogue is read once: a second ask while it is on its
+// way waits for the same read, and a loaded one is kept, so switching back and forth between
+// the two languages reads each file once.
 
 export class AppLocalizationsDelegate {
   private readonly loaded = new Map<string, Translations>();
+  private readonly loading = new Map<string, Promise<Translations>>();
 
   isSupported(locale: string): boolean {
     return supportedLanguages.includes(canonicalLanguageCode(locale));
   }
 
-  async load(locale: string): Promise<Translations> {
+  load(locale: string): Promise<Translations> {
     const code = canonicalLanguageCode(locale);
-    const cached = this.loaded.get(code);
-    if (cached) return cached;
+    const asked = this.loading.get(code);
+    if (asked) return asked;
     const translations = new Translations(code);
-    await translations.load();
-    this.loaded.set(code, translations);
-    return translations;
+    const reading = translations.load().then(
+      () => {
+        this.loaded.set(code, translations);
+        return translations;
+      },
+      (error: unknown) => {
+        // A later ask reads the catalogue again.
+        this.loading.delete(code);
+        throw error;
+      },
+    );
+    this.loading.set(code, reading);
+    return reading;
   }
 
   /** Loaded catalogues never change while the app runs. */
@@ -32,3 +44,6 @@ export class AppLocalizationsDelegate {
     return this.loaded.get(canonicalLanguageCode(locale));
   }
 }
+
+/** The catalogues of the running app, shared by the start-up and the screens. */
+export const appLocalizations = new AppLocalizationsDelegate();

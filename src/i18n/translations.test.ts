@@ -48,6 +48,13 @@ describe('AppLocalizationsDelegate', () => {
     expect(delegate.shouldReload()).toBe(false);
   });
 
+  it('answers two asks made while the catalogue is on its way with the one catalogue read', async () => {
+    const fresh = new AppLocalizationsDelegate();
+    const [first, second] = await Promise.all([fresh.load('en-US'), fresh.load('en')]);
+    expect(second).toBe(first);
+    expect(fresh.peek('en_GB')).toBe(first);
+  });
+
   it('fails to load a language without a catalogue', async () => {
     await expect(delegate.load('fr')).rejects.toThrow('No catalogue');
   });

@@ -4,7 +4,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppLocalizationsDelegate } from '../i18n/app_localizations_delegate';
+import { appLocalizations } from '../i18n/app_localizations_delegate';
 import { AppLockGuard } from './app-lock/app_lock_guard';
 import type { Translations } from '../i18n/translations';
 import { KeyboardActionsProvider } from './common/input/keyboard_actions_provider';
@@ -27,13 +27,11 @@ import { AppThemes } from './styles/app_themes';
 // change redraws everything below it in the new language and direction while the navigation
 // stack, and so the screen the user is on, stays where it is.
 
-const delegate = new AppLocalizationsDelegate();
-
 function useCatalogue(locale: string): Translations | undefined {
-  const [translations, setTranslations] = useState(() => delegate.peek(locale));
+  const [translations, setTranslations] = useState(() => appLocalizations.peek(locale));
   useEffect(() => {
     let current = true;
-    void delegate.load(locale).then((loaded) => {
+    void appLocalizations.load(locale).then((loaded) => {
       if (current) setTranslations(loaded);
     });
     return () => {

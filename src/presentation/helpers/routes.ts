@@ -12,9 +12,9 @@ import type { ComponentType } from 'react';
 // that a page can be opened from an address and its state can be kept.
 //
 // A new page: write the page component under its feature folder, add its row to the param
-// list of the stack that shows it, and add it to that
-// stack's page table (`rootPages` in root_navigator.tsx, `homePages` / `settingsPages` in
-// app-wrapper/app_wrapper.tsx), with its web address in web_linking.ts.
+// list of the stack that shows it, and add it to that stack's page table (`rootPages` in
+// root_navigator.tsx, `homePages` / `settingsPages` in app-wrapper/app_wrapper.tsx) in the
+// lazy form of its neighbours, with its web address in web_linking.ts.
 
 export type HomeStackParamList = {
   Home: undefined;

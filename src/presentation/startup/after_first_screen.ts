@@ -3,11 +3,12 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import { devLog } from '../../log/dev_log';
 import { describeError } from '../../services/error_guard';
+import { loadAllPages } from '../helpers/lazy_page';
 import { laterFonts, loadFonts } from '../styles/fonts';
 
 // What the screens after the first one draw, fetched and decoded once the first screen is up,
-// so that the walkthrough, the tab bar, the home actions and the logos draw at once the first
-// time their screens appear without delaying the first one.
+// so that the pages, the walkthrough, the tab bar, the home actions and the logos draw at once
+// the first time their screens appear without delaying the first one.
 
 const laterImages = [
   require('../../../assets/images/shopping-icon.png'),
@@ -25,6 +26,7 @@ const laterImages = [
 function loadLaterResources(): void {
   // A later screen loads whatever is still missing itself; a failure here only costs that wait.
   const logFailure = (error: unknown) => devLog(`Loading ahead failed: ${describeError(error)}`);
+  loadAllPages().catch(logFailure);
   loadFonts(laterFonts).catch(logFailure);
   for (const image of laterImages) Asset.fromModule(image).downloadAsync().catch(logFailure);
 }

@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { initialLanguageCode } from '../../i18n/initial_language';
-import { type TranslationKey, Translations } from '../../i18n/translations';
+import { appLocalizations } from '../../i18n/app_localizations_delegate';
+import type { TranslationKey, Translations } from '../../i18n/translations';
 import { isStoreLockedError } from '../../services/error_guard';
 import { AppText } from '../common/app_text';
 import { DirectionContext } from '../providers/direction_context';
@@ -23,8 +24,9 @@ function useStartupCatalogue(deviceLocale: string | null): Translations | null {
   const [translations, setTranslations] = useState<Translations | null>(null);
   useEffect(() => {
     let current = true;
-    const catalogue = new Translations(initialLanguageCode(null, deviceLocale));
-    void catalogue.load().then(() => current && setTranslations(catalogue));
+    void appLocalizations
+      .load(initialLanguageCode(null, deviceLocale))
+      .then((catalogue) => current && setTranslations(catalogue));
     return () => {
       current = false;
     };

@@ -27,6 +27,9 @@ import { useIsRTL } from '../../providers/direction_context';
 // layouts on each platform. The pages lie side by side in a strip of fixed layout; turning a
 // page moves the strip with a transform, which the native driver animates off the JS thread
 // (react-native-web has no native driver and runs the same transform in the page).
+//
+// A page is drawn the first time it is shown or about to come into view (a turn asked for, a
+// drag begun from a page beside it), and stays drawn: the start draws the first page alone.
 
 export interface PagerController {
   animateToPage(index: number, durationMs: number): void;
@@ -49,6 +52,16 @@ export const HorizontalPager = forwardRef<PagerController, HorizontalPagerProps>
     // The page shown, fractional while a page turns, and the strip's shift per page in pixels.
     const [position] = useState(() => new Animated.Value(0));
     const [pageShift] = useState(() => new Animated.Value(0));
+    const [drawnPages, setDrawnPages] = useState<ReadonlySet<number>>(
+      () => new Set([currentIndex]),
+    );
+    const draw = useCallback(
+      (pages: readonly number[]) =>
+        setDrawnPages((drawn) =>
+          pages.every((page) => drawn.has(page)) ? drawn : new Set([...drawn, ...pages]),
+        ),
+      [],
+    );
     // Gesture handlers are created once; they read the latest values through this box.
     const latest = useRef({ width: 0, page: 0, readingSign, pageCount, onPageChanged });
     useLayoutEffect(() => {
@@ -61,6 +74,7 @@ export const HorizontalPager = forwardRef<PagerController, HorizontalPagerProps>
       (index: number, durationMs: number) => {
         const state = latest.current;
         const target = Math.max(0, Math.min(state.pageCount - 1, index));
+        draw([target]);
         Animated.timing(position, {
           toValue: target,
           duration: durationMs,
@@ -72,7 +86,7 @@ export const HorizontalPager = forwardRef<PagerController, HorizontalPagerProps>
           state.onPageChanged(target);
         }
       },
-      [position],
+      [position, draw],
     );
 
     useImperativeHandle(ref, () => ({ animateToPage: settle }), [settle]);
@@ -85,6 +99,10 @@ export const HorizontalPager = forwardRef<PagerController, HorizontalPagerProps>
           // Capture a horizontal drag before the page's vertical scroll view can claim it.
           onMoveShouldSetPanResponderCapture: (_, g) =>
             Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy),
+          onPanResponderGrant: () => {
+            const { page, pageCount: count } = latest.current;
+            draw([page - 1, page + 1].filter((beside) => beside >= 0 && beside < count));
+          },
           onPanResponderMove: (_, g) => {
             const state = latest.current;
             if (state.width === 0) return;
@@ -100,7 +118,7 @@ export const HorizontalPager = forwardRef<PagerController, HorizontalPagerProps>
           },
           onPanResponderTerminate: () => settle(latest.current.page, 300),
         }),
-      [position, settle],
+      [position, settle, draw],
     );
 
     const onLayout = (event: LayoutChangeEvent) => {
@@ -123,7 +141,7 @@ export const HorizontalPager = forwardRef<PagerController, HorizontalPagerProps>
               isCurrent={index === currentIndex}
               readingSign={readingSign}
             >
-              {renderPage(index)}
+              {drawnPages.has(index) ? renderPage(index) : null}
             </PagerPage>
           ))}
         </Animated.View>

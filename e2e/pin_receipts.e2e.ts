@@ -93,6 +93,13 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       // The banner shows the latest PIN; the first one is still kept.
       await expect(banner(page).last()).toContainText(second.pin);
 
+      // On a narrow phone with doubled text the tall banner scrolls with the grid, so its
+      // control is in reach rather than under the tab bar.
+      await page.setViewportSize(narrowPhone);
+      await doubleTextSize(page);
+      await page.goto('/');
+      await page.getByTestId('__homeShoppingActionKey__Button').click();
+      await openCategory(page, 3);
       await page.getByTestId('__pendingPinBannerMyPinsKey__').last().click();
       const pending = 'Activation SMS not sent yet' as const;
       await expectReceipts(page, language, [

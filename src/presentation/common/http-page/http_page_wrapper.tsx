@@ -17,6 +17,8 @@ import { HttpErrorView } from './http_error_view';
 export interface HttpPageWrapperProps<T> {
   dataLoader: () => Promise<T>;
   contentBuilder: (data: T) => ReactNode;
+  /** Drawn above whatever the load shows, scrolling with it. */
+  header?: ReactNode;
 }
 
 type LoadResult<T> = { kind: 'data'; data: T } | { kind: 'error'; error: unknown };
@@ -26,7 +28,11 @@ function hasContent(data: unknown): boolean {
   return data !== null && data !== undefined;
 }
 
-export function HttpPageWrapper<T>({ dataLoader, contentBuilder }: HttpPageWrapperProps<T>) {
+export function HttpPageWrapper<T>({
+  dataLoader,
+  contentBuilder,
+  header,
+}: HttpPageWrapperProps<T>) {
   const context = useScreenContext();
   const [latest, setLatest] = useState<LoadResult<T> | null>(null);
 
@@ -85,6 +91,7 @@ export function HttpPageWrapper<T>({ dataLoader, contentBuilder }: HttpPageWrapp
 
   return (
     <RefreshableScrollView onRefresh={populateData} testID="__httpPageScrollKey__">
+      {header}
       {body}
     </RefreshableScrollView>
   );

@@ -34,15 +34,21 @@ export function ShoppingPackagesPage({ route }: HomeScreenProps<'ShoppingPackage
     }
   }, [shoppingProvider, authProvider, categoryId]);
   const buildGrid = useCallback((packages: Package[]) => <PackageGrid packages={packages} />, []);
+  // The wallet line and the banner scroll with the grid, as on the categories page, so that a
+  // tall banner (large text on a small phone) never pushes the grid out of reach.
+  const header = (
+    <>
+      <View style={styles.gap} />
+      <ShoppingWalletLine />
+      <PendingPurchasedPinBanner />
+    </>
+  );
 
   return (
     <View style={styles.page} testID="__shoppingPackagesPageKey__">
       <TitleBar titleText={title} />
-      <View style={styles.gap} />
-      <ShoppingWalletLine />
-      <PendingPurchasedPinBanner />
       <View style={styles.list}>
-        <HttpPageWrapper dataLoader={loadPackages} contentBuilder={buildGrid} />
+        <HttpPageWrapper dataLoader={loadPackages} contentBuilder={buildGrid} header={header} />
       </View>
     </View>
   );

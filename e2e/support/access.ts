@@ -242,9 +242,10 @@ export async function unreachableFaults(page: Page, limit = 40): Promise<string[
 /** Every control named in the interface language, no unnamed image, nothing hidden reachable. */
 export async function expectAccessibleTree(page: Page, language: Language): Promise<void> {
   expect(await unnamedNodes(page, language)).toEqual([]);
-  // The app's dialogs are announced by their heading when they open. (The image action sheet
-  // is the library's own modal, which takes no name.)
-  for (const dialog of await page.getByTestId('__dialogKey__').all()) {
+  // The app's dialog on top is announced by its heading when it opens (those beneath it are
+  // hidden). The image action sheet is the library's own modal, which takes no name.
+  const shownDialogs = page.locator('[data-testid="__dialogKey__"]:not([aria-hidden="true"])');
+  for (const dialog of await shownDialogs.all()) {
     await expect(dialog).toHaveAccessibleName(/\S/);
   }
   expect(await unreachableFaults(page)).toEqual([]);

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { Fragment, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { FormSubmitButton } from '../../auth/widgets/form_submit_button';
@@ -11,35 +11,59 @@ import { useAuthProvider } from '../../providers/app_providers';
 import { AppColors } from '../../styles/app_colors';
 import { WidgetKeys } from '../../widget_keys';
 import { TitleBar } from '../../common/title_bar';
+import type { TranslationKey } from '../../../i18n/translations';
 
 // A new password for the signed-in account. The two new passwords must match exactly (letter
 // case included) before anything is sent; any other rule is the service's. The session stays
 // open after the change.
 
+type PasswordName = 'old' | 'new' | 'confirmation';
+
+const passwordFields: readonly {
+  name: PasswordName;
+  label: TranslationKey;
+  autoComplete: 'current-password' | 'new-password';
+  testID: string;
+}[] = [
+  {
+    name: 'old',
+    label: 'Old Password',
+    autoComplete: 'current-password',
+    testID: '__oldPasswordFieldKey__',
+  },
+  {
+    name: 'new',
+    label: 'New Password',
+    autoComplete: 'new-password',
+    testID: '__newPasswordFieldKey__',
+  },
+  {
+    name: 'confirmation',
+    label: 'New Password Confirmation',
+    autoComplete: 'new-password',
+    testID: '__newPasswordConfirmationFieldKey__',
+  },
+];
+
 export function ChangePasswordPage() {
   const context = useScreenContext();
   const authProvider = useAuthProvider();
-  const oldPassword = useRef<string | null>(null);
-  const newPassword = useRef<string | null>(null);
-  const newPasswordConfirmation = useRef<string | null>(null);
+  const passwords = useRef<Record<PasswordName, string>>({ old: '', new: '', confirmation: '' });
   const formKey = WidgetKeys.editProfileFormKey;
 
   const { isBusy, submit } = useSubmit({
     check: () => {
       if (!formKey.validate()) return false;
       formKey.save();
-      if (newPassword.current !== newPasswordConfirmation.current) {
+      if (passwords.current.new !== passwords.current.confirmation) {
         context.toast('Passwords do not match');
         return false;
       }
       return true;
     },
     send: async () => {
-      await authProvider.changePassword(
-        oldPassword.current ?? '',
-        newPassword.current ?? '',
-        newPasswordConfirmation.current ?? '',
-      );
+      const { old, new: chosen, confirmation } = passwords.current;
+      await authProvider.changePassword(old, chosen, confirmation);
       context.toast('Password Updated Successfully!');
       popRootPage();
     },
@@ -51,39 +75,21 @@ export function ChangePasswordPage() {
       <TitleBar title="Change Password" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <AppForm handle={formKey}>
-          <AppTextField
-            label="Old Password"
-            isRequired
-            isPassword
-            autoComplete="current-password"
-            onSaved={(text) => {
-              oldPassword.current = text;
-            }}
-            testID="__oldPasswordFieldKey__"
-          />
-          <View style={styles.gap} />
-          <AppTextField
-            label="New Password"
-            isRequired
-            isPassword
-            autoComplete="new-password"
-            onSaved={(text) => {
-              newPassword.current = text;
-            }}
-            testID="__newPasswordFieldKey__"
-          />
-          <View style={styles.gap} />
-          <AppTextField
-            label="New Password Confirmation"
-            isRequired
-            isPassword
-            autoComplete="new-password"
-            onSaved={(text) => {
-              newPasswordConfirmation.current = text;
-            }}
-            testID="__newPasswordConfirmationFieldKey__"
-          />
-          <View style={styles.gap} />
+          {passwordFields.map(({ name, label, autoComplete, testID }) => (
+            <Fragment key={name}>
+              <AppTextField
+                label={label}
+                isRequired
+                isPassword
+                autoComplete={autoComplete}
+                onSaved={(text) => {
+                  passwords.current[name] = text;
+                }}
+                testID={testID}
+              />
+              <View style={styles.gap} />
+            </Fragment>
+          ))}
           <FormSubmitButton
             label="Save"
             isLoading={isBusy}

@@ -5,8 +5,8 @@ import { useTranslations } from '../providers/translations_context';
 import { AppButtons } from '../styles/app_buttons';
 import { AppColors } from '../styles/app_colors';
 import { AppIcon } from './app_icon';
-import { AppText } from './app_text';
-import { presentDialog, useDialogTitleId } from './dialog_host';
+import { DialogHeading } from './dialog_heading';
+import { presentDialog } from './dialog_host';
 
 // The app's confirmation dialog: a badge on the top edge, a heading, optional content, the
 // confirm button and optionally "Cancel". Presented through the dialog host.
@@ -40,7 +40,6 @@ export function AppAlertDialog({
   close,
 }: AppAlertDialogProps) {
   const translations = useTranslations();
-  const titleId = useDialogTitleId();
   // The title is a key only when the caller says so at run time.
   const heading = translateTitle ? translations.getBuiltKey(title) : title;
 
@@ -58,15 +57,9 @@ export function AppAlertDialog({
     <View style={styles.frame}>
       <View style={styles.card}>
         <ScrollView contentContainerStyle={styles.column} bounces={false}>
-          <AppText
-            weight={700}
-            size={20}
-            style={styles.heading}
-            accessibilityRole="header"
-            nativeID={titleId}
-          >
+          <DialogHeading weight={700} size={20} style={styles.heading}>
             {heading}
-          </AppText>
+          </DialogHeading>
           <View style={styles.gap20} />
           {content}
           {confirmButton ??

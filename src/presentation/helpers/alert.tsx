@@ -4,7 +4,8 @@ import type { Translations } from '../../i18n/translations';
 import { AppIcon } from '../common/app_icon';
 import { AppText } from '../common/app_text';
 import { useIsRTL } from '../providers/direction_context';
-import { presentDialog, useDialogTitleId } from '../common/dialog_host';
+import { DialogHeading } from '../common/dialog_heading';
+import { presentDialog } from '../common/dialog_host';
 import { AppColors } from '../styles/app_colors';
 
 // The error alert of service failures: title and description as given (the caller translated
@@ -61,18 +62,11 @@ interface ErrorAlertProps {
 
 function ErrorAlert({ title, description, okLabel, closeLabel, close }: ErrorAlertProps) {
   const isRTL = useIsRTL();
-  const titleId = useDialogTitleId();
   return (
     <View style={styles.card} testID="__alertKey__">
-      <AppText
-        weight={500}
-        size={18}
-        style={styles.centred}
-        accessibilityRole="header"
-        nativeID={titleId}
-      >
+      <DialogHeading weight={500} size={18} style={styles.centred}>
         {title}
-      </AppText>
+      </DialogHeading>
       <AppText weight={400} size={15} style={[styles.centred, styles.description]}>
         {withoutBlankLines(description)}
       </AppText>

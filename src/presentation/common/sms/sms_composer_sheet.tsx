@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '../app_icon';
 import { AppText } from '../app_text';
-import { useDialogTitleId } from '../dialog_host';
+import { DialogHeading } from '../dialog_heading';
 import { useTranslations } from '../../providers/translations_context';
 import { AppButtons } from '../../styles/app_buttons';
 import { AppColors } from '../../styles/app_colors';
@@ -20,7 +20,6 @@ export interface SmsComposerSheetProps {
 
 export function SmsComposerSheet({ message, recipients, onSend, onCancel }: SmsComposerSheetProps) {
   const translations = useTranslations();
-  const titleId = useDialogTitleId();
   const recipientText = recipients.join(', ');
   return (
     <View style={styles.sheet} testID="__smsComposerKey__">
@@ -29,15 +28,9 @@ export function SmsComposerSheet({ message, recipients, onSend, onCancel }: SmsC
       </View>
       {/* Scrolls when large text makes the sheet taller than the screen. */}
       <ScrollView style={styles.scroll} contentContainerStyle={styles.column}>
-        <AppText
-          weight={700}
-          size={20}
-          style={styles.centred}
-          accessibilityRole="header"
-          nativeID={titleId}
-        >
+        <DialogHeading weight={700} size={20} style={styles.centred}>
           {translations.get('Send an SMS')}
-        </AppText>
+        </DialogHeading>
         <AppText size={14} style={[styles.centred, styles.explanation]}>
           {translations.get(
             'Your messages app opens with this text to the number below; sending it is up to you. Your operator may charge for it.',

@@ -7,7 +7,8 @@ const prettierConfig = require('eslint-config-prettier');
 // itself, never from a layer above: records know no I/O, services know no screens, state
 // objects know no screens and no device facility, and screens reach services and device
 // facilities only through the service registry (types excepted). The start-up files
-// (src/main.ts, src/app.tsx, src/services/service_locator.ts) wire the layers together. The
+// (src/main.ts, src/app.tsx, src/services/service_locator.ts and the screens' own registrations,
+// src/services/screen_services.ts) wire the layers together. The
 // rules match the folder names in the import path, which is how every import here is written.
 const topFolders = ['log', 'models', 'config', 'i18n', 'platform', 'exceptions', 'services'];
 const below = (folder) => topFolders.slice(0, topFolders.indexOf(folder));
@@ -62,7 +63,7 @@ const layerRules = [
     ignores: ['src/presentation/providers/**'],
     // Services other than the registry and the root's error reporting, and device facilities.
     forbidden:
-      '(^|/)services/(?!service_locator$|service_registry$|error_guard$)|(^|/)platform/|^(\\.\\./)+(app|main)$',
+      '(^|/)services/(?!service_locator$|screen_services$|service_registry$|error_guard$)|(^|/)platform/|^(\\.\\./)+(app|main)$',
     message:
       'Screens reach services and device facilities through the service registry or a state object.',
     // A screen may name a service's or a facility's interface, such as the SMS sender it is given.

@@ -1,17 +1,17 @@
 import { registerRootComponent } from 'expo';
-import * as ScreenOrientation from 'expo-screen-orientation';
 import { setStatusBarStyle } from 'expo-status-bar';
 import { createElement } from 'react';
 
 import { App, type AppProps } from './app';
-import { composeInSheet } from './presentation/common/sms/compose_in_sheet';
 import { resetWebAddress } from './presentation/helpers/web_linking';
+import { beginNow } from './presentation/startup/begin_now';
 import { StartupRoot } from './presentation/startup/startup_root';
 import { firstScreenFonts, loadFonts } from './presentation/styles/fonts';
 import { appLocalizations } from './i18n/app_localizations_delegate';
 import { initialLanguageCode } from './i18n/initial_language';
 import { devLog } from './log/dev_log';
 import { deviceLocaleName } from './platform/device-locale/device_locale';
+import { lockPortrait } from './platform/orientation/lock_portrait';
 import { describeError, installGlobalErrorHandler } from './services/error_guard';
 import { locate, isRegistered } from './services/service_registry';
 import { startPushNotifications } from './services/notifications/start_push_notifications';
@@ -20,11 +20,11 @@ import { Services, setupServiceLocator } from './services/service_locator';
 // The start-up sequence. Each step ends before the next begins; a failing step stops the
 // sequence and the start-up screen offers a retry, which runs the remaining steps again.
 
-async function lockPortrait(): Promise<void> {
+async function keepUpright(): Promise<void> {
   try {
-    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT);
+    await lockPortrait();
   } catch (error) {
-    // Browsers only lock the orientation in full-screen mode; the app still works.
+    // A phone that refuses the lock still runs the app, turning with the phone.
     devLog(`Orientation lock unavailable: ${describeError(error)}`);
   }
 }
@@ -33,8 +33,8 @@ async function lockPortrait(): Promise<void> {
 let pushStart: Promise<void> | undefined;
 
 export async function startApp(): Promise<AppProps> {
-  if (!isRegistered(Services.StorageService)) setupServiceLocator(composeInSheet);
-  await lockPortrait();
+  if (!isRegistered(Services.StorageService)) setupServiceLocator();
+  await keepUpright();
   setStatusBarStyle('dark');
   const storageService = locate(Services.StorageService);
   const httpService = locate(Services.HttpService);
@@ -52,9 +52,10 @@ export function main(): void {
   // choice that differs once the store is open, and hears of a failure when it asks again.
   appLocalizations.load(initialLanguageCode(null, deviceLocaleName())).catch(() => undefined);
   resetWebAddress();
+  const start = beginNow(startApp);
   registerRootComponent(() =>
     createElement(StartupRoot<AppProps>, {
-      start: startApp,
+      start,
       app: App,
       deviceLocale: deviceLocaleName(),
     }),

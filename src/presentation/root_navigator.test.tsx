@@ -20,7 +20,6 @@ import { RootNavigator, rootPages } from './root_navigator';
 // Each list below must name every route of its param list (the `satisfies` fails the type
 // check otherwise); the tests then hold the page tables and the running navigators to them.
 const rootRoutes = {
-  Walkthrough: true,
   AuthOptions: true,
   Login: true,
   Register: true,

@@ -6,13 +6,26 @@ import type {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Platform } from 'react-native';
 
-import { lazyPage } from './helpers/lazy_page';
+import { AppWrapper } from './app-wrapper/app_wrapper';
+import { AuthOptionsPage } from './auth/pages/auth_options_page';
+import { ForgotPasswordPage } from './auth/pages/forgot_password_page';
+import { LoginPage } from './auth/pages/login_page';
+import { RegisterPage } from './auth/pages/register_page';
 import { boundaryPages, mayLeaveBoundaryPage } from './helpers/navigation_helper';
 import { pageScreens } from './helpers/page_screens';
 import { cupertinoTransition } from './helpers/page_transitions';
-import type { FirstScreen, PageTable, RootRouteName, RootStackParamList } from './helpers/routes';
+import type {
+  NavigatorFirstScreen,
+  PageTable,
+  RootRouteName,
+  RootStackParamList,
+} from './helpers/routes';
+import { ChangePasswordPage } from './profile/pages/change_password_page';
+import { EditProfilePage } from './profile/pages/edit_profile_page';
+import { ImageView } from './profile/pages/image_view';
+import { TransactionsPage } from './profile/pages/transactions_page';
 import { useIsRTL } from './providers/direction_context';
-import { WalkthroughPage } from './walkthrough/pages/walkthrough_page';
+import { MyPinsPage } from './shopping/pages/my_pins_page';
 
 // The root navigation stack, built from its page table. Pages that slide in over the tab bar
 // (profile entries) take the iOS-style slide, which follows the reading direction; the others
@@ -20,48 +33,17 @@ import { WalkthroughPage } from './walkthrough/pages/walkthrough_page';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// The walkthrough is a first visit's first screen and comes with the start-up bundle; every
-// other page is read from its own piece of the bundle (see lazy_page.tsx).
 export const rootPages: PageTable<RootStackParamList> = {
-  Walkthrough: { component: WalkthroughPage },
-  AuthOptions: {
-    component: lazyPage(() =>
-      import('./auth/pages/auth_options_page').then((m) => m.AuthOptionsPage),
-    ),
-  },
-  Login: { component: lazyPage(() => import('./auth/pages/login_page').then((m) => m.LoginPage)) },
-  Register: {
-    component: lazyPage(() => import('./auth/pages/register_page').then((m) => m.RegisterPage)),
-  },
-  ForgotPassword: {
-    component: lazyPage(() =>
-      import('./auth/pages/forgot_password_page').then((m) => m.ForgotPasswordPage),
-    ),
-  },
-  AppWrapper: {
-    component: lazyPage(() => import('./app-wrapper/app_wrapper').then((m) => m.AppWrapper)),
-  },
-  EditProfile: {
-    component: lazyPage(() =>
-      import('./profile/pages/edit_profile_page').then((m) => m.EditProfilePage),
-    ),
-  },
-  ImageView: {
-    component: lazyPage(() => import('./profile/pages/image_view').then((m) => m.ImageView)),
-  },
-  ChangePassword: {
-    component: lazyPage(() =>
-      import('./profile/pages/change_password_page').then((m) => m.ChangePasswordPage),
-    ),
-  },
-  Transactions: {
-    component: lazyPage(() =>
-      import('./profile/pages/transactions_page').then((m) => m.TransactionsPage),
-    ),
-  },
-  MyPins: {
-    component: lazyPage(() => import('./shopping/pages/my_pins_page').then((m) => m.MyPinsPage)),
-  },
+  AuthOptions: { component: AuthOptionsPage },
+  Login: { component: LoginPage },
+  Register: { component: RegisterPage },
+  ForgotPassword: { component: ForgotPasswordPage },
+  AppWrapper: { component: AppWrapper },
+  EditProfile: { component: EditProfilePage },
+  ImageView: { component: ImageView },
+  ChangePassword: { component: ChangePasswordPage },
+  Transactions: { component: TransactionsPage },
+  MyPins: { component: MyPinsPage },
 };
 
 /** Pages that slide in over the tab bar from the end of the reading direction. */
@@ -87,7 +69,7 @@ function boundaryGuard(routeName: keyof RootStackParamList): { beforeRemove?: Be
   };
 }
 
-export function RootNavigator({ firstScreen }: { firstScreen: FirstScreen }) {
+export function RootNavigator({ firstScreen }: { firstScreen: NavigatorFirstScreen }) {
   const isRTL = useIsRTL();
   return (
     <Stack.Navigator

@@ -1,6 +1,7 @@
 import { FileCompressionService } from './file/file_compression_service';
 import { FileUploaderService } from './file/file_uploader_service';
 import { PermissionHandlerService } from './permission/permission_handler_service';
+import { setupScreenServices } from './screen_services';
 import { Services, setupServiceLocator } from './service_locator';
 import { locate, resetServiceRegistryForTests } from './service_registry';
 
@@ -13,7 +14,8 @@ afterEach(resetServiceRegistryForTests);
 
 describe('setupServiceLocator', () => {
   it('builds the photo uploader from the registered compression and permission services', () => {
-    setupServiceLocator(async () => false);
+    setupServiceLocator();
+    setupScreenServices(async () => false);
     const uploader = locate(Services.FileUploaderService);
     expect(uploader).toBeInstanceOf(FileUploaderService);
     expect(locate(Services.PermissionService)).toBeInstanceOf(PermissionHandlerService);

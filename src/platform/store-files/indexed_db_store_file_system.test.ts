@@ -1,6 +1,15 @@
 import { StoreBox } from '../../services/storage/engine/store_box';
 import { TypeRegistry } from '../../services/storage/engine/type_registry';
-import { IndexedDbStoreFileSystem, type BrowserStorage } from './indexed_db_store_file_system';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import {
+  databaseVersion,
+  IndexedDbStoreFileSystem,
+  objectStoreName,
+  type BrowserStorage,
+} from './indexed_db_store_file_system';
+import { platformStoreFiles } from './platform_store_files.web';
 import { StoreLockedError } from './store_file_system';
 
 // The browser's file system over a small stand-in for IndexedDB and Web Locks: only the calls
@@ -84,7 +93,8 @@ function fakeIndexedDb() {
       return request;
     },
   };
-  return { factory: factory as unknown as IDBFactory, databases };
+  const opened = jest.spyOn(factory, 'open');
+  return { factory: factory as unknown as IDBFactory, databases, opened };
 }
 
 /** Web Locks: a request waits while another holder has the name, until its signal aborts. */
@@ -182,5 +192,62 @@ describe('the store in IndexedDB', () => {
     await (
       await open(new IndexedDbStoreFileSystem('zel-files', { indexedDB: factory, locks: null }))
     ).close();
+  });
+});
+
+describe("the page's early opening of the database", () => {
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+  /** What the page hands over: the database once the open request has succeeded. */
+  const openedEarly = (factory: IDBFactory) => {
+    const request = factory.open('zel-files', databaseVersion);
+    return new Promise<IDBDatabase>((resolve) => {
+      request.onsuccess = () => resolve(request.result);
+    });
+  };
+
+  it.each([
+    ['open before the app asks', true],
+    ['still opening when the app asks', false],
+  ])('is taken over when %s', async (_case, settledFirst) => {
+    const { factory, opened } = fakeIndexedDb();
+    const database = openedEarly(factory);
+    if (settledFirst) await settle();
+    opened.mockClear();
+    const storage: BrowserStorage = {
+      indexedDB: factory,
+      locks: null,
+      earlyOpening: { name: 'zel-files', database },
+    };
+    const box = await open(new IndexedDbStoreFileSystem('zel-files', storage));
+    await box.put('locale_code', 'ar');
+    expect(opened).not.toHaveBeenCalled();
+    const reloaded = await open(
+      new IndexedDbStoreFileSystem('zel-files', { indexedDB: factory, locks: null }),
+    );
+    expect(reloaded.get('locale_code')).toBe('ar');
+  });
+
+  it.each([
+    ['failed', 'zel-files', () => Promise.reject(new Error('blocked'))],
+    ['is of another database', 'other', () => new Promise<IDBDatabase>(() => undefined)],
+  ])('is passed over when it %s, and the database is opened anew', async (_case, name, make) => {
+    const { factory, opened } = fakeIndexedDb();
+    const storage: BrowserStorage = {
+      indexedDB: factory,
+      locks: null,
+      earlyOpening: { name, database: make() },
+    };
+    const box = await open(new IndexedDbStoreFileSystem('zel-files', storage));
+    await box.put('locale_code', 'ar');
+    expect(opened).toHaveBeenCalledWith('zel-files', databaseVersion);
+  });
+
+  it("opens the web build's database, version and object store", () => {
+    const page = readFileSync(join(__dirname, '..', '..', '..', 'public', 'index.html'), 'utf8');
+    const { files } = platformStoreFiles();
+    const name = (files as IndexedDbStoreFileSystem).databaseName;
+    expect(page).toContain(`indexedDB.open('${name}', ${databaseVersion})`);
+    expect(page).toContain(`createObjectStore('${objectStoreName}')`);
+    expect(page).toContain(`window.zelStoreOpening = { name: '${name}', database: database }`);
   });
 });

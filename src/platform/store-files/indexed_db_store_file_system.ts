@@ -7,8 +7,26 @@ import { StoreLockedError } from './store_file_system';
 //
 // The lock is a Web Lock held for as long as the store is open, so a second tab of the app
 // cannot open the same store; where the browser has no Web Locks the lock is this tab's only.
+//
+// Creating the database on a first visit takes a while, so the page itself (public/index.html)
+// begins opening it before the app's script has arrived; the file system takes that opening
+// over, and opens the database itself when there is none or it failed.
 
-const objectStoreName = 'files';
+export const databaseVersion = 1;
+export const objectStoreName = 'files';
+
+/** An opening of a database begun by the page before the app's script ran. */
+export interface EarlyOpening {
+  readonly name: string;
+  /** Settles with the open request's success or error event (not before: see the page). */
+  readonly database: Promise<IDBDatabase>;
+}
+
+declare global {
+  interface Window {
+    zelStoreOpening?: EarlyOpening;
+  }
+}
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -26,7 +44,7 @@ function transactionDone(tx: IDBTransaction): Promise<void> {
 }
 
 function openDatabase(factory: IDBFactory, name: string): Promise<IDBDatabase> {
-  const opening = factory.open(name, 1);
+  const opening = factory.open(name, databaseVersion);
   opening.onupgradeneeded = () => {
     if (!opening.result.objectStoreNames.contains(objectStoreName)) {
       opening.result.createObjectStore(objectStoreName);
@@ -45,13 +63,18 @@ export interface BrowserStorage {
    * a moment: the page being replaced lets go of its lock only as it is torn down.
    */
   readonly lockWaitMs?: number;
+  /** The page's own opening of a database, if it began one. */
+  readonly earlyOpening?: EarlyOpening | null;
 }
 
 const defaultLockWaitMs = 3000;
 
 function pageStorage(): BrowserStorage {
   const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
-  return { indexedDB, locks: locks ?? null };
+  const earlyOpening = typeof window === 'undefined' ? undefined : window.zelStoreOpening;
+  // Taken once: a later file system opens its own.
+  if (earlyOpening) delete window.zelStoreOpening;
+  return { indexedDB, locks: locks ?? null, earlyOpening: earlyOpening ?? null };
 }
 
 export class IndexedDbStoreFileSystem extends MemoryStoreFileSystem {
@@ -60,7 +83,7 @@ export class IndexedDbStoreFileSystem extends MemoryStoreFileSystem {
   private storage: BrowserStorage | null;
 
   constructor(
-    private readonly databaseName: string,
+    readonly databaseName: string,
     storage?: BrowserStorage,
   ) {
     super();
@@ -77,8 +100,20 @@ export class IndexedDbStoreFileSystem extends MemoryStoreFileSystem {
     return this.database.then(() => undefined);
   }
 
+  private async openDatabase(): Promise<IDBDatabase> {
+    const { indexedDB: factory, earlyOpening } = this.browser();
+    if (earlyOpening?.name === this.databaseName) {
+      try {
+        return await earlyOpening.database;
+      } catch {
+        // Opened anew below, which reports the failure should it happen again.
+      }
+    }
+    return openDatabase(factory, this.databaseName);
+  }
+
   private async load(): Promise<IDBDatabase> {
-    const database = await openDatabase(this.browser().indexedDB, this.databaseName);
+    const database = await this.openDatabase();
     const tx = database.transaction(objectStoreName, 'readonly');
     const store = tx.objectStore(objectStoreName);
     const [paths, contents] = await Promise.all([

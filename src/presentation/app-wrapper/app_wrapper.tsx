@@ -8,7 +8,6 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
-import { lazyPage } from '../helpers/lazy_page';
 import { pageScreens } from '../helpers/page_screens';
 import { cupertinoTransition } from '../helpers/page_transitions';
 import type {
@@ -20,6 +19,8 @@ import type {
 import { useSettingsProvider } from '../providers/app_providers';
 import { useIsRTL } from '../providers/direction_context';
 import { useTranslations } from '../providers/translations_context';
+import { ShoppingCategoriesPage } from '../shopping/pages/shopping_categories_page';
+import { ShoppingPackagesPage } from '../shopping/pages/shopping_packages_page';
 import { AppColors } from '../styles/app_colors';
 import { AppWrapperManager } from './app_wrapper_manager';
 import { AppWrapperState, type TabStacks } from './app_wrapper_state';
@@ -38,22 +39,11 @@ const shellBackground = AppColors.background;
 
 const [homeTab, settingsTab] = AppWrapperManager.tabItems;
 
-/**
- * The pages of each tab's stack; the first is the tab's own page, which comes with the shell,
- * the others are read from their own pieces of the bundle.
- */
+/** The pages of each tab's stack; the first is the tab's own page. */
 export const homePages: PageTable<HomeStackParamList> = {
   Home: { component: homeTab.page },
-  ShoppingCategories: {
-    component: lazyPage(() =>
-      import('../shopping/pages/shopping_categories_page').then((m) => m.ShoppingCategoriesPage),
-    ),
-  },
-  ShoppingPackages: {
-    component: lazyPage(() =>
-      import('../shopping/pages/shopping_packages_page').then((m) => m.ShoppingPackagesPage),
-    ),
-  },
+  ShoppingCategories: { component: ShoppingCategoriesPage },
+  ShoppingPackages: { component: ShoppingPackagesPage },
 };
 export const settingsPages: PageTable<SettingsStackParamList> = {
   Settings: { component: settingsTab.page },

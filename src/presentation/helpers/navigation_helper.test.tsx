@@ -21,11 +21,9 @@ function renderRoot(initial: keyof RootStackParamList = 'AuthOptions') {
   render(
     <NavigationContainer ref={rootNavigationRef}>
       <Stack.Navigator initialRouteName={initial} screenOptions={{ animation: 'none' }}>
-        {(['Walkthrough', 'AuthOptions', 'Login', 'ForgotPassword', 'AppWrapper'] as const).map(
-          (name) => (
-            <Stack.Screen key={name} name={name} component={Blank} />
-          ),
-        )}
+        {(['AuthOptions', 'Login', 'ForgotPassword', 'AppWrapper'] as const).map((name) => (
+          <Stack.Screen key={name} name={name} component={Blank} />
+        ))}
       </Stack.Navigator>
     </NavigationContainer>,
   );

@@ -1,11 +1,9 @@
 import { type ParamListBase, useIsFocused } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { type ComponentType, type ReactElement, type ReactNode, Suspense } from 'react';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { unreachableProps } from '../common/unreachable';
-import { AppColors } from '../styles/app_colors';
-import { PageLoadBoundary } from './page_load_boundary';
 import type { PageTable } from './routes';
 
 // A page that is not the one on show (covered by a pushed page, or in a tab not selected) stays
@@ -19,18 +17,12 @@ function ReachableWhileShown({ children }: { children: ReactNode }) {
   );
 }
 
-// A page shown before its piece of the bundle has arrived shows the background until it has.
 const pageLayout = ({ children }: { children: ReactNode }) => (
-  <ReachableWhileShown>
-    <PageLoadBoundary>
-      <Suspense fallback={<View style={styles.waiting} />}>{children}</Suspense>
-    </PageLoadBoundary>
-  </ReachableWhileShown>
+  <ReachableWhileShown>{children}</ReachableWhileShown>
 );
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  waiting: { flex: 1, backgroundColor: AppColors.background },
 });
 
 /** What a stack's `Screen` takes from a page table row. */

@@ -33,7 +33,6 @@ export type TabParamList = {
 };
 
 export type RootStackParamList = {
-  Walkthrough: undefined;
   AuthOptions: undefined;
   Login: { resetEmailSent: boolean; registered: boolean };
   Register: undefined;
@@ -72,8 +71,11 @@ export interface PageEntry<L extends ParamListBase, R extends keyof L> {
 /** The page table of a stack: exactly one entry per route of its param list. */
 export type PageTable<L extends ParamListBase> = { readonly [R in keyof L]-?: PageEntry<L, R> };
 
-/** The first screens the root can choose. */
-export type FirstScreen = Extract<RootRouteName, 'Walkthrough' | 'AuthOptions' | 'AppWrapper'>;
+/** The pages the root navigator can open on. */
+export type NavigatorFirstScreen = Extract<RootRouteName, 'AuthOptions' | 'AppWrapper'>;
+
+/** The first screens the app can choose: a first visit's walkthrough is drawn outside the navigator. */
+export type FirstScreen = 'Walkthrough' | NavigatorFirstScreen;
 
 declare global {
   namespace ReactNavigation {

@@ -14,7 +14,6 @@ export const webLinking: LinkingOptions<RootStackParamList> | undefined =
         prefixes: [],
         config: {
           screens: {
-            Walkthrough: 'welcome',
             AuthOptions: 'start',
             Login: 'login',
             Register: 'register',

@@ -34,7 +34,7 @@ const items: readonly WalkthroughPageItem[] = [
 ];
 
 /** The first-visit introduction: three pages, ending on the acceptance of the terms. */
-export function WalkthroughPage() {
+export function WalkthroughPage({ onAccept }: { onAccept: () => void }) {
   const pager = useRef<PagerController>(null);
   const [currentIndex, setCurrentIndex] = useState(0);
   const { bottom } = useSafeAreaInsets();
@@ -54,7 +54,12 @@ export function WalkthroughPage() {
         />
       </View>
       <View style={[styles.buttons, { paddingBottom: bottom }]}>
-        <WalkthroughButtons pager={pager} currentIndex={currentIndex} itemCount={items.length} />
+        <WalkthroughButtons
+          pager={pager}
+          currentIndex={currentIndex}
+          itemCount={items.length}
+          onAccept={onAccept}
+        />
       </View>
     </SafeAreaView>
   );

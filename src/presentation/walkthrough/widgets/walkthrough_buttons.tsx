@@ -2,8 +2,7 @@ import { type RefObject, useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../common/app_text';
-import { useScreenContext } from '../../helpers/screen_context';
-import { pushAndRemoveUntilPage } from '../../helpers/navigation_helper';
+import { useTranslations } from '../../providers/translations_context';
 import { AppColors } from '../../styles/app_colors';
 import type { PagerController } from './horizontal_pager';
 
@@ -13,13 +12,15 @@ export function WalkthroughButtons({
   pager,
   currentIndex,
   itemCount,
+  onAccept,
 }: {
   pager: RefObject<PagerController | null>;
   currentIndex: number;
   itemCount: number;
+  /** The last page's button: the terms are accepted. */
+  onAccept: () => void;
 }) {
-  const context = useScreenContext();
-  const { translations } = context;
+  const translations = useTranslations();
   const isFirst = currentIndex === 0;
   const isLast = currentIndex === itemCount - 1;
   const [backOpacity] = useState(() => new Animated.Value(isFirst ? 0 : 1));
@@ -34,7 +35,7 @@ export function WalkthroughButtons({
   const back = translations.get('Back');
   const forward = translations.get(isLast ? 'Accept Terms & Conditions' : 'Next');
   const onForward = () => {
-    if (isLast) void pushAndRemoveUntilPage(context, 'AuthOptions');
+    if (isLast) onAccept();
     else pager.current?.animateToPage(currentIndex + 1, pageTurn);
   };
 

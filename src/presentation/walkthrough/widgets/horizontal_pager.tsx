@@ -9,7 +9,6 @@ import {
   useState,
 } from 'react';
 import {
-  Animated,
   Easing,
   type LayoutChangeEvent,
   PanResponder,
@@ -18,6 +17,7 @@ import {
   View,
 } from 'react-native';
 
+import { Motion } from '../../common/motion';
 import { unreachableProps } from '../../common/unreachable';
 import { useIsRTL } from '../../providers/direction_context';
 
@@ -50,8 +50,8 @@ export const HorizontalPager = forwardRef<PagerController, HorizontalPagerProps>
     const isRTL = useIsRTL();
     const readingSign = isRTL ? -1 : 1;
     // The page shown, fractional while a page turns, and the strip's shift per page in pixels.
-    const [position] = useState(() => new Animated.Value(0));
-    const [pageShift] = useState(() => new Animated.Value(0));
+    const [position] = useState(() => new Motion.Value(0));
+    const [pageShift] = useState(() => new Motion.Value(0));
     const [drawnPages, setDrawnPages] = useState<ReadonlySet<number>>(
       () => new Set([currentIndex]),
     );
@@ -75,7 +75,7 @@ export const HorizontalPager = forwardRef<PagerController, HorizontalPagerProps>
         const state = latest.current;
         const target = Math.max(0, Math.min(state.pageCount - 1, index));
         draw([target]);
-        Animated.timing(position, {
+        Motion.timing(position, {
           toValue: target,
           duration: durationMs,
           easing: Easing.inOut(Easing.ease),
@@ -129,11 +129,11 @@ export const HorizontalPager = forwardRef<PagerController, HorizontalPagerProps>
       pageShift.setValue(-latest.current.width * readingSign);
     }, [pageShift, readingSign]);
 
-    const translateX = useMemo(() => Animated.multiply(position, pageShift), [position, pageShift]);
+    const translateX = useMemo(() => Motion.multiply(position, pageShift), [position, pageShift]);
 
     return (
       <View style={styles.viewport} onLayout={onLayout} {...panResponder.panHandlers}>
-        <Animated.View style={[styles.strip, { transform: [{ translateX }] }]}>
+        <Motion.View style={[styles.strip, { transform: [{ translateX }] }]}>
           {Array.from({ length: pageCount }, (_, index) => (
             <PagerPage
               key={index}
@@ -144,7 +144,7 @@ export const HorizontalPager = forwardRef<PagerController, HorizontalPagerProps>
               {drawnPages.has(index) ? renderPage(index) : null}
             </PagerPage>
           ))}
-        </Animated.View>
+        </Motion.View>
       </View>
     );
   },

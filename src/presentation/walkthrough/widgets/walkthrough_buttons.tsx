@@ -1,6 +1,7 @@
 import { type RefObject, useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Motion } from '../../common/motion';
 import { AppText } from '../../common/app_text';
 import { useTranslations } from '../../providers/translations_context';
 import { AppColors } from '../../styles/app_colors';
@@ -23,9 +24,9 @@ export function WalkthroughButtons({
   const translations = useTranslations();
   const isFirst = currentIndex === 0;
   const isLast = currentIndex === itemCount - 1;
-  const [backOpacity] = useState(() => new Animated.Value(isFirst ? 0 : 1));
+  const [backOpacity] = useState(() => new Motion.Value(isFirst ? 0 : 1));
   useEffect(() => {
-    Animated.timing(backOpacity, {
+    Motion.timing(backOpacity, {
       toValue: isFirst ? 0 : 1,
       duration: pageTurn,
       useNativeDriver: false,
@@ -41,7 +42,7 @@ export function WalkthroughButtons({
 
   return (
     <View style={styles.row}>
-      <Animated.View
+      <Motion.View
         testID="__walkthroughBackKey__"
         style={{ opacity: backOpacity }}
         pointerEvents={isFirst ? 'none' : 'auto'}
@@ -58,7 +59,7 @@ export function WalkthroughButtons({
         >
           <AppText style={styles.label}>{back}</AppText>
         </Pressable>
-      </Animated.View>
+      </Motion.View>
       <Pressable
         testID="__walkthroughNextKey__"
         accessibilityRole="button"

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Motion } from '../../common/motion';
 import { AppColors } from '../../styles/app_colors';
 
 /** One bar per page; the current page's bar is taller and yellow. */
@@ -21,9 +22,9 @@ export function WalkthroughIndicator({
 }
 
 function IndicatorBar({ isCurrent }: { isCurrent: boolean }) {
-  const [progress] = useState(() => new Animated.Value(isCurrent ? 1 : 0));
+  const [progress] = useState(() => new Motion.Value(isCurrent ? 1 : 0));
   useEffect(() => {
-    Animated.timing(progress, {
+    Motion.timing(progress, {
       toValue: isCurrent ? 1 : 0,
       duration: 300,
       useNativeDriver: false,
@@ -35,7 +36,7 @@ function IndicatorBar({ isCurrent }: { isCurrent: boolean }) {
     outputRange: [AppColors.white, AppColors.yellow],
   });
   return (
-    <Animated.View
+    <Motion.View
       testID={isCurrent ? 'walkthrough-indicator-current' : 'walkthrough-indicator'}
       style={[styles.bar, { height, backgroundColor }]}
     />

@@ -12,6 +12,8 @@ import {
 import { AuthProvider } from './presentation/providers/auth_provider';
 import type { SettingsProvider } from './presentation/providers/settings_provider';
 import type { HttpService } from './services/http/http_service';
+import { Services } from './services/service_locator';
+import { registerService, resetServiceRegistryForTests } from './services/service_registry';
 import { MemoryStorageService } from './services/storage/memory_storage_service';
 import type { StorageKey, StoredValue } from './services/storage/storage_service';
 
@@ -46,6 +48,7 @@ describe('the first screen', () => {
 });
 
 describe('the application frame', () => {
+  afterEach(resetServiceRegistryForTests);
   const en = require('./i18n/en.json') as Record<string, string>;
   const ar = require('./i18n/ar.json') as Record<string, string>;
 
@@ -57,6 +60,8 @@ describe('the application frame', () => {
       setSessionOwner: jest.fn(),
     };
     const providers = new AppProviders(store, http, 'en-US');
+    registerService(Services.StorageService, store);
+    registerService(Services.HttpService, http);
     const seen: { settings?: SettingsProvider } = {};
     function SettingsProbe() {
       seen.settings = useSettingsProvider();
@@ -86,5 +91,20 @@ describe('the application frame', () => {
     expect(store.get('locale_code')).toBe('ar');
     // Nothing on the walkthrough reads the session, so it is not restored yet.
     expect(autoLogin).not.toHaveBeenCalled();
+  });
+
+  it('hands over to the sign-in options once the terms are accepted', async () => {
+    const { view } = await renderFrame();
+    const next = view.getByTestId('__walkthroughNextKey__');
+    fireEvent.press(next);
+    fireEvent.press(next);
+    fireEvent.press(view.getByRole('button', { name: en['Accept Terms & Conditions'] }));
+
+    // The screens come in a piece of the bundle of their own, which takes a moment to read.
+    expect(
+      await view.findByTestId('__authOptionsRegisterKey__', {}, { timeout: 10_000 }),
+    ).toBeTruthy();
+    expect(view.queryByText(en.walkthrough_title_3)).toBeNull();
+    expect(view.queryByTestId('__walkthroughNextKey__')).toBeNull();
   });
 });

@@ -1,11 +1,11 @@
 import { type ComponentType, lazy, useState } from 'react';
 
-// Pages that the first screen does not draw live in pieces of the bundle of their own, read
-// when they are first shown or, earlier, when `loadAllPages` asks for them once the first
-// screen is up, so that they are in before the user can tap their way there. The navigator
-// draws them inside a suspense boundary (see page_screens.tsx) for the case where a page is
-// shown before its piece has arrived, and inside a boundary that offers to ask again for a
-// piece that failed to arrive.
+// What the first screen does not draw lives in a piece of the bundle of its own (today: the
+// screens after the walkthrough, see app_frame.tsx), read when it is first shown or, earlier,
+// when `loadAllPages` asks for it once the first screen is up, so that it is in before the user
+// can tap their way there. It is drawn inside a suspense boundary for the case where it is shown
+// before its piece has arrived, and inside a boundary that offers to ask again for a piece that
+// failed to arrive.
 
 const pageLoaders = new Set<() => Promise<unknown>>();
 // A page drawn while its piece fails keeps failing until the user asks again: a suspended page

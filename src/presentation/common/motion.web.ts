@@ -13,5 +13,6 @@ export const Motion: MotionKit = {
   Value: AnimatedImplementation.Value,
   timing: AnimatedImplementation.timing,
   multiply: AnimatedImplementation.multiply,
+  subtract: AnimatedImplementation.subtract,
   View: AnimatedView,
 };

@@ -4,7 +4,7 @@
 declare module 'react-native-web/dist/vendor/react-native/Animated/AnimatedImplementation' {
   import type { Animated } from 'react-native';
 
-  const implementation: Pick<typeof Animated, 'Value' | 'timing' | 'multiply'>;
+  const implementation: Pick<typeof Animated, 'Value' | 'timing' | 'multiply' | 'subtract'>;
   export default implementation;
 }
 

@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
-import { StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { useTranslations } from '../../providers/translations_context';
 
+// React Native's own image, as for the walkthrough's pictures (see walkthrough_image.tsx).
 export function WalkthroughHeader() {
   const translations = useTranslations();
   return (
@@ -10,7 +10,7 @@ export function WalkthroughHeader() {
       <Image
         source={require('../../../../assets/images/zel-logo-with-text.png')}
         style={styles.logo}
-        contentFit="contain"
+        resizeMode="contain"
         accessible
         accessibilityLabel={translations.get('ZEL')}
       />

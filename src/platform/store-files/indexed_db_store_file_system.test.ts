@@ -7,6 +7,7 @@ import {
   databaseVersion,
   IndexedDbStoreFileSystem,
   objectStoreName,
+  readFiles,
   type BrowserStorage,
 } from './indexed_db_store_file_system';
 import { platformStoreFiles } from './platform_store_files.web';
@@ -197,6 +198,11 @@ describe('the store in IndexedDB', () => {
 
 describe("the page's early opening of the database", () => {
   const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+  /** As the page leaves its promises: a failure is not unhandled while nobody has asked. */
+  const handled = <T>(promise: Promise<T>) => {
+    promise.catch(() => undefined);
+    return promise;
+  };
   /** What the page hands over: the database once the open request has succeeded. */
   const openedEarly = (factory: IDBFactory) => {
     const request = factory.open('zel-files', databaseVersion);
@@ -216,7 +222,7 @@ describe("the page's early opening of the database", () => {
     const storage: BrowserStorage = {
       indexedDB: factory,
       locks: null,
-      earlyOpening: { name: 'zel-files', database },
+      earlyOpening: { name: 'zel-files', database, files: database.then(readFiles) },
     };
     const box = await open(new IndexedDbStoreFileSystem('zel-files', storage));
     await box.put('locale_code', 'ar');
@@ -228,14 +234,14 @@ describe("the page's early opening of the database", () => {
   });
 
   it.each([
-    ['failed', 'zel-files', () => Promise.reject(new Error('blocked'))],
-    ['is of another database', 'other', () => new Promise<IDBDatabase>(() => undefined)],
+    ['failed', 'zel-files', () => handled(Promise.reject(new Error('blocked')))],
+    ['is of another database', 'other', () => new Promise<never>(() => undefined)],
   ])('is passed over when it %s, and the database is opened anew', async (_case, name, make) => {
     const { factory, opened } = fakeIndexedDb();
     const storage: BrowserStorage = {
       indexedDB: factory,
       locks: null,
-      earlyOpening: { name, database: make() },
+      earlyOpening: { name, database: make(), files: make() },
     };
     const box = await open(new IndexedDbStoreFileSystem('zel-files', storage));
     await box.put('locale_code', 'ar');
@@ -248,6 +254,9 @@ describe("the page's early opening of the database", () => {
     const name = (files as IndexedDbStoreFileSystem).databaseName;
     expect(page).toContain(`indexedDB.open('${name}', ${databaseVersion})`);
     expect(page).toContain(`createObjectStore('${objectStoreName}')`);
-    expect(page).toContain(`window.zelStoreOpening = { name: '${name}', database: database }`);
+    expect(page).toContain(`db.transaction('${objectStoreName}', 'readonly')`);
+    expect(page).toContain(
+      `window.zelStoreOpening = { name: '${name}', database: database, files: files }`,
+    );
   });
 });

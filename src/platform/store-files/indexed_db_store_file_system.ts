@@ -9,17 +9,24 @@ import { StoreLockedError } from './store_file_system';
 // cannot open the same store; where the browser has no Web Locks the lock is this tab's only.
 //
 // Creating the database on a first visit takes a while, so the page itself (public/index.html)
-// begins opening it before the app's script has arrived; the file system takes that opening
-// over, and opens the database itself when there is none or it failed.
+// opens it and reads its files before the app's script has arrived; the file system takes that
+// over, and opens and reads the database itself when the page did not or failed to.
 
 export const databaseVersion = 1;
 export const objectStoreName = 'files';
 
-/** An opening of a database begun by the page before the app's script ran. */
+/** Every file of the store: its paths, and the contents in the same order. */
+export interface StoredFiles {
+  readonly paths: IDBValidKey[];
+  readonly contents: Uint8Array[];
+}
+
+/** An opening and first read of a database begun by the page before the app's script ran. */
 export interface EarlyOpening {
   readonly name: string;
   /** Settles with the open request's success or error event (not before: see the page). */
   readonly database: Promise<IDBDatabase>;
+  readonly files: Promise<StoredFiles>;
 }
 
 declare global {
@@ -51,6 +58,16 @@ function openDatabase(factory: IDBFactory, name: string): Promise<IDBDatabase> {
     }
   };
   return request(opening);
+}
+
+/** Reads every file in one transaction, as the page does (public/index.html). */
+export async function readFiles(database: IDBDatabase): Promise<StoredFiles> {
+  const store = database.transaction(objectStoreName, 'readonly').objectStore(objectStoreName);
+  const [paths, contents] = await Promise.all([
+    request(store.getAllKeys()),
+    request(store.getAll() as IDBRequest<Uint8Array[]>),
+  ]);
+  return { paths, contents };
 }
 
 /** The browser facilities used; the page's own unless a test hands in others. */
@@ -100,27 +117,24 @@ export class IndexedDbStoreFileSystem extends MemoryStoreFileSystem {
     return this.database.then(() => undefined);
   }
 
-  private async openDatabase(): Promise<IDBDatabase> {
+  private async openAndRead(): Promise<{ database: IDBDatabase; files: StoredFiles }> {
     const { indexedDB: factory, earlyOpening } = this.browser();
     if (earlyOpening?.name === this.databaseName) {
       try {
-        return await earlyOpening.database;
+        return { database: await earlyOpening.database, files: await earlyOpening.files };
       } catch {
-        // Opened anew below, which reports the failure should it happen again.
+        // Opened and read anew below, which reports the failure should it happen again.
       }
     }
-    return openDatabase(factory, this.databaseName);
+    const database = await openDatabase(factory, this.databaseName);
+    return { database, files: await readFiles(database) };
   }
 
   private async load(): Promise<IDBDatabase> {
-    const database = await this.openDatabase();
-    const tx = database.transaction(objectStoreName, 'readonly');
-    const store = tx.objectStore(objectStoreName);
-    const [paths, contents] = await Promise.all([
-      request(store.getAllKeys()),
-      request(store.getAll() as IDBRequest<Uint8Array[]>),
-    ]);
-    paths.forEach((path, i) => this.seedFile(String(path), new Uint8Array(contents[i])));
+    const { database, files } = await this.openAndRead();
+    files.paths.forEach((path, i) =>
+      this.seedFile(String(path), new Uint8Array(files.contents[i])),
+    );
     return database;
   }
 

@@ -31,9 +31,9 @@ function loadLaterResources(): void {
   for (const image of laterImages) Asset.fromModule(image).downloadAsync().catch(logFailure);
 }
 
-// The navigator is ready a few renders before its first screen has laid out and painted (the
-// walkthrough's pager measures itself first), so the loading waits until the main thread is
-// idle, which it is only once that screen is up. Safari has no idle callback: a pause stands in.
+// The first screen mounts (and the navigator reports ready) a few renders before it has laid
+// out and painted, so the loading waits until the main thread is idle, which it is only once
+// that screen is up. Safari has no idle callback: a pause stands in.
 function whenIdle(work: () => void): () => void {
   if (typeof requestIdleCallback === 'function') {
     const handle = requestIdleCallback(work, { timeout: 3000 });
@@ -46,8 +46,9 @@ function whenIdle(work: () => void): () => void {
 let done = false;
 
 /**
- * The root navigator's ready callback: loads the later screens' resources once per run of the
- * app, when the first screen is up. A frame unmounted before then cancels the wait.
+ * Called when the first screen mounts (the walkthrough, or the root navigator when it is ready):
+ * loads the later screens' resources once per run of the app, when the first screen is up. A
+ * frame unmounted before then cancels the wait.
  */
 export function useLoadAfterFirstScreen(): () => void {
   const cancel = useRef<(() => void) | null>(null);

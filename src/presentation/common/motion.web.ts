@@ -7,8 +7,6 @@ import type { MotionKit } from './motion';
 // whole virtualized-list code, all of it evaluated at start; the walkthrough needs none of it,
 // so the web build takes the kit from Animated's own parts.
 
-export type { MotionKit } from './motion';
-
 export const Motion: MotionKit = {
   Value: AnimatedImplementation.Value,
   timing: AnimatedImplementation.timing,

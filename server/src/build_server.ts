@@ -29,6 +29,7 @@ import { registerAccountRoutes } from './routes/account_routes';
 import { registerEmailLinkRoutes } from './routes/email_link_routes';
 import { registerMediaRoutes } from './routes/media_routes';
 import { registerRegistrationRoutes } from './routes/registration_routes';
+import { registerSeedRoutes } from './routes/seed_routes';
 import { registerSessionRoutes } from './routes/session_routes';
 import { registerShoppingRoutes } from './routes/shopping_routes';
 import { registerWalletRoutes } from './routes/wallet_routes';
@@ -53,6 +54,8 @@ export interface ServerOptions {
   /** Web origins that may call the API besides the Expo dev server's. */
   allowedOrigins?: readonly string[];
   loginLimits?: LoginLimits;
+  /** The browser suite's route that funds accounts (see routes/seed_routes.ts); off by default. */
+  seedRoutes?: boolean;
 }
 
 const API_PREFIX = '/:lang/api/v1';
@@ -173,6 +176,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       registerAccountRoutes(api, context);
       registerWalletRoutes(api, context);
       registerShoppingRoutes(api, context);
+      if (options.seedRoutes) registerSeedRoutes(api, context);
     },
     { prefix: API_PREFIX },
   );

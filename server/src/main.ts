@@ -17,6 +17,7 @@ async function start(): Promise<void> {
     publicOrigin: config.publicOrigin,
     allowedOrigins: config.allowedOrigins,
     loginLimits: config.loginLimits,
+    seedRoutes: config.seedRoutes,
   });
   await app.listen({ port: config.port, host: config.host });
 
@@ -28,6 +29,8 @@ async function start(): Promise<void> {
   );
   if (config.autoVerify)
     console.log('New accounts are verified at once (ZEL_SERVER_AUTO_VERIFY=1).');
+  if (config.seedRoutes)
+    console.log('Any caller may fund any account (ZEL_SERVER_SEED_ROUTES=1); for tests only.');
 
   const stop = () => {
     app.close().then(

@@ -14,6 +14,7 @@ describe('readServerConfig', () => {
       publicOrigin: undefined,
       allowedOrigins: [],
       loginLimits: { perAccount: 5, perAddress: 10, firstWaitMs: 60_000 },
+      seedRoutes: false,
     });
   });
 
@@ -44,6 +45,10 @@ describe('readServerConfig', () => {
       },
       { loginLimits: { perAccount: 3, perAddress: 1000, firstWaitMs: 5000 } },
     ],
+    [{ ZEL_SERVER_SEED_ROUTES: '1' }, { seedRoutes: true }],
+    [{ ZEL_SERVER_SEED_ROUTES: '1', ZEL_SERVER_HOST: '127.0.0.2' }, { seedRoutes: true }],
+    [{ ZEL_SERVER_SEED_ROUTES: '1', ZEL_SERVER_HOST: '::1' }, { seedRoutes: true }],
+    [{ ZEL_SERVER_SEED_ROUTES: 'yes' }, { seedRoutes: false }],
   ])('reads %p', (env, expected) => {
     expect(readServerConfig(env, ROOT)).toMatchObject(expected);
   });
@@ -68,4 +73,13 @@ describe('readServerConfig refuses', () => {
   ])('%s=%p', (name, value) => {
     expect(() => readServerConfig({ [name]: value }, ROOT)).toThrow(ConfigError);
   });
+
+  it.each(['0.0.0.0', '192.168.1.20', '::', '127.0.0.1.example'])(
+    'the seed routes on the address %p, which other machines may reach',
+    (host) => {
+      expect(() =>
+        readServerConfig({ ZEL_SERVER_SEED_ROUTES: '1', ZEL_SERVER_HOST: host }, ROOT),
+      ).toThrow(/loopback/);
+    },
+  );
 });

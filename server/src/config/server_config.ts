@@ -9,6 +9,8 @@
 //   ZEL_SERVER_LOGIN_ACCOUNT_LIMIT  failed sign-ins per account and minute before a wait (5)
 //   ZEL_SERVER_LOGIN_ADDRESS_LIMIT  failed sign-ins per client address and minute before a wait (10)
 //   ZEL_SERVER_LOGIN_WAIT_SECONDS   the first wait (60); each further one doubles, up to an hour
+//   ZEL_SERVER_SEED_ROUTES      "1": the browser suite's route that funds any account, without a
+//                               session (off); refused unless the service listens on loopback
 
 import { isAbsolute, resolve } from 'node:path';
 
@@ -23,6 +25,7 @@ export interface ServerConfig {
   publicOrigin: string | undefined;
   allowedOrigins: string[];
   loginLimits: LoginLimits;
+  seedRoutes: boolean;
 }
 
 export const DEFAULT_PORT = 8787;
@@ -73,13 +76,29 @@ function readOrigins(env: Environment, name: string): string[] {
     .map((entry) => readOrigin(entry, name));
 }
 
+/** Addresses only this machine can reach. */
+function isLoopback(host: string): boolean {
+  return host === 'localhost' || host === '::1' || /^127(\.[0-9]{1,3}){3}$/.test(host);
+}
+
+function readSeedRoutes(env: Environment, host: string): boolean {
+  if (env.ZEL_SERVER_SEED_ROUTES !== '1') return false;
+  if (!isLoopback(host)) {
+    throw new ConfigError(
+      'ZEL_SERVER_SEED_ROUTES=1 lets anyone fund any account: the service must then listen on a loopback address such as 127.0.0.1',
+    );
+  }
+  return true;
+}
+
 /** `repoRoot` anchors a relative database path, so the service finds its data from any folder. */
 export function readServerConfig(env: Environment, repoRoot: string): ServerConfig {
   const db = env.ZEL_SERVER_DB?.trim() || DEFAULT_DB;
   const publicOrigin = env.ZEL_SERVER_PUBLIC_ORIGIN?.trim();
+  const host = env.ZEL_SERVER_HOST?.trim() || DEFAULT_HOST;
   return {
     port: readWholeNumber(env, 'ZEL_SERVER_PORT', DEFAULT_PORT, 0, 65535),
-    host: env.ZEL_SERVER_HOST?.trim() || DEFAULT_HOST,
+    host,
     dbPath: db === ':memory:' || isAbsolute(db) ? db : resolve(repoRoot, db),
     autoVerify: env.ZEL_SERVER_AUTO_VERIFY === '1',
     publicOrigin: publicOrigin ? readOrigin(publicOrigin, 'ZEL_SERVER_PUBLIC_ORIGIN') : undefined,
@@ -108,5 +127,6 @@ export function readServerConfig(env: Environment, repoRoot: string): ServerConf
           3600,
         ) * 1000,
     },
+    seedRoutes: readSeedRoutes(env, host),
   };
 }

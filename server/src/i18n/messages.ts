@@ -226,6 +226,7 @@ export const answerMessages = {
   profileUpdated: { en: 'Profile updated.', ar: 'تم تحديث الملف الشخصي.' },
   wallet: { en: 'Wallet balance.', ar: 'رصيد المحفظة.' },
   transferred: { en: 'Balance sent.', ar: 'تم تحويل الرصيد.' },
+  toppedUp: { en: 'Wallet topped up.', ar: 'تم شحن المحفظة.' },
   transactions: { en: 'Wallet transactions.', ar: 'حركات المحفظة.' },
   packages: { en: 'Packages.', ar: 'الباقات.' },
   purchased: { en: 'Package purchased.', ar: 'تم شراء الباقة.' },

@@ -2,22 +2,16 @@
 
 import type { FastifyInstance } from 'fastify';
 
-import { moneyJson, MAX_TRANSFER_LIRA, readWholeLiraAmount } from '../domain/money';
+import { moneyJson } from '../domain/money';
 import { ApiRefusal, successEnvelope } from '../http/envelope';
 import { presentContext } from '../http/request_context';
 import { queryArgs, readText, REQUIRED_TEXT } from '../http/request_args';
 import { requireSession } from '../http/session';
-import { answerMessages, fieldMessages, type LocalText } from '../i18n/messages';
+import { answerMessages, fieldMessages } from '../i18n/messages';
 import { transactionJson } from '../presenters/transaction_json';
 import type { ServiceContext } from '../service_context';
+import { readAmount } from '../validation/amount_rules';
 import { FieldErrorBag } from '../validation/field_error_bag';
-
-const AMOUNT_PROBLEMS: Record<string, () => LocalText> = {
-  not_number: fieldMessages.amountNotNumber,
-  not_positive: fieldMessages.amountNotPositive,
-  not_whole: fieldMessages.amountNotWhole,
-  too_large: () => fieldMessages.amountTooLarge(MAX_TRANSFER_LIRA),
-};
 
 export function registerWalletRoutes(app: FastifyInstance, context: ServiceContext): void {
   app.get('/user/wallet', async (request) => {
@@ -33,16 +27,10 @@ export function registerWalletRoutes(app: FastifyInstance, context: ServiceConte
     const { user } = requireSession(request, context);
     const args = queryArgs(request);
     const bag = new FieldErrorBag();
-    const amountText = readText(args, 'amount', bag, REQUIRED_TEXT);
+    const kurus = readAmount(args, bag);
     const username = readText(args, 'username', bag, REQUIRED_TEXT);
     const confirmation = readText(args, 'username_confirmation', bag, REQUIRED_TEXT);
 
-    let kurus = 0;
-    if (amountText !== undefined) {
-      const reading = readWholeLiraAmount(amountText);
-      if (reading.ok) kurus = reading.kurus;
-      else bag.add('amount', AMOUNT_PROBLEMS[reading.problem]());
-    }
     if (username !== undefined && confirmation !== undefined && username !== confirmation) {
       bag.add('username_confirmation', fieldMessages.confirmationMismatch('username_confirmation'));
     }
@@ -53,7 +41,7 @@ export function registerWalletRoutes(app: FastifyInstance, context: ServiceConte
       bag.add('username', fieldMessages.recipientSelf());
     }
     bag.throwIfAny();
-    if (!recipient) throw new Error('recipient checked above');
+    if (!recipient || kurus === undefined) throw new Error('arguments checked above');
 
     const outcome = context.ledger.transfer(
       { id: user.id, name: user.name },

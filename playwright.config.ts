@@ -2,17 +2,20 @@ import { defineConfig, devices } from '@playwright/test';
 
 import { findChromium } from './e2e/support/chromium';
 import { e2eServicePort, e2eWebOrigin, e2eWebPort } from './e2e/support/ports';
+import { e2eWorkers, failedSignInsBeforeWait } from './e2e/support/suite_settings';
 
 // The browser suite: the exported web build (made by tools/run_e2e.mjs) in Debian's Chromium,
-// against a fresh local ZEL service holding only its demo data.
+// against a fresh local ZEL service holding only its demo data. Journeys run side by side on
+// several workers: each that moves money, or reads an amount that others could change, has an
+// account of its own (e2e/support/accounts.ts), and the demo accounts are only read.
 
 const executablePath = findChromium() ?? undefined;
 
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.e2e.ts',
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers: e2eWorkers,
   retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
@@ -48,11 +51,13 @@ export default defineConfig({
         ZEL_SERVER_PORT: String(e2eServicePort),
         ZEL_SERVER_DB: ':memory:',
         ZEL_SERVER_AUTO_VERIFY: '1',
+        // Journeys fund accounts of their own (e2e/support/accounts.ts).
+        ZEL_SERVER_SEED_ROUTES: '1',
         // The web build is served from the suite's own origin.
         ZEL_SERVER_ALLOWED_ORIGINS: e2eWebOrigin,
         // Every journey signs in from the same address; accounts lock after a few failures so
         // the journey of a locked sign-in stays short.
-        ZEL_SERVER_LOGIN_ACCOUNT_LIMIT: '3',
+        ZEL_SERVER_LOGIN_ACCOUNT_LIMIT: String(failedSignInsBeforeWait),
         ZEL_SERVER_LOGIN_ADDRESS_LIMIT: '1000',
       },
       stdout: 'ignore',

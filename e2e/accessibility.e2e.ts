@@ -8,6 +8,7 @@ import {
   tabStops,
   unreachableFaults,
 } from './support/access';
+import { fundedAccount } from './support/accounts';
 import {
   acceptWalkthrough,
   browserLocale,
@@ -46,8 +47,13 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
     test.use({ locale: browserLocale[language] });
 
     for (const variant of variants) {
-      test(`every screen and dialog passes the checks at ${variant.name}`, async ({ page }) => {
+      test(`every screen and dialog passes the checks at ${variant.name}`, async ({
+        page,
+        request,
+      }) => {
         test.slow();
+        // Its own account: the wrong password counts towards that account's sign-in limit.
+        const account = await fundedAccount(request);
         if (variant.narrow) await page.setViewportSize(narrowPhone);
         if (variant.doubled) await doubleTextSize(page);
         const check = async (screen: string): Promise<void> => {
@@ -84,14 +90,14 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
         await page.getByTestId('__authOptionsLoginKey__').click();
 
         // The error alert, a dialog.
-        await page.getByTestId('__emailOrUsernameTextFieldFKey__').fill(demoUser.username);
+        await page.getByTestId('__emailOrUsernameTextFieldFKey__').fill(account.username);
         await page.getByTestId('__passwordTextFieldKey__').fill('not-the-password');
         await page.getByTestId('__loginButtonKey__').click();
         await expect(page.getByTestId('__alertKey__')).toBeVisible();
         await check('error-alert');
         await page.getByTestId('__alertOkKey__').click();
 
-        await page.getByTestId('__passwordTextFieldKey__').fill(demoUser.password);
+        await page.getByTestId('__passwordTextFieldKey__').fill(account.password);
         await page.getByTestId('__loginButtonKey__').click();
         await expect(page.getByTestId('__homeWalletAmountKey__')).toBeVisible();
         await check('home');
@@ -161,11 +167,15 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       );
     });
 
-    test('a dialog takes focus, keeps it, closes on Escape and gives it back', async ({ page }) => {
+    test('a dialog takes focus, keeps it, closes on Escape and gives it back', async ({
+      page,
+      request,
+    }) => {
+      const account = await fundedAccount(request);
       await openApp(page);
       await acceptWalkthrough(page, language);
       await page.getByTestId('__authOptionsLoginKey__').click();
-      await page.getByTestId('__emailOrUsernameTextFieldFKey__').fill(demoUser.username);
+      await page.getByTestId('__emailOrUsernameTextFieldFKey__').fill(account.username);
       await page.getByTestId('__passwordTextFieldKey__').fill('not-the-password');
       await page.getByTestId('__loginButtonKey__').focus();
       await page.keyboard.press('Enter');

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { fundedAccount } from './support/accounts';
 import {
   acceptWalkthrough,
   browserLocale,
@@ -63,9 +64,11 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       await expect(page.getByTestId('__authOptionsLoginKey__')).toHaveCount(0);
     });
 
-    test('a wrong password shows the service errors in the alert', async ({ page }) => {
+    test('a wrong password shows the service errors in the alert', async ({ page, request }) => {
+      // Its own account: the wrong password counts towards that account's sign-in limit.
+      const account = await fundedAccount(request);
       await openLoginPage(page, language);
-      await page.getByTestId('__emailOrUsernameTextFieldFKey__').fill(demoUser.username);
+      await page.getByTestId('__emailOrUsernameTextFieldFKey__').fill(account.username);
       await page.getByTestId('__passwordTextFieldKey__').fill('not-the-password');
       await page.getByTestId('__loginButtonKey__').click();
       const alert = page.getByTestId('__alertKey__');
@@ -79,7 +82,7 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       await expect(page.getByTestId('__loginButtonKey__')).toBeEnabled();
       await expect(page.getByTestId('__loginButtonKey__')).toHaveText(text(language, 'Login'));
       await expect(page.getByTestId('__emailOrUsernameTextFieldFKey__')).toHaveValue(
-        demoUser.username,
+        account.username,
       );
     });
 

@@ -9,12 +9,12 @@ import {
   uniqueName,
 } from './support/app';
 import { e2eServiceOrigin } from './support/ports';
+import { failedSignInsBeforeWait } from './support/suite_settings';
 
 // A sign-in refused for too many failed tries: after a few wrong passwords the service makes
 // the account wait, and the app shows its words like any other refusal, even for the right
-// password. (The suite's service locks an account after three failures.)
-
-const FAILURES_BEFORE_WAIT = 3;
+// password. (The suite's service locks an account after a few more failures than it has
+// workers: e2e/support/suite_settings.ts.)
 
 const credentialsWrong: Record<Language, string> = {
   en: 'These credentials do not match our records.',
@@ -70,7 +70,7 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       await page.getByTestId('__emailOrUsernameTextFieldFKey__').fill(account.username);
 
       const alert = page.getByTestId('__alertKey__');
-      for (let i = 0; i < FAILURES_BEFORE_WAIT; i += 1) {
+      for (let i = 0; i < failedSignInsBeforeWait; i += 1) {
         await trySignIn(page, `wrong-${i}`);
         await expect(alert).toContainText(credentialsWrong[language]);
         await dismissAlert(page);

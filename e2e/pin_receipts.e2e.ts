@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { doubleTextSize, expectScreenAccessible, narrowPhone } from './support/access';
+import { fundedAccount } from './support/accounts';
 import {
   browserLocale,
   type Language,
@@ -71,6 +72,7 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
 
     test('two purchases in a row: both on My PINs, copy and share, kept after a reload', async ({
       page,
+      request,
     }) => {
       const consoleLines: string[] = [];
       page.on('console', (message) => consoleLines.push(message.text()));
@@ -83,7 +85,7 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
         };
       });
 
-      await signInFromFreshStart(page, language);
+      await signInFromFreshStart(page, language, await fundedAccount(request, { balance: 50 }));
       await page.getByTestId('__homeShoppingActionKey__Button').click();
       await openCategory(page, 2);
       const first = await buyAndKeepPending(page, language, 12);

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { doubleTextSize, expectScreenAccessible, narrowPhone } from './support/access';
+import { fundedAccount } from './support/accounts';
 import {
   browserLocale,
   type Language,
@@ -11,9 +12,10 @@ import {
   toast,
 } from './support/app';
 
-// The transfer form offers the names that transfers went to: after two transfers to ali, one
-// chip fills both user-name fields; the chip outlives a reload, and a long press or its remove
-// button forgets it for good.
+// The transfer form offers the names that transfers went to: after two transfers to one user,
+// one chip fills both user-name fields; the chip outlives a reload, and a long press or its
+// remove button forgets it for good. Every journey sends from an account of its own; the one
+// that reads the recipient's wallet sends to an account of its own too, the others to ali.
 
 const amount = (page: Page) => page.getByTestId('__transferAmountKey__');
 const username = (page: Page) => page.getByTestId('__transferUsernameKey__');
@@ -22,11 +24,8 @@ const recipients = (page: Page) => page.getByTestId('__transferRecentRecipientsK
 const chip = (page: Page, name: string) =>
   recipients(page).getByRole('button', { name, exact: true });
 
-const removeLabel = (language: Language) =>
-  text(language, 'Remove {username} from recent recipients').replace(
-    '{username}',
-    secondUser.username,
-  );
+const removeLabel = (language: Language, name: string) =>
+  text(language, 'Remove {username} from recent recipients').replace('{username}', name);
 
 async function openTransfer(page: Page): Promise<void> {
   await page.getByTestId('__homeTransferBalanceActionKey__Button').click();
@@ -51,23 +50,24 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
   test.describe(`recent recipients (${language})`, () => {
     test.use({ locale: browserLocale[language] });
 
-    test('two transfers to ali: the chip fills both fields', async ({ page }) => {
-      await signInFromFreshStart(page, language);
-      const before = await serviceWalletRaw(secondUser);
+    test('two transfers to one user: the chip fills both fields', async ({ page, request }) => {
+      const recipient = await fundedAccount(request);
+      await signInFromFreshStart(page, language, await fundedAccount(request, { balance: 10 }));
+      const before = await serviceWalletRaw(recipient);
 
       await openTransfer(page);
       await expect(recipients(page)).toHaveCount(0);
-      await username(page).fill(secondUser.username);
-      await confirmation(page).fill(secondUser.username);
+      await username(page).fill(recipient.username);
+      await confirmation(page).fill(recipient.username);
       await sendOne(page, language);
 
       // The second transfer goes through the chip alone.
       await openTransfer(page);
-      await chip(page, secondUser.username).click();
-      await expect(username(page)).toHaveValue(secondUser.username);
-      await expect(confirmation(page)).toHaveValue(secondUser.username);
+      await chip(page, recipient.username).click();
+      await expect(username(page)).toHaveValue(recipient.username);
+      await expect(confirmation(page)).toHaveValue(recipient.username);
       await sendOne(page, language);
-      expect(await serviceWalletRaw(secondUser)).toBe(before + 2);
+      expect(await serviceWalletRaw(recipient)).toBe(before + 2);
 
       // One chip for the two transfers; it is still there after a reload.
       await page.reload();
@@ -79,14 +79,17 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
             .getByRole('button')
             .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label'))),
         )
-        .toEqual([secondUser.username, removeLabel(language)]);
+        .toEqual([recipient.username, removeLabel(language, recipient.username)]);
       await page.setViewportSize(narrowPhone);
       await expectScreenAccessible(page, language);
       await page.screenshot({ path: `test-results/screens/recent-recipients-${language}.png` });
     });
 
-    test('a long press or the remove button forgets a recipient for good', async ({ page }) => {
-      await signInFromFreshStart(page, language);
+    test('a long press or the remove button forgets a recipient for good', async ({
+      page,
+      request,
+    }) => {
+      await signInFromFreshStart(page, language, await fundedAccount(request, { balance: 10 }));
       for (const forget of ['long press', 'remove button'] as const) {
         await openTransfer(page);
         await username(page).fill(secondUser.username);
@@ -102,7 +105,7 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
         } else {
           // As a keyboard reaches it: focus and Enter.
           await recipients(page)
-            .getByRole('button', { name: removeLabel(language) })
+            .getByRole('button', { name: removeLabel(language, secondUser.username) })
             .focus();
           await page.keyboard.press('Enter');
         }
@@ -120,10 +123,11 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
 
     test('the form with a recipient chip fits a 320-point phone with doubled text', async ({
       page,
+      request,
     }) => {
       await page.setViewportSize(narrowPhone);
       await doubleTextSize(page);
-      await signInFromFreshStart(page, language);
+      await signInFromFreshStart(page, language, await fundedAccount(request, { balance: 10 }));
       await openTransfer(page);
       await username(page).fill(secondUser.username);
       await confirmation(page).fill(secondUser.username);

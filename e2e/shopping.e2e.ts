@@ -1,13 +1,12 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { expectScreenAccessible } from './support/access';
+import { fundedAccount } from './support/accounts';
 import {
   browserLocale,
-  demoUser,
   type Language,
   priceText,
   recordSmsLinks,
-  secondUser,
   serviceWalletRaw,
   signInFromFreshStart,
   text,
@@ -16,8 +15,8 @@ import {
 import { endSessionOnService, signInKeepingToken } from './support/session';
 
 // The shop on the home tab: the categories, a category's package grid, buying a package with
-// its activation SMS, and the pending PIN's banner on the home and shopping pages. The wallet
-// the service holds is read at the time of each check, since purchases change it.
+// its activation SMS, and the pending PIN's banner on the home and shopping pages. Each journey
+// that shows or spends the wallet does so on an account of its own.
 
 const banner = (page: Page) => page.getByTestId('__pendingPinBannerKey__');
 const composer = (page: Page) => page.getByTestId('__smsComposerKey__');
@@ -77,11 +76,13 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
 
     test('categories in two sections, then a grid with covers, cut names and an odd last row', async ({
       page,
+      request,
     }) => {
-      await signInFromFreshStart(page, language);
+      const account = await fundedAccount(request, { balance: 100 });
+      await signInFromFreshStart(page, language, account);
       await openShopping(page);
       await expect(page.getByTestId('__shoppingWalletAmountKey__')).toHaveText(
-        priceText(await serviceWalletRaw(demoUser)),
+        priceText(await serviceWalletRaw(account)),
       );
       const categories = page.getByTestId(/^__shoppingCategory\dKey__$/);
       await expect(categories).toHaveCount(4);
@@ -123,9 +124,11 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
 
     test('buying: confirmation, the activation SMS, the banner everywhere and the wallet reduced', async ({
       page,
+      request,
     }) => {
-      await signInFromFreshStart(page, language);
-      const before = await serviceWalletRaw(demoUser);
+      const account = await fundedAccount(request, { balance: 100 });
+      await signInFromFreshStart(page, language, account);
+      const before = await serviceWalletRaw(account);
       await openShopping(page);
       await openCategory(page, 2);
       await page.getByTestId('__purchasePackage12Key__').click();
@@ -148,7 +151,7 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       expect(failures).toEqual([]);
 
       const after = priceText(before - 10);
-      expect(await serviceWalletRaw(demoUser)).toBe(before - 10);
+      expect(await serviceWalletRaw(account)).toBe(before - 10);
       await expect(banner(page).last()).toContainText(pin);
       await expect(page.getByTestId('__shoppingWalletAmountKey__').last()).toHaveText(after);
       await back(page);
@@ -161,8 +164,11 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       await expectScreenAccessible(page, language);
     });
 
-    test('the banner: cancel keeps it, a reload shows it, send removes it', async ({ page }) => {
-      await signInFromFreshStart(page, language);
+    test('the banner: cancel keeps it, a reload shows it, send removes it', async ({
+      page,
+      request,
+    }) => {
+      await signInFromFreshStart(page, language, await fundedAccount(request, { balance: 20 }));
       await openShopping(page);
       await openCategory(page, 2);
       const pin = await buyUpToComposer(page, language, 12);
@@ -187,8 +193,11 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       await expect(banner(page)).toHaveCount(0);
     });
 
-    test('the banner dismissed: gone from every page, and after a restart', async ({ page }) => {
-      await signInFromFreshStart(page, language);
+    test('the banner dismissed: gone from every page, and after a restart', async ({
+      page,
+      request,
+    }) => {
+      await signInFromFreshStart(page, language, await fundedAccount(request, { balance: 20 }));
       await openShopping(page);
       await openCategory(page, 2);
       await buyUpToComposer(page, language, 12);
@@ -203,8 +212,10 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
 
     test('a wallet below the price: a faded Buy, the balance toast and no request', async ({
       page,
+      request,
     }) => {
-      await signInFromFreshStart(page, language, secondUser);
+      // Package 3 costs 150 TL.
+      await signInFromFreshStart(page, language, await fundedAccount(request, { balance: 40 }));
       const purchases = purchaseRequests(page);
       await openShopping(page);
       await openCategory(page, 1);
@@ -233,8 +244,10 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
 
     test('the session ended on the service during a purchase: the sign-in options alone', async ({
       page,
+      request,
     }) => {
-      const token = await signInKeepingToken(page, language);
+      const account = await fundedAccount(request, { balance: 20 });
+      const token = await signInKeepingToken(page, language, account);
       await openShopping(page);
       await openCategory(page, 2);
       await endSessionOnService(token);

@@ -1,9 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { expectScreenAccessible } from './support/access';
+import { fundedAccount } from './support/accounts';
 import {
   browserLocale,
-  demoUser,
   type Language,
   priceText,
   serviceWalletRaw,
@@ -14,7 +14,8 @@ import {
 import { endSessionOnService, signInKeepingToken } from './support/session';
 
 // Sending part of the wallet to another user from the home tab: the form's checks, the
-// confirmation, the service's refusal, and the new wallet on the home page.
+// confirmation, the service's refusal, and the new wallet on the home page. Each journey sends
+// from and to accounts of its own.
 
 const amount = (page: Page) => page.getByTestId('__transferAmountKey__');
 
@@ -34,8 +35,10 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
   test.describe(`transfer (${language})`, () => {
     test.use({ locale: browserLocale[language] });
 
-    test('the form checks its fields and keeps only digits', async ({ page }) => {
-      await signInFromFreshStart(page, language);
+    test('the form checks its fields and keeps only digits', async ({ page, request }) => {
+      const sender = await fundedAccount(request, { balance: 100 });
+      const recipient = await fundedAccount(request);
+      await signInFromFreshStart(page, language, sender);
       await openTransfer(page);
       await expectScreenAccessible(page, language);
       await page.getByTestId('__transferSendKey__').click();
@@ -44,39 +47,48 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       await amount(page).pressSequentially('12.5');
       await expect(amount(page)).toHaveValue('125');
 
-      await fillAndSend(page, '10', 'ali', 'Ali');
+      await fillAndSend(page, '10', recipient.username, recipient.username.toUpperCase());
       await expect(toast(page)).toHaveText(text(language, 'Usernames do not match'));
       await expect(amount(page)).toHaveValue('10');
 
-      const wallet = await serviceWalletRaw(demoUser);
-      await fillAndSend(page, String(Math.floor(wallet) + 1), 'ali', 'ali');
+      const wallet = await serviceWalletRaw(sender);
+      await fillAndSend(
+        page,
+        String(Math.floor(wallet) + 1),
+        recipient.username,
+        recipient.username,
+      );
       await expect(toast(page)).toHaveText(
         text(language, "You don't have enough balance in your wallet"),
       );
       await expect(amount(page)).toBeVisible();
     });
 
-    test('to ali: the confirmation, "Yes", the toast and the new wallet on home', async ({
+    test('to another user: the confirmation, "Yes", the toast and the new wallet on home', async ({
       page,
+      request,
     }) => {
-      await signInFromFreshStart(page, language);
-      const before = await serviceWalletRaw(demoUser);
+      const sender = await fundedAccount(request, { balance: 100 });
+      const recipient = await fundedAccount(request);
+      await signInFromFreshStart(page, language, sender);
+      const before = await serviceWalletRaw(sender);
       await openTransfer(page);
-      await fillAndSend(page, '50', 'ali', 'ali');
-      const title = `${text(language, 'Are you sure you want to send')} 50.0 ${text(language, 'to the user')} ali`;
+      await fillAndSend(page, '50', recipient.username, recipient.username);
+      const title = `${text(language, 'Are you sure you want to send')} 50.0 ${text(language, 'to the user')} ${recipient.username}`;
       await expect(page.getByRole('heading', { name: title })).toBeVisible();
       await expectScreenAccessible(page, language);
       await page.getByTestId('__dialogConfirmKey__').click();
       await expect(toast(page)).toHaveText(text(language, 'Balance transferred successfully!'));
       await expect(amount(page)).toHaveCount(0);
       await expect(page.getByTestId('__homeWalletAmountKey__')).toHaveText(priceText(before - 50));
-      expect(await serviceWalletRaw(demoUser)).toBe(before - 50);
+      expect(await serviceWalletRaw(sender)).toBe(before - 50);
     });
 
     test('to an unknown user: the service refusal as an alert, both dialogs closed', async ({
       page,
+      request,
     }) => {
-      await signInFromFreshStart(page, language);
+      await signInFromFreshStart(page, language, await fundedAccount(request, { balance: 10 }));
       await openTransfer(page);
       await fillAndSend(page, '1', 'nobody-here', 'nobody-here');
       await page.getByTestId('__dialogConfirmKey__').click();
@@ -86,11 +98,16 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       await expect(amount(page)).toHaveCount(0);
     });
 
-    test('the session ended on the service: the sign-in options alone', async ({ page }) => {
-      const token = await signInKeepingToken(page, language);
+    test('the session ended on the service: the sign-in options alone', async ({
+      page,
+      request,
+    }) => {
+      const sender = await fundedAccount(request, { balance: 10 });
+      const recipient = await fundedAccount(request);
+      const token = await signInKeepingToken(page, language, sender);
       await endSessionOnService(token);
       await openTransfer(page);
-      await fillAndSend(page, '1', 'ali', 'ali');
+      await fillAndSend(page, '1', recipient.username, recipient.username);
       await page.getByTestId('__dialogConfirmKey__').click();
       await expect(page.getByTestId('__authOptionsLoginKey__')).toBeVisible();
       await expect(page.getByTestId('__homePageKey__')).toHaveCount(0);

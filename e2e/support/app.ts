@@ -41,9 +41,15 @@ export function toast(page: Page) {
   return page.getByTestId('__toastKey__');
 }
 
-/** A user name that no other run of the suite has used. */
+let namesGiven = 0;
+
+/**
+ * A user name that no other run of the suite, and no other worker of this run, has used: the
+ * time, the worker's process and a count within it.
+ */
 export function uniqueName(prefix: string): string {
-  return `${prefix}${Date.now().toString(36)}${Math.floor(Math.random() * 1e4)}`;
+  namesGiven += 1;
+  return `${prefix}${Date.now().toString(36)}${process.pid.toString(36)}${namesGiven}`;
 }
 
 /** From a fresh start: walkthrough, sign-in options, the login form, and the home tab. */

@@ -4,9 +4,13 @@ import { type Language, signInFromFreshStart } from './app';
 import { e2eServiceOrigin } from './ports';
 
 /** Signs in from a fresh start and answers the bearer token the app received. */
-export async function signInKeepingToken(page: Page, language: Language): Promise<string> {
+export async function signInKeepingToken(
+  page: Page,
+  language: Language,
+  user?: { username: string; password: string },
+): Promise<string> {
   const login = page.waitForResponse((response) => response.url().includes('/api/v1/login'));
-  await signInFromFreshStart(page, language);
+  await signInFromFreshStart(page, language, user);
   const answer = (await (await login).json()) as { data: { accessToken: string } };
   return answer.data.accessToken;
 }

@@ -1,7 +1,12 @@
 // One place that fakes the native modules the app touches, so every test starts alike.
 import { act } from '@testing-library/react-native';
 
+import { setDevLogSink } from './src/log/dev_log';
 import { resetDialogsForTests } from './src/presentation/common/dialog_host';
+
+// The developer log writes nowhere, so that a passing run prints nothing; a test that reads it
+// captures it (src/test-support/dev_log_capture.ts).
+setDevLogSink(() => {});
 
 // The keyboard toolbar and keyboard-avoiding views: the library ships its own fake.
 jest.mock('react-native-keyboard-controller', () =>

@@ -12,10 +12,6 @@ import { toastsPerTest } from '../../test-support/toast_capture';
 import { apiPaths, renderSignedIn, rootRouteNames } from '../settings/testing/render_signed_in';
 import { AppLockGuard } from './app_lock_guard';
 
-jest.mock('react-native-keyboard-controller', () =>
-  jest.requireActual('react-native-keyboard-controller/jest'),
-);
-
 // The lock screen over a signed-in app: what it offers in each language, that nothing of the
 // app below can be reached while it is up, and its two ways on.
 

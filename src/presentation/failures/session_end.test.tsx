@@ -16,11 +16,6 @@ import type { RootStackParamList } from '../helpers/routes';
 import { HomePage } from '../home/pages/home_page';
 import { AppProviders, StateObjectsProvider, useAuthProvider } from '../providers/app_providers';
 
-// The dialog kit reaches a native keyboard module that tests do not have.
-jest.mock('react-native-keyboard-controller', () =>
-  jest.requireActual('react-native-keyboard-controller/jest'),
-);
-
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // A signed-in page whose three requests (the wallet, a page load and its second view) fail

@@ -7,11 +7,6 @@ import { renderWithProviders } from '../../test-support/render_with_providers';
 import { toastsPerTest } from '../../test-support/toast_capture';
 import { type Submit, type SubmitOptions, useSubmit } from './use_submit';
 
-// The dialog kit reaches a native keyboard module that tests do not have.
-jest.mock('react-native-keyboard-controller', () =>
-  jest.requireActual('react-native-keyboard-controller/jest'),
-);
-
 /** Renders a form's submit and hands out the latest hook result. */
 function renderSubmit(options: SubmitOptions) {
   const seen: { current?: Submit } = {};

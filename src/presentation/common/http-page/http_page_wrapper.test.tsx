@@ -15,11 +15,6 @@ import type { RootStackParamList } from '../../helpers/routes';
 import { TranslationsContext } from '../../providers/translations_context';
 import { HttpPageWrapper } from './http_page_wrapper';
 
-// The dialog kit reaches a native keyboard module that tests do not have.
-jest.mock('react-native-keyboard-controller', () =>
-  jest.requireActual('react-native-keyboard-controller/jest'),
-);
-
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const translations = Translations.fromJson('en', {});
 

@@ -5,10 +5,6 @@ import { toastsPerTest } from '../../../test-support/toast_capture';
 import { apiPaths, renderSignedIn, rootRouteNames } from '../../settings/testing/render_signed_in';
 import { ChangePasswordPage } from './change_password_page';
 
-jest.mock('react-native-keyboard-controller', () =>
-  jest.requireActual('react-native-keyboard-controller/jest'),
-);
-
 const toasts = toastsPerTest();
 devLogPerTest();
 

@@ -13,11 +13,6 @@ import { stampJson } from '../../../test-support/user_json';
 // memory, so the figures are the app's own work: the request, reading the answer and drawing
 // the page over the one below it; then folding and matching every row, and drawing again.
 
-// The page's kit reaches a native keyboard module that the test environment does not have.
-jest.mock('react-native-keyboard-controller', () =>
-  jest.requireActual('react-native-keyboard-controller/jest'),
-);
-
 const rounds = 15;
 const sizes = { long: 2000, short: 20 } as const;
 

@@ -8,10 +8,6 @@ import { stampJson } from '../../../test-support/user_json';
 import { apiPaths, renderSignedIn, rootRouteNames } from '../../settings/testing/render_signed_in';
 import { TransactionsPage } from './transactions_page';
 
-jest.mock('react-native-keyboard-controller', () =>
-  jest.requireActual('react-native-keyboard-controller/jest'),
-);
-
 const unknownError = 'An unknown error occurred, please try again later';
 
 function transaction(id: number, changes: JsonObject = {}): JsonObject {

@@ -8,10 +8,6 @@ import { renderSignedIn } from '../testing/render_signed_in';
 import { versionQueryDelayMs } from '../widgets/package_info_widget';
 import { SettingsPage } from './settings_page';
 
-jest.mock('react-native-keyboard-controller', () =>
-  jest.requireActual('react-native-keyboard-controller/jest'),
-);
-
 devLogPerTest();
 afterEach(() => resetServiceRegistryForTests());
 

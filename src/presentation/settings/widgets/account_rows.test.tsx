@@ -10,10 +10,6 @@ import { apiPaths, renderSignedIn, rootRouteNames } from '../testing/render_sign
 import { DeleteUserButton } from './delete_user_button';
 import { LogoutButton } from './logout_button';
 
-jest.mock('react-native-keyboard-controller', () =>
-  jest.requireActual('react-native-keyboard-controller/jest'),
-);
-
 // The two account rows of the settings, each behind its confirmation.
 
 function Rows() {

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { SmsSender } from '../../platform/sms/sms_sender';
@@ -9,20 +10,23 @@ import { useShoppingProvider } from '../providers/app_providers';
 import { useNotifier } from '../providers/use_notifier';
 import { useTranslations } from '../providers/translations_context';
 import { AppColors } from '../styles/app_colors';
+import { ActionGate } from './action_gate';
 import { AppIcon, type AppIconName } from './app_icon';
 import { AppText } from './app_text';
 import { offerActivationSmsAgain } from './sms/activation_sms';
 
 // The PIN of a purchase whose activation SMS may still be unsent, on every page that shows the
 // wallet. A tap offers the SMS again; the PIN is forgotten only when the sender reports the
-// message sent, or when the user dismisses it (a PIN sent by other means). Every bought PIN,
-// this one and earlier ones, stays on "My PINs", which the banner also opens.
+// message sent, or when the user dismisses it (a PIN sent by other means). While the SMS is
+// being offered a further tap offers nothing. Every bought PIN, this one and earlier ones,
+// stays on "My PINs", which the banner also opens.
 
 export function PendingPurchasedPinBanner({ smsSender }: { smsSender?: SmsSender }) {
   const shoppingProvider = useShoppingProvider();
   const pin = useNotifier(shoppingProvider, (shop) => shop.pendingPurchasedPackagePin);
   const translations = useTranslations();
   const screen = useScreenContext();
+  const [sending] = useState(() => new ActionGate());
   if (pin === null) return null;
 
   const send = (): Promise<void> =>
@@ -36,7 +40,7 @@ export function PendingPurchasedPinBanner({ smsSender }: { smsSender?: SmsSender
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${heading} ${pin}, ${tapToSend}`}
-        onPress={() => void send()}
+        onPress={() => void sending.runAlone(send)}
         testID="__pendingPinBannerSendKey__"
         style={styles.sendArea}
       >

@@ -19,6 +19,8 @@ export interface SubmitOptions {
 export interface Submit {
   readonly isBusy: boolean;
   readonly submit: () => void;
+  /** The same submit, resolving when it has ended; it never rejects. */
+  readonly run: () => Promise<void>;
 }
 
 export function useSubmit(options: SubmitOptions): Submit {
@@ -48,5 +50,5 @@ export function useSubmit(options: SubmitOptions): Submit {
   }, []);
 
   const submit = useCallback(() => void run(), [run]);
-  return { isBusy, submit };
+  return { isBusy, submit, run };
 }

@@ -13,7 +13,10 @@ import type { RootRouteName, RootStackParamList, TabRouteName, TabStackParamList
 // The five ways a screen changes pages. "Root" is the app's top-level stack, whatever tab the
 // caller sits in; "tab" is the stack of the tab that holds the caller. The operations that push
 // complete when the pushed page is closed, which for a page that replaced the whole history
-// may be never.
+// may be never. A page pushes only while it is the page in front: a second press on the same
+// button before the new page has drawn, or a press on a page already covered, opens nothing
+// (and completes at once). Replacing pages is never refused: an ended session must always
+// reach the sign-in options.
 
 export const rootNavigationRef = createNavigationContainerRef<RootStackParamList>();
 
@@ -94,12 +97,18 @@ export function mayLeaveBoundaryPage(): boolean {
   return operationsActing > 0;
 }
 
+// A caller outside every navigator (a test, the root itself) is always in front.
+function isInFront(caller: NavigationCaller): boolean {
+  return caller.navigation?.isFocused() ?? true;
+}
+
 /** Puts a page on top of the root stack. */
 export function pushPage<R extends RootRouteName>(
-  _context: NavigationCaller,
+  context: NavigationCaller,
   route: R,
   ...params: ParamsOf<RootStackParamList, R>
 ): Promise<void> {
+  if (!isInFront(context)) return Promise.resolve();
   return dispatchOnRoot(StackActions.push(route, params[0]));
 }
 
@@ -120,16 +129,18 @@ export function pushCupertinoPage<R extends TabRouteName>(
 ): Promise<void> {
   const navigation = context.navigation;
   if (!navigation) throw new Error(`No tab stack to open ${route} on`);
+  if (!isInFront(context)) return Promise.resolve();
   navigation.dispatch(StackActions.push(route, params[0]));
   return whenTopPageCloses(topKeyOf(navigation.getState()));
 }
 
 /** Slides a page in on the root stack, over the tab bar. */
 export function pushCupertinoRootPage<R extends RootRouteName>(
-  _context: NavigationCaller,
+  context: NavigationCaller,
   route: R,
   ...params: ParamsOf<RootStackParamList, R>
 ): Promise<void> {
+  if (!isInFront(context)) return Promise.resolve();
   return dispatchOnRoot(StackActions.push(route, params[0]));
 }
 

@@ -1,4 +1,5 @@
 import { confirmWithAppLock } from '../../app-lock/confirm_with_app_lock';
+import { ActionGate } from '../../common/action_gate';
 import { presentFailure } from '../../failures/failure_presenter';
 import { pushCupertinoPage } from '../../helpers/navigation_helper';
 import type { ScreenContext } from '../../helpers/screen_context';
@@ -9,7 +10,9 @@ import { ValueNotifier } from '../../providers/value_notifier';
 import { showTransferBalanceDialog } from '../widgets/transfer_balance_dialog';
 
 // The home page's state and handlers, apart from its views. The two busy flags are observable
-// values of their own, so that a change redraws only the views that show that flag.
+// values of their own, so that a change redraws only the views that show that flag. One
+// transfer at a time: from the press that opens the form until the form closed unsent or the
+// transfer it confirmed has ended, the transfer card opens nothing.
 
 const shoppingIcon = require('../../../../assets/images/shopping-icon.png');
 const sendIcon = require('../../../../assets/images/send-icon.png');
@@ -17,6 +20,7 @@ const sendIcon = require('../../../../assets/images/send-icon.png');
 export class HomePageState {
   readonly isWalletLoading = new ValueNotifier(false);
   readonly isTransferLoading = new ValueNotifier(false);
+  private readonly transfer = new ActionGate();
 
   // The page's current screen context; it changes with the language.
   private screen: ScreenContext | null = null;
@@ -81,10 +85,14 @@ export class HomePageState {
   }
 
   initTransferBalance(): void {
-    showTransferBalanceDialog(
-      (username, amount) => void this.transferBalance(username, amount),
-      () => this.authProvider.wallet.raw,
-      this.recentRecipients,
+    void this.transfer.confirmThenRun(
+      (confirm) =>
+        showTransferBalanceDialog(
+          confirm,
+          () => this.authProvider.wallet.raw,
+          this.recentRecipients,
+        ),
+      this.transferBalance,
     );
   }
 

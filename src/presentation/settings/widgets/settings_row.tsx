@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { TranslationKey } from '../../../i18n/translations';
+import { ActionGate } from '../../common/action_gate';
 import { showAppAlertDialog } from '../../common/app_alert_dialog';
 import { AppLoader } from '../../common/app_loader';
 import { AppText } from '../../common/app_text';
@@ -11,14 +12,23 @@ import { SettingItemIcon } from './setting_item_icon';
 
 // The rows of the settings' second card: a full-width tappable row with a grey line along its
 // top, the circled icon (the busy indicator while its request runs) and the label. A row with
-// a confirmation asks first; "Yes" starts the action without waiting for it. A row without one
-// (one that opens a page) acts at once. The row stays tappable while its request runs: the
-// action itself ignores a second start.
+// a confirmation asks first, and opens no second confirmation while one is open; "Yes" starts
+// the action without waiting for it. A row without one (one that opens a page) acts at once.
+// The row stays tappable while its request runs: the action itself ignores a second start.
+
+/** The question a row asks before it acts. */
+export interface RowConfirmation {
+  readonly title: TranslationKey;
+  /** What the action costs, said under the question. */
+  readonly detail?: TranslationKey;
+  /** The action cannot be undone: "Yes" is drawn in the danger colour. */
+  readonly isDestructive?: boolean;
+}
 
 export interface SettingsRowProps {
   icon: ReactNode;
   label: TranslationKey;
-  confirmation?: TranslationKey;
+  confirmation?: RowConfirmation;
   onConfirmed: () => void;
   isBusy?: boolean;
   testID: string;
@@ -33,16 +43,27 @@ export function SettingsRow({
   testID,
 }: SettingsRowProps) {
   const translations = useTranslations();
+  const [asking] = useState(() => new ActionGate());
   const press = (): void => {
     if (confirmation === undefined) {
       onConfirmed();
       return;
     }
-    void showAppAlertDialog({
-      title: translations.get(confirmation),
-      showCancelButton: true,
-      onConfirm: onConfirmed,
-    });
+    const { title, detail, isDestructive } = confirmation;
+    void asking.confirmThenRun(
+      (confirm) =>
+        showAppAlertDialog({
+          title: translations.get(title),
+          content:
+            detail === undefined ? undefined : (
+              <AppText style={settingsRowStyles.detail}>{translations.get(detail)}</AppText>
+            ),
+          isDestructive,
+          showCancelButton: true,
+          onConfirm: confirm,
+        }),
+      async () => onConfirmed(),
+    );
   };
   return (
     <Pressable
@@ -79,4 +100,5 @@ export const settingsRowStyles = StyleSheet.create({
   pressed: { backgroundColor: AppColors.lightGrey },
   gap: { width: 15 },
   label: { flex: 1 },
+  detail: { textAlign: 'center', marginBottom: 20 },
 });

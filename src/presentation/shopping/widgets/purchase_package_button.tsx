@@ -1,9 +1,11 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Package } from '../../../models/package';
 import type { SmsSender } from '../../../platform/sms/sms_sender';
 import { Services } from '../../../services/service_locator';
 import { locate } from '../../../services/service_registry';
+import { ActionGate } from '../../common/action_gate';
 import { AppLoader } from '../../common/app_loader';
 import { AppText } from '../../common/app_text';
 import { useSubmit } from '../../forms/use_submit';
@@ -17,8 +19,9 @@ import { purchasePackage } from '../helpers/purchase_package';
 import { showPurchasePackageConfirmation } from './purchase_package_confirmation_dialog';
 
 // The "Buy" button of a package card. It is never drawn disabled: without enough balance it
-// looks faded and answers with the balance toast, even while a purchase runs; while a purchase
-// runs it otherwise ignores presses.
+// looks faded and answers with the balance toast, even while a purchase runs. Otherwise a press
+// opens the confirmation only when none is open and no purchase of it runs, so one
+// confirmation can buy once at most.
 
 /** A wallet equal to the price is not enough; a value that is not a number never is. */
 export function hasEnoughBalance(wallet: number, price: number): boolean {
@@ -39,7 +42,8 @@ export function PurchasePackageButton({
   const wallet = useNotifier(authProvider, (auth) => auth.wallet.raw);
   const enough = hasEnoughBalance(wallet, pkg.price.raw);
 
-  const { isBusy, submit } = useSubmit({
+  const [gate] = useState(() => new ActionGate());
+  const { isBusy, run } = useSubmit({
     send: () =>
       purchasePackage(pkg, {
         shop: shoppingProvider,
@@ -59,8 +63,7 @@ export function PurchasePackageButton({
       screen.toast("You don't have enough balance in your wallet");
       return;
     }
-    if (isBusy) return;
-    showPurchasePackageConfirmation(pkg, submit);
+    void gate.confirmThenRun((confirm) => showPurchasePackageConfirmation(pkg, confirm), run);
   };
 
   const buy = translations.get('Buy');

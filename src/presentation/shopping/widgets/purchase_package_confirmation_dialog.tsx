@@ -38,8 +38,12 @@ export function PurchasePackageConfirmationDialog({
   );
 }
 
-export function showPurchasePackageConfirmation(pkg: Package, onConfirm: () => void): void {
-  void presentDialog((close) => (
+/** Resolves when the confirmation has closed. */
+export function showPurchasePackageConfirmation(
+  pkg: Package,
+  onConfirm: () => void,
+): Promise<void> {
+  return presentDialog((close) => (
     <PurchasePackageConfirmationDialog package={pkg} onConfirm={onConfirm} close={close} />
   ));
 }

@@ -5,6 +5,7 @@ import type { TranslationKey } from '../../../i18n/translations';
 import { UserFormData } from '../../../models/user_form_data';
 import { AppText } from '../../common/app_text';
 import { AppTextField, type AppTextFieldProps } from '../../common/input/app_text_field';
+import { westernDigitsFormatter } from '../../common/input/number_input';
 import { AppForm } from '../../forms/app_form';
 import { useSubmit } from '../../forms/use_submit';
 import { pushReplacementPage } from '../../helpers/navigation_helper';
@@ -92,6 +93,7 @@ const registerFields: readonly RegisterField[] = [
     label: 'Phone Number',
     isRequired: false,
     icon: 'phone',
+    inputFormatters: [westernDigitsFormatter],
     autoComplete: 'tel',
     testID: '__phoneNumberTextFieldKey__',
   },

@@ -49,6 +49,8 @@ export interface AppTextFieldProps {
   onSaved?: (text: string) => void;
   /** Every edit, after the formatters. */
   onChanged?: (text: string) => void;
+  /** Said under the field while set, as the user types (a message of the form's check wins). */
+  note?: TranslationKey;
   isPassword?: boolean;
   /** The keyboard's action key; 'next' moves to the next field of the form. */
   textInputAction?: ReturnKeyTypeOptions;
@@ -77,6 +79,7 @@ export function AppTextField({
   icon,
   onSaved,
   onChanged,
+  note,
   isPassword = false,
   textInputAction,
   keyboardType,
@@ -145,6 +148,12 @@ export function AppTextField({
       ? AppColors.danger
       : inputTheme.border.borderColor;
   const visibilityLabel = translations.get(isObscured ? 'Show password' : 'Hide password');
+  const message =
+    error !== undefined
+      ? { text: error, part: 'error' }
+      : note !== undefined
+        ? { text: translations.get(note), part: 'note' }
+        : undefined;
 
   return (
     <View>
@@ -218,15 +227,15 @@ export function AppTextField({
           </Pressable>
         ) : null}
       </View>
-      {error !== undefined ? (
+      {message !== undefined ? (
         <AppText
-          testID={testID ? `${testID}-error` : undefined}
+          testID={testID ? `${testID}-${message.part}` : undefined}
           accessibilityLiveRegion="polite"
           size={12}
           color={AppColors.danger}
           style={styles.error}
         >
-          {error}
+          {message.text}
         </AppText>
       ) : null}
     </View>

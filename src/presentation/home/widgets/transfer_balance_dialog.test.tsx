@@ -70,17 +70,56 @@ describe('TransferBalanceDialog checks', () => {
     expect(http.posts).toEqual([]);
   });
 
-  it('keeps only digits in the amount', async () => {
+  it.each([
+    ['Arabic-Indic digits', ['\u0661\u0662\u0663'], '123'],
+    ['Eastern Arabic-Indic digits', ['\u06F1\u06F2'], '12'],
+    ['digits of both kinds', ['1\u06612'], '112'],
+    ['a sign and letters', ['-5a'], '5'],
+  ])('reads %s as the amount', async (_l, edits, kept) => {
     await openTransfer();
-    fireEvent.changeText(screen.getByTestId('__transferAmountKey__'), '12.5');
-    expect(screen.getByTestId('__transferAmountKey__').props.value).toBe('125');
+    const field = screen.getByTestId('__transferAmountKey__');
+    for (const edit of edits) fireEvent.changeText(field, edit);
+    expect(field.props.value).toBe(kept);
+    expect(screen.queryByText('Only whole TL can be sent')).toBeNull();
   });
 
-  it('the whole balance may be sent: the confirmation names it as 100.0', async () => {
+  it.each([
+    ['a point typed after 12', ['1', '12', '12.'], '12'],
+    ['a comma typed after 5', ['5', '5,'], '5'],
+    ['the Arabic decimal separator', ['\u0665', '\u0665\u066B'], '5'],
+    ['a pasted 5.5', ['5.5'], ''],
+  ])('refuses %s: the field keeps what it held and says why', async (_l, edits, kept) => {
     await openTransfer();
-    fill('100', 'ali', 'ali');
-    expect(screen.getByText('Are you sure you want to send 100.0 to the user ali')).toBeTruthy();
+    const field = screen.getByTestId('__transferAmountKey__');
+    for (const edit of edits) fireEvent.changeText(field, edit);
+    expect(field.props.value).toBe(kept);
+    expect(screen.getByTestId('__transferAmountKey__-note')).toHaveTextContent(
+      'Only whole TL can be sent',
+    );
   });
+
+  it('the note stays until the amount is emptied', async () => {
+    await openTransfer();
+    const field = screen.getByTestId('__transferAmountKey__');
+    fireEvent.changeText(field, '5');
+    fireEvent.changeText(field, '5.');
+    fireEvent.changeText(field, '55');
+    expect(screen.getByText('Only whole TL can be sent')).toBeTruthy();
+    fireEvent.changeText(field, '');
+    expect(screen.queryByText('Only whole TL can be sent')).toBeNull();
+  });
+
+  it.each([
+    ['100', 'Are you sure you want to send 100.0 TL to the user ali'],
+    ['\u0664\u0660', 'Are you sure you want to send 40.0 TL to the user ali'],
+  ])(
+    'the confirmation names %s as Price writes it (the whole balance may be sent)',
+    async (typed, title) => {
+      await openTransfer();
+      fill(typed, 'ali', 'ali');
+      expect(screen.getByText(title)).toBeTruthy();
+    },
+  );
 });
 
 describe('TransferBalanceDialog confirmation', () => {
@@ -121,6 +160,48 @@ describe('TransferBalanceDialog confirmation', () => {
     await act(async () => fireEvent.press(screen.getByTestId('__dialogConfirmKey__')));
     expect(screen.queryByTestId('__transferAmountKey__')).toBeNull();
     expect(screen.getByText('Earlier dialog')).toBeTruthy();
+  });
+
+  // Presses that come before the next redraw all reach the button underneath.
+  const pressTwice = (testID: string) =>
+    act(() => {
+      fireEvent.press(screen.getByTestId(testID, { includeHiddenElements: true }));
+      fireEvent.press(screen.getByTestId(testID, { includeHiddenElements: true }));
+    });
+
+  it('"Details" pressed twice opens one form; "Send" pressed twice opens one confirmation', async () => {
+    const http = new TransferService();
+    http.answer({ json: walletAnswer(100) });
+    renderWithProviders(withStateObjects(<HomePage />, await signedInStore(), http));
+    await act(async () => undefined);
+    pressTwice('__homeTransferBalanceActionKey__Button');
+    expect(screen.getAllByTestId('__transferAmountKey__')).toHaveLength(1);
+    fill('40', 'ali', 'ali');
+    pressTwice('__transferSendKey__');
+    expect(screen.getAllByText(/Are you sure you want to send/)).toHaveLength(1);
+  });
+
+  it('"Yes" on every confirmation shown, before and after the answer: one transfer', async () => {
+    let answer!: () => void;
+    const http = new TransferService();
+    http.transferAnswer = () =>
+      new Promise((resolve) => {
+        answer = () => resolve(walletAnswer(60));
+      });
+    await openTransfer(http);
+    fill('40', 'ali', 'ali');
+    pressTwice('__transferSendKey__');
+    const confirmations = screen.getAllByTestId('__dialogConfirmKey__');
+    await act(async () => fireEvent.press(confirmations[confirmations.length - 1]!));
+    pressTwice('__homeTransferBalanceActionKey__Button');
+    await act(async () => answer());
+    // Any confirmation still open after the answer is the stale one of the fault.
+    for (const yes of screen.queryAllByTestId('__dialogConfirmKey__')) {
+      await act(async () => fireEvent.press(yes));
+    }
+    expect(http.posts).toHaveLength(1);
+    expect(screen.queryByText(/Are you sure you want to send/)).toBeNull();
+    expect(screen.getByTestId('__homeWalletAmountKey__')).toHaveTextContent('60.0 TL');
   });
 
   it('without an answer: the outcome is unknown, the wallet is fetched, the card is idle', async () => {
@@ -168,7 +249,7 @@ describe('TransferBalanceDialog recent recipients', () => {
     await openHome();
     openDialog();
     expect(screen.queryByTestId('__transferRecentRecipientsKey__')).toBeNull();
-    fireEvent.press(screen.getByTestId('__dialogBackdropKey__'));
+    await act(async () => fireEvent.press(screen.getByTestId('__dialogBackdropKey__')));
     await transferTo('ali');
     await transferTo('veli');
     await transferTo('ali');

@@ -1,13 +1,15 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { doubleToString } from '../../../models/double_to_string';
+import { ActionGate } from '../../common/action_gate';
 import { AppAlertDialog } from '../../common/app_alert_dialog';
 import { AppChip, AppChipGroup } from '../../common/app_chip';
 import { AppIcon } from '../../common/app_icon';
 import { AppText } from '../../common/app_text';
 import { presentDialog } from '../../common/dialog_host';
 import { AppTextField, type InputFormatter } from '../../common/input/app_text_field';
+import { wholeAmountEdit } from '../../common/input/number_input';
+import { priceText } from '../../common/price';
 import { AppForm } from '../../forms/app_form';
 import { FormHandle } from '../../forms/form_handle';
 import { useScreenContext } from '../../helpers/screen_context';
@@ -18,23 +20,24 @@ import { AppButtons } from '../../styles/app_buttons';
 import { AppColors } from '../../styles/app_colors';
 
 // The transfer form: amount in whole lira and the recipient's user name twice, checked when
-// "Send" is pressed, then a confirmation over it. Each dialog is closed by its own handle, so
-// closing one can never close the other, or a page, by mistake. The names that transfers last
+// "Send" is pressed, then a confirmation over it; "Send" opens no second one while it is open.
+// Each dialog is closed by its own handle, so closing one can never close the other, or a
+// page, by mistake. The names that transfers last
 // went to are offered as chips; one fills both user-name fields, and a long press (or the
 // chip's remove button, for keyboards and screen readers) forgets it.
 
 export type TransferSubmit = (username: string, amount: number) => void;
 
-/** Whole lira only: any other typed or pasted character is dropped. */
-export const digitsOnly: InputFormatter = (next) => next.replace(/[^0-9]/g, '');
-
-/** The confirmation's title, assembled from translated pieces (not itself a key). */
+/**
+ * The confirmation's title, assembled from translated pieces (not itself a key), with the
+ * amount written as every amount of the app is.
+ */
 export function transferConfirmationTitle(
   translate: (key: 'Are you sure you want to send' | 'to the user') => string,
   amount: number,
   username: string,
 ): string {
-  return `${translate('Are you sure you want to send')} ${doubleToString(amount)} ${translate(
+  return `${translate('Are you sure you want to send')} ${priceText(amount)} ${translate(
     'to the user',
   )} ${username}`;
 }
@@ -62,6 +65,7 @@ interface TransferBalanceDialogProps {
   onSubmit: TransferSubmit;
   /** The wallet's raw amount at the moment "Send" is pressed. */
   currentWallet: () => number;
+  /** Closes the transfer form (from presentDialog's render callback). */
   close: () => void;
   recentRecipients: RecentRecipients;
 }
@@ -76,12 +80,21 @@ export function TransferBalanceDialog({
   const screen = useScreenContext();
   const [formKey] = useState(() => new FormHandle('transfer form'));
   const [saved] = useState(() => new TransferFormData());
+  const [confirmation] = useState(() => new ActionGate());
+  // Shown from an edit refused for its decimal separator until the amount is emptied.
+  const [fractionRefused, setFractionRefused] = useState(false);
+  const amountFormatter: InputFormatter = (next, previous) => {
+    const edit = wholeAmountEdit(next, previous);
+    if (edit.fractionRefused) setFractionRefused(true);
+    else if (edit.text === '') setFractionRefused(false);
+    return edit.text;
+  };
   const recipients = useNotifier(recentRecipients, (r) => r.names);
   // A chosen chip starts both user-name fields again with its name (the fields own their text).
   const [chosen, setChosen] = useState({ name: '', times: 0 });
 
   const confirmSubmission = (wallet: number): void => {
-    if (!formKey.validate()) return;
+    if (confirmation.isRunning || !formKey.validate()) return;
     formKey.save();
     const { username, usernameConfirmation, amount } = saved;
     if (username !== usernameConfirmation) {
@@ -93,17 +106,22 @@ export function TransferBalanceDialog({
       screen.toast("You don't have enough balance in your wallet");
       return;
     }
-    void presentDialog((closeConfirmation) => (
-      <AppAlertDialog
-        title={transferConfirmationTitle((key) => translations.get(key), amount, username)}
-        showCancelButton
-        onConfirm={() => {
-          close();
-          onSubmit(username, amount);
-        }}
-        close={closeConfirmation}
-      />
-    ));
+    void confirmation.confirmThenRun(
+      (confirm) =>
+        presentDialog((closeConfirmation) => (
+          <AppAlertDialog
+            title={transferConfirmationTitle((key) => translations.get(key), amount, username)}
+            showCancelButton
+            onConfirm={confirm}
+            close={closeConfirmation}
+          />
+        )),
+      // Handed over while the form is still open, then the form closes.
+      async () => {
+        onSubmit(username, amount);
+        close();
+      },
+    );
   };
 
   return (
@@ -129,7 +147,8 @@ export function TransferBalanceDialog({
             icon="coins"
             keyboardType="number-pad"
             textInputAction="next"
-            inputFormatters={[digitsOnly]}
+            inputFormatters={[amountFormatter]}
+            note={fractionRefused ? 'Only whole TL can be sent' : undefined}
             onSaved={(text) => saved.saveAmount(text)}
             testID="__transferAmountKey__"
           />
@@ -206,13 +225,16 @@ function RecentRecipientChips({
   );
 }
 
-/** Opens the transfer form over the whole app; a tap outside closes it without sending. */
+/**
+ * Opens the transfer form over the whole app; a tap outside closes it without sending. Resolves
+ * when it has closed.
+ */
 export function showTransferBalanceDialog(
   onSubmit: TransferSubmit,
   currentWallet: () => number,
   recentRecipients: RecentRecipients,
-): void {
-  void presentDialog((close) => (
+): Promise<void> {
+  return presentDialog((close) => (
     <TransferBalanceDialog
       onSubmit={onSubmit}
       currentWallet={currentWallet}

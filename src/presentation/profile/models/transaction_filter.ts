@@ -1,4 +1,5 @@
 import type { TransactionModel } from '../../../models/transaction_model';
+import { westernDigits } from '../../../models/western_digits';
 
 // Narrowing the loaded history by a typed search and by transaction types, without asking the
 // service again. Names and codes are compared folded: a user looking for "tornado" finds
@@ -18,18 +19,15 @@ const letterForms: Readonly<Record<string, string>> = {
   '\u0629': '\u0647', // teh marbuta → heh
 };
 const letterFormPattern = new RegExp(`[${Object.keys(letterForms).join('')}]`, 'g');
-// Arabic-Indic and Eastern Arabic-Indic digits, as Arabic keyboards type them.
-const foreignDigits = /[\u0660-\u0669\u06F0-\u06F9]/g;
 const spaces = /\s+/g;
 
 /** A text in the form searches compare: lower case, without marks, one space between words. */
 export function foldForSearch(text: string): string {
-  return text
+  return westernDigits(text)
     .normalize('NFD')
     .replace(combiningMarks, '')
     .replace(tatweel, '')
     .replace(letterFormPattern, (letter) => letterForms[letter] ?? letter)
-    .replace(foreignDigits, (digit) => String(digit.charCodeAt(0) & 0xf))
     .toLowerCase()
     .replace(spaces, ' ')
     .trim();

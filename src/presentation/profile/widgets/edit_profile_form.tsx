@@ -9,7 +9,8 @@ import { locate } from '../../../services/service_registry';
 import { AuthTextButton } from '../../auth/widgets/auth_text_button';
 import { FormSubmitButton } from '../../auth/widgets/form_submit_button';
 import { AppLoader } from '../../common/app_loader';
-import { AppTextField } from '../../common/input/app_text_field';
+import { AppTextField, type InputFormatter } from '../../common/input/app_text_field';
+import { westernDigitsFormatter } from '../../common/input/number_input';
 import { UserAvatar } from '../../common/user_avatar';
 import { AppForm } from '../../forms/app_form';
 import { useSubmit } from '../../forms/use_submit';
@@ -34,6 +35,7 @@ const profileFields: readonly {
   isRequired: boolean;
   autoComplete: TextInputProps['autoComplete'];
   autoCapitalize?: TextInputProps['autoCapitalize'];
+  inputFormatters?: readonly InputFormatter[];
   testID: string;
 }[] = [
   {
@@ -56,6 +58,7 @@ const profileFields: readonly {
     label: 'Phone Number',
     isRequired: false,
     autoComplete: 'tel',
+    inputFormatters: [westernDigitsFormatter],
     testID: '__editProfilePhoneNumberFieldKey__',
   },
 ];
@@ -167,6 +170,7 @@ export function EditProfileForm() {
               initialValue={initialValues[field.key] ?? ''}
               autoComplete={field.autoComplete}
               autoCapitalize={field.autoCapitalize}
+              inputFormatters={field.inputFormatters}
               enableKeyboardActions
               onSaved={(text) => {
                 profileFormData.current[field.key] = text;

@@ -26,8 +26,9 @@ export type SmsComposer = (message: string, recipients: readonly string[]) => Pr
 
 /**
  * Web: shows the app's composer. "Send" hands the message to the system through an sms: link
- * and answers "sent"; backing out answers "cancelled". A browser without a messaging app simply
- * ignores the link, which is no failure of the app.
+ * and answers "unknown": nothing tells the page whether the messaging app then sent it, or
+ * whether there was one (a browser without one simply ignores the link, which is no failure of
+ * the app). Backing out answers "cancelled".
  */
 export class WebSmsSender implements SmsSender {
   constructor(
@@ -43,6 +44,6 @@ export class WebSmsSender implements SmsSender {
     Promise.resolve()
       .then(() => this.open(link))
       .catch((error: unknown) => devLog(`The sms: link could not be opened (${errorName(error)})`));
-    return SmsResults.sent;
+    return SmsResults.unknown;
   }
 }

@@ -4,6 +4,8 @@ import { DoubleRawStringFormatted } from '../../models/double_raw_string_formatt
 import { PinReceipt } from '../../models/pin_receipt';
 import { readPinReceipts, writePinReceipts } from '../../models/pin_receipt_list';
 import { FakeSmsSender } from '../../platform/sms/fake_sms_sender';
+import type { SmsSender } from '../../platform/sms/sms_sender';
+import { WebSmsSender } from '../../platform/sms/web_sms_sender';
 import { StorageKeys } from '../../services/storage/storage_service';
 import { renderWithProviders } from '../../test-support/render_with_providers';
 import { toastsPerTest } from '../../test-support/toast_capture';
@@ -13,11 +15,12 @@ import {
   withStateObjects,
 } from '../app-wrapper/testing/shell_fixtures';
 import { PendingPurchasedPinBanner } from './pending_purchased_pin_banner';
+import { composeInSheet } from './sms/compose_in_sheet';
 
 const toasts = toastsPerTest();
 
 async function renderBanner(
-  sms: FakeSmsSender,
+  sms: SmsSender,
   pin: string | null = '4242',
   receipts: readonly PinReceipt[] = [],
 ) {
@@ -58,6 +61,33 @@ describe('PendingPurchasedPinBanner', () => {
       expect(toasts.texts).toEqual(said);
     },
   );
+
+  it('two taps before the composer is drawn offer the SMS once', async () => {
+    const links: string[] = [];
+    await renderBanner(
+      new WebSmsSender(composeInSheet, async (link) => {
+        links.push(link);
+      }),
+    );
+    act(() => {
+      const send = screen.getByTestId('__pendingPinBannerSendKey__');
+      fireEvent.press(send);
+      fireEvent.press(send);
+    });
+    expect(screen.getAllByTestId('__smsComposerKey__')).toHaveLength(1);
+    await act(async () => fireEvent.press(screen.getByTestId('__smsComposerSendKey__')));
+    expect(links).toEqual(['sms:1234?body=*121*4242%23']);
+    expect(screen.queryByTestId('__smsComposerKey__')).toBeNull();
+  });
+
+  it("the web composer's Send leaves the PIN pending: nothing says the message left", async () => {
+    const storage = await renderBanner(new WebSmsSender(composeInSheet, async () => undefined));
+    await act(async () => fireEvent.press(screen.getByTestId('__pendingPinBannerSendKey__')));
+    await act(async () => fireEvent.press(screen.getByTestId('__smsComposerSendKey__')));
+    expect(screen.getByTestId('__pendingPinKey__')).toHaveTextContent('4242');
+    expect(storage.get(StorageKeys.pendingPurchasedPin)).toBe('4242');
+    expect(toasts.texts).toEqual([]);
+  });
 
   it('dismiss forgets the PIN without sending anything', async () => {
     const sms = new FakeSmsSender();

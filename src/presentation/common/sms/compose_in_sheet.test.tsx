@@ -37,22 +37,22 @@ describe('the web SMS sender with the composer sheet', () => {
     expect(screen.getByRole('button', { name: 'Cancel' })).toBeTruthy();
   });
 
-  it('"Send" opens the sms: link and answers "sent"', async () => {
+  it('"Send" opens the sms: link and answers "unknown": whether it left is not known', async () => {
     const open = jest.fn(async () => undefined);
     const composer = start(open);
     await act(async () => fireEvent.press(screen.getByTestId('__smsComposerSendKey__')));
     expect(open).toHaveBeenCalledWith('sms:1234?body=%23125*');
-    expect(composer.answer()).toBe('sent');
+    expect(composer.answer()).toBe('unknown');
     expect(screen.queryByTestId('__smsComposerKey__')).toBeNull();
   });
 
-  it('answers "sent" even when the browser cannot open the link, and logs no message text', async () => {
+  it('answers "unknown" when the browser cannot open the link too, and logs no message text', async () => {
     const lines: string[] = [];
     const restore = setDevLogSink((line) => lines.push(line));
     const composer = start(() => Promise.reject(new Error('no handler for sms:1234?body=%23125*')));
     await act(async () => fireEvent.press(screen.getByTestId('__smsComposerSendKey__')));
     restore();
-    expect(composer.answer()).toBe('sent');
+    expect(composer.answer()).toBe('unknown');
     expect(lines).toEqual(['The sms: link could not be opened (Error)']);
   });
 

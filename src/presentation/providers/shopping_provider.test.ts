@@ -106,23 +106,18 @@ describe('getPackages', () => {
     expect(wallets).toHaveLength(1);
   });
 
+  it.each<[string, JsonObject]>([
+    ['a package without id', { wallet: walletJson, packages: [{ id: 1 }, { name: 'x' }] }],
+    ['a package that is not an object', { wallet: walletJson, packages: [3] }],
+    ['packages as an object', { wallet: walletJson, packages: {} }],
+    ['no packages', { wallet: walletJson }],
+  ])('fails on %s, with the valid wallet of the same answer taken', async (_label, data) => {
+    const { shopping, wallets, walletReceiver } = await setup({}, { json: { data } });
+    await expect(shopping.getPackages(2, walletReceiver)).rejects.toBeInstanceOf(FormatError);
+    expect(wallets.map((w) => w.raw)).toEqual([40]);
+  });
+
   it.each<[string, Script, typeof FormatError | typeof TransportException]>([
-    [
-      'a package without id',
-      { json: { data: { wallet: walletJson, packages: [{ id: 1 }, { name: 'x' }] } } },
-      FormatError,
-    ],
-    [
-      'a package that is not an object',
-      { json: { data: { wallet: walletJson, packages: [3] } } },
-      FormatError,
-    ],
-    [
-      'packages as an object',
-      { json: { data: { wallet: walletJson, packages: {} } } },
-      FormatError,
-    ],
-    ['no packages', { json: { data: { wallet: walletJson } } }, FormatError],
     ['no wallet', { json: { data: { packages: [] } } }, FormatError],
     [
       'a wallet whose raw is text',

@@ -71,11 +71,14 @@ export class ShoppingProvider extends ChangeNotifier {
     return this.receipts;
   }
 
-  /** The packages of a category, in the service's order; the answer's wallet goes to `wallets`. */
-  async getPackages(categoryId: number, wallets: WalletReceiver): Promise<Package[]> {
-    const { wallet, packages } = await shoppingApi.fetchPackages(this.httpService, categoryId);
-    wallets.setWallet(wallet);
-    return packages;
+  /**
+   * The packages of a category, in the service's order; the answer's wallet goes to `wallets`
+   * first, even when the package list then fails.
+   */
+  getPackages(categoryId: number, wallets: WalletReceiver): Promise<Package[]> {
+    return shoppingApi.fetchPackages(this.httpService, categoryId, (wallet) =>
+      wallets.setWallet(wallet),
+    );
   }
 
   /** Buys a package; a PIN that comes back is kept as a receipt and pending before this returns. */

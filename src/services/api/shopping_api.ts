@@ -9,11 +9,6 @@ import { replyData } from './api_reply';
 // The shop's calls: a category's packages and a purchase. Both answers carry the wallet as it
 // stands afterwards; the ShoppingProvider hands it on.
 
-export interface PackageList {
-  readonly wallet: DoubleRawStringFormatted;
-  readonly packages: Package[];
-}
-
 export interface Purchase {
   /** The PIN that activates the package; null when the answer carries none. */
   readonly pin: string | null;
@@ -21,14 +16,22 @@ export interface Purchase {
   readonly wallet: DoubleRawStringFormatted | null;
 }
 
-/** The packages of a category, in the service's order. */
-export async function fetchPackages(http: HttpService, categoryId: number): Promise<PackageList> {
+/**
+ * The packages of a category, in the service's order. The answer's wallet goes to `takeWallet`
+ * before the packages are read, so a package list that cannot be read still leaves the wallet
+ * taken.
+ */
+export async function fetchPackages(
+  http: HttpService,
+  categoryId: number,
+  takeWallet: (wallet: DoubleRawStringFormatted) => void,
+): Promise<Package[]> {
   const answer = await http.get(`shopping/${categoryId}/packages`);
   const data = replyData(answer, 'packages');
-  const wallet = DoubleRawStringFormatted.fromJson(data.requiredObject('wallet'));
+  takeWallet(DoubleRawStringFormatted.fromJson(data.requiredObject('wallet')));
   const packages = data.optionalObjectList('packages', Package.fromJson);
   if (packages === null) throw new FormatError('packages data: "packages" must be a list');
-  return { wallet, packages };
+  return packages;
 }
 
 /**

@@ -19,6 +19,8 @@ export interface AppAlertDialogProps {
   onConfirm?: () => void | Promise<unknown>;
   /** Replaces the "Yes" button; `onConfirm` is then unused. */
   confirmButton?: ReactNode;
+  /** Draws "Yes" in the danger colour: what it starts cannot be undone. */
+  isDestructive?: boolean;
   /** Drawn in the badge; a question mark when absent. */
   icon?: ReactNode;
   showCancelButton?: boolean;
@@ -34,6 +36,7 @@ export function AppAlertDialog({
   content,
   onConfirm,
   confirmButton,
+  isDestructive = false,
   icon,
   showCancelButton = false,
   translateTitle = false,
@@ -63,7 +66,7 @@ export function AppAlertDialog({
           <View style={styles.gap20} />
           {content}
           {confirmButton ??
-            AppButtons.primary({
+            (isDestructive ? AppButtons.destructive : AppButtons.primary)({
               child: 'Yes',
               onPressed: confirm,
               testID: '__dialogConfirmKey__',

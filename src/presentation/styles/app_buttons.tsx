@@ -7,7 +7,7 @@ import { useTranslations } from '../providers/translations_context';
 import { AppColors } from './app_colors';
 import { AppThemes } from './app_themes';
 
-// The four button kinds of the app, each drawn by one call (`AppButtons.primary({...})`). A text
+// The five button kinds of the app, each drawn by one call (`AppButtons.primary({...})`). A text
 // label is a catalogue key that the button looks up itself; a button without a handler shows disabled and ignores presses. Buttons have no busy
 // state: a caller at work passes an AppLoader as the child, with the label for screen readers.
 
@@ -111,21 +111,27 @@ function useContent(child: TranslationKey | ReactElement, accessibilityLabel: st
   return { label: accessibilityLabel, content: child };
 }
 
-/** The theme's filled button: the frame of the primary buttons. */
-function filledFrame(): ViewStyle {
+/** The theme's filled button: the frame of the primary buttons, in the theme's fill unless told. */
+function filledFrame(fill?: string): ViewStyle {
   const { filledButton } = AppThemes.mainTheme;
   return {
     minHeight: filledButton.minHeight,
     borderRadius: filledButton.borderRadius,
-    backgroundColor: filledButton.backgroundColor,
+    backgroundColor: fill ?? filledButton.backgroundColor,
     ...raised(filledButton.elevation),
   };
 }
 
-function PrimaryButton({ child, onPressed, testID, accessibilityLabel }: PrimaryButtonProps) {
+function PrimaryButton({
+  child,
+  onPressed,
+  testID,
+  accessibilityLabel,
+  fill,
+}: PrimaryButtonProps & { fill?: string }) {
   const { label, content } = useContent(child, accessibilityLabel);
   return (
-    <BaseButton onPressed={onPressed} testID={testID} label={label} frame={filledFrame()}>
+    <BaseButton onPressed={onPressed} testID={testID} label={label} frame={filledFrame(fill)}>
       {content}
     </BaseButton>
   );
@@ -194,6 +200,10 @@ function PrimaryIconButton({ icon, text, onPressed, testID }: PrimaryIconButtonP
 
 export const AppButtons = {
   primary: (props: PrimaryButtonProps): ReactElement => <PrimaryButton {...props} />,
+  /** A primary button in the danger colour, for a step that cannot be undone. */
+  destructive: (props: PrimaryButtonProps): ReactElement => (
+    <PrimaryButton {...props} fill={AppColors.danger} />
+  ),
   outline: (props: OutlineButtonProps): ReactElement => <OutlineButton {...props} />,
   dynamic: (props: DynamicButtonProps): ReactElement => <DynamicButton {...props} />,
   primaryIcon: (props: PrimaryIconButtonProps): ReactElement => <PrimaryIconButton {...props} />,

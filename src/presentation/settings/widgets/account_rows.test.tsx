@@ -5,6 +5,7 @@ import { devLogPerTest } from '../../../test-support/dev_log_capture';
 import type { ScriptedReply } from '../../../test-support/recording_fetch';
 import { toastsPerTest } from '../../../test-support/toast_capture';
 import { resetDialogsForTests } from '../../common/dialog_host';
+import { AppColors } from '../../styles/app_colors';
 import { StorageKeys } from '../../../services/storage/storage_service';
 import { apiPaths, renderSignedIn, rootRouteNames } from '../testing/render_signed_in';
 import { DeleteUserButton } from './delete_user_button';
@@ -81,6 +82,49 @@ describe('LogoutButton', () => {
 });
 
 describe('DeleteUserButton', () => {
+  it.each([
+    [
+      'en' as const,
+      'Are you sure you want to delete your account?',
+      'Your wallet balance and any PINs you have not sent yet will be lost with your account.',
+    ],
+    [
+      'ar' as const,
+      'هل أنت متأكد من أنك تريد حذف حسابك؟',
+      'ستفقد مع حسابك رصيد محفظتك وكل رمز سري (PIN) لم ترسله بعد.',
+    ],
+  ])(
+    'in %s the question says what is lost, with a "Yes" in the danger colour',
+    async (language, question, loss) => {
+      await renderSignedIn(Rows, [done], { language });
+      await act(async () => fireEvent.press(screen.getByTestId('__deleteUserButtonKey__')));
+      expect(screen.getByText(question)).toBeTruthy();
+      expect(screen.getByText(loss)).toBeTruthy();
+      expect(screen.getByTestId('__dialogConfirmKey__')).toHaveStyle({
+        backgroundColor: AppColors.danger,
+      });
+    },
+  );
+
+  it('the logout question keeps its plain "Yes"', async () => {
+    await renderSignedIn(Rows, [done]);
+    await act(async () => fireEvent.press(screen.getByTestId('__logoutButtonKey__')));
+    expect(screen.getByTestId('__dialogConfirmKey__')).not.toHaveStyle({
+      backgroundColor: AppColors.danger,
+    });
+  });
+
+  it('two presses before the question is drawn ask once', async () => {
+    await renderSignedIn(Rows, [done]);
+    act(() => {
+      fireEvent.press(screen.getByTestId('__deleteUserButtonKey__'));
+      fireEvent.press(screen.getByTestId('__deleteUserButtonKey__'));
+    });
+    expect(
+      screen.getAllByTestId('__dialogConfirmKey__', { includeHiddenElements: true }),
+    ).toHaveLength(1);
+  });
+
   it('"Cancel" sends nothing', async () => {
     const { network } = await renderSignedIn(Rows, [done]);
     await confirm('__deleteUserButtonKey__', 'Cancel');

@@ -6,7 +6,7 @@ import { useAuthProvider } from '../../providers/app_providers';
 import { AppColors } from '../../styles/app_colors';
 import { SettingsRow } from './settings_row';
 
-// Deleting the account, after a confirmation. Only a deletion the service reports done ends
+// Deleting the account, after a confirmation that says what goes with it. Only a deletion the service reports done ends
 // on the sign-in options; a refused one says so and leaves the user signed in, unless the
 // refusal was the service ending the session, which returns to the sign-in options as always.
 
@@ -35,7 +35,12 @@ export function DeleteUserButton() {
       icon={<AppIcon name="user-times" size={20} color={AppColors.danger} />}
       label="Delete my account"
       isBusy={isBusy}
-      confirmation="Are you sure you want to delete your account?"
+      confirmation={{
+        title: 'Are you sure you want to delete your account?',
+        detail:
+          'Your wallet balance and any PINs you have not sent yet will be lost with your account.',
+        isDestructive: true,
+      }}
       onConfirmed={submit}
       testID="__deleteUserButtonKey__"
     />

@@ -11,7 +11,7 @@ export function LogoutButton() {
       icon={<AppIcon name="sign-out-alt" size={20} color={AppColors.accent} />}
       label="Log Out"
       isBusy={isBusy}
-      confirmation="Are you sure you want to log out?"
+      confirmation={{ title: 'Are you sure you want to log out?' }}
       onConfirmed={submit}
       testID="__logoutButtonKey__"
     />

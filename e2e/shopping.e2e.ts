@@ -164,7 +164,7 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       await expectScreenAccessible(page, language);
     });
 
-    test('the banner: cancel keeps it, a reload shows it, send removes it', async ({
+    test("the banner: cancel keeps it, a reload shows it, the composer's Send keeps it too", async ({
       page,
       request,
     }) => {
@@ -186,11 +186,13 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       await expect(toast(page)).toHaveText(text(language, 'Message not sent!'));
       await expect(banner(page)).toContainText(pin);
 
+      // The browser cannot tell whether the messaging app sent it: the PIN stays pending.
       await page.getByTestId('__pendingPinBannerSendKey__').click();
       await page.getByTestId('__smsComposerSendKey__').click();
-      await expect(banner(page)).toHaveCount(0);
+      await expect(composer(page)).toHaveCount(0);
+      await expect(banner(page)).toContainText(pin);
       await openShopping(page);
-      await expect(banner(page)).toHaveCount(0);
+      await expect(banner(page).last()).toContainText(pin);
     });
 
     test('the banner dismissed: gone from every page, and after a restart', async ({

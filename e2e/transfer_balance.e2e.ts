@@ -35,7 +35,7 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
   test.describe(`transfer (${language})`, () => {
     test.use({ locale: browserLocale[language] });
 
-    test('the form checks its fields and keeps only digits', async ({ page, request }) => {
+    test('the form checks its fields and keeps whole amounts only', async ({ page, request }) => {
       const sender = await fundedAccount(request, { balance: 100 });
       const recipient = await fundedAccount(request);
       await signInFromFreshStart(page, language, sender);
@@ -44,8 +44,11 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       await page.getByTestId('__transferSendKey__').click();
       await expect(page.getByText(text(language, 'This field is required'))).toHaveCount(3);
 
-      await amount(page).pressSequentially('12.5');
-      await expect(amount(page)).toHaveValue('125');
+      await amount(page).pressSequentially('12.');
+      await expect(amount(page)).toHaveValue('12');
+      await expect(page.getByTestId('__transferAmountKey__-note')).toHaveText(
+        text(language, 'Only whole TL can be sent'),
+      );
 
       await fillAndSend(page, '10', recipient.username, recipient.username.toUpperCase());
       await expect(toast(page)).toHaveText(text(language, 'Usernames do not match'));
@@ -74,7 +77,7 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       const before = await serviceWalletRaw(sender);
       await openTransfer(page);
       await fillAndSend(page, '50', recipient.username, recipient.username);
-      const title = `${text(language, 'Are you sure you want to send')} 50.0 ${text(language, 'to the user')} ${recipient.username}`;
+      const title = `${text(language, 'Are you sure you want to send')} ${priceText(50)} ${text(language, 'to the user')} ${recipient.username}`;
       await expect(page.getByRole('heading', { name: title })).toBeVisible();
       await expectScreenAccessible(page, language);
       await page.getByTestId('__dialogConfirmKey__').click();

@@ -49,7 +49,10 @@ export interface AppTextFieldProps {
   onSaved?: (text: string) => void;
   /** Every edit, after the formatters. */
   onChanged?: (text: string) => void;
-  /** Said under the field while set, as the user types (a message of the form's check wins). */
+  /**
+   * Said under the field while set, as the user types; it says more about the text now in the
+   * field than a message left by the form's last check, so it takes that message's place.
+   */
   note?: TranslationKey;
   isPassword?: boolean;
   /** The keyboard's action key; 'next' moves to the next field of the form. */
@@ -149,10 +152,10 @@ export function AppTextField({
       : inputTheme.border.borderColor;
   const visibilityLabel = translations.get(isObscured ? 'Show password' : 'Hide password');
   const message =
-    error !== undefined
-      ? { text: error, part: 'error' }
-      : note !== undefined
-        ? { text: translations.get(note), part: 'note' }
+    note !== undefined
+      ? { text: translations.get(note), part: 'note' }
+      : error !== undefined
+        ? { text: error, part: 'error' }
         : undefined;
 
   return (

@@ -98,6 +98,16 @@ describe('TransferBalanceDialog checks', () => {
     );
   });
 
+  it('the note takes the place of a required message left by an earlier check', async () => {
+    await openTransfer();
+    fill('', '', '');
+    fireEvent.changeText(screen.getByTestId('__transferAmountKey__'), '.');
+    expect(screen.getByTestId('__transferAmountKey__-note')).toHaveTextContent(
+      'Only whole TL can be sent',
+    );
+    expect(screen.getAllByText('This field is required')).toHaveLength(2);
+  });
+
   it('the note stays until the amount is emptied', async () => {
     await openTransfer();
     const field = screen.getByTestId('__transferAmountKey__');

@@ -6,9 +6,7 @@
 // behind can never send.
 
 /** Shows the confirmation and resolves when it closes; `confirm` starts the work. */
-export type AskForConfirmation<A extends unknown[]> = (
-  confirm: (...args: A) => void,
-) => Promise<void>;
+type AskForConfirmation<A extends unknown[]> = (confirm: (...args: A) => void) => Promise<void>;
 
 export class ActionGate {
   private running = false;

@@ -11,7 +11,7 @@ export const westernDigitsFormatter: InputFormatter = (next) => westernDigits(ne
 const decimalSeparator = /[.,\u066B]/;
 const notADigit = /[^0-9]/g;
 
-export interface WholeAmountEdit {
+interface WholeAmountEdit {
   /** What the field keeps. */
   readonly text: string;
   /** True when the edit brought a decimal separator and was refused for it. */

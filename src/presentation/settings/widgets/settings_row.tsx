@@ -17,7 +17,7 @@ import { SettingItemIcon } from './setting_item_icon';
 // The row stays tappable while its request runs: the action itself ignores a second start.
 
 /** The question a row asks before it acts. */
-export interface RowConfirmation {
+interface RowConfirmation {
   readonly title: TranslationKey;
   /** What the action costs, said under the question. */
   readonly detail?: TranslationKey;

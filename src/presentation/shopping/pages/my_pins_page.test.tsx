@@ -160,4 +160,17 @@ describe('MyPinsPage', () => {
     expect(storage.get(StorageKeys.pendingPurchasedPin)).toBe(pendingAfter);
     expect(inCard(index).getByTestId('__pinReceiptStateKey__')).toHaveTextContent(stateAfter);
   });
+
+  it('presses on "send" of two cards before anything is drawn offer one SMS', async () => {
+    const smsSender = new FakeSmsSender().answerWith('cancelled');
+    await renderPage({ facilities: { smsSender } });
+    await act(async () => {
+      fireEvent.press(inCard(0).getByTestId('__pinReceiptSendKey__'));
+      fireEvent.press(inCard(0).getByTestId('__pinReceiptSendKey__'));
+      fireEvent.press(inCard(1).getByTestId('__pinReceiptSendKey__'));
+    });
+    expect(smsSender.sent).toEqual([{ message: '*121*2222-NEW#', recipients: ['1234'] }]);
+    await press(1, '__pinReceiptSendKey__');
+    expect(smsSender.sent).toHaveLength(2);
+  });
 });

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { PinReceipt } from '../../../models/pin_receipt';
@@ -7,6 +7,7 @@ import type { ShareSheet } from '../../../platform/share-sheet/share_sheet';
 import type { SmsSender } from '../../../platform/sms/sms_sender';
 import { Services } from '../../../services/service_locator';
 import { locate } from '../../../services/service_registry';
+import { ActionGate } from '../../common/action_gate';
 import { AppText } from '../../common/app_text';
 import { offerActivationSmsAgain } from '../../common/sms/activation_sms';
 import { TitleBar } from '../../common/title_bar';
@@ -19,7 +20,7 @@ import { PinReceiptCard } from '../widgets/pin_receipt_card';
 
 // Every PIN bought on this device, newest first, whatever became of its SMS: a PIN dismissed
 // by mistake, or replaced on the banner by a later purchase, is still here to copy, share or
-// send again. The list draws only the cards near the screen.
+// send again, one SMS offered at a time. The list draws only the cards near the screen.
 
 /** The device facilities the page uses; tests pass fakes, the app those of the registry. */
 export interface MyPinsFacilities {
@@ -34,6 +35,7 @@ export function MyPinsPage({ facilities }: { facilities?: MyPinsFacilities }) {
   const screen = useScreenContext();
   const shoppingProvider = useShoppingProvider();
   const receipts = useNotifier(shoppingProvider, (shop) => shop.pinReceipts);
+  const [sending] = useState(() => new ActionGate());
   const { smsSender, clipboard, shareSheet } = facilities ?? {
     smsSender: locate(Services.SmsSender),
     clipboard: locate(Services.Clipboard),
@@ -47,11 +49,13 @@ export function MyPinsPage({ facilities }: { facilities?: MyPinsFacilities }) {
         onCopy={() => void copyPin(clipboard, item.pin, screen)}
         onShare={shareSheet.isAvailable ? () => void sharePin(shareSheet, item, screen) : undefined}
         onSendAgain={() =>
-          void offerActivationSmsAgain(smsSender, item.pin, shoppingProvider, screen)
+          void sending.runAlone(() =>
+            offerActivationSmsAgain(smsSender, item.pin, shoppingProvider, screen),
+          )
         }
       />
     ),
-    [clipboard, shareSheet, smsSender, shoppingProvider, screen],
+    [clipboard, shareSheet, smsSender, shoppingProvider, screen, sending],
   );
 
   return (

@@ -280,6 +280,19 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       await expect(
         page.getByText(text(language, 'Are you sure you want to delete your account?')),
       ).toBeVisible();
+      await expect(
+        page.getByText(
+          text(
+            language,
+            'Your wallet balance and any PINs you have not sent yet will be lost with your account.',
+          ),
+        ),
+      ).toBeVisible();
+      // "Yes" in the danger colour (AppColors.danger).
+      await expect(page.getByTestId('__dialogConfirmKey__')).toHaveCSS(
+        'background-color',
+        'rgb(220, 26, 26)',
+      );
       await confirmDialog(page, language, 'Cancel');
       await expect(page.getByTestId('__profileSettingsCardKey__')).toBeVisible();
       await page.getByTestId('__deleteUserButtonKey__').click();

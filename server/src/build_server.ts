@@ -11,10 +11,16 @@ import { dirname, join } from 'node:path';
 import { consoleText } from './console/console_text';
 import { MEMORY_DB, openDatabase } from './database/database';
 import { seedDemoData } from './database/seed';
+import {
+  ConnectionGuard,
+  DEFAULT_CONNECTION_TIMEOUTS,
+  timeoutOptions,
+  type ConnectionTimeouts,
+} from './http/connection_guard';
 import { registerCors } from './http/cors';
 import { listeningOrigin } from './http/public_origin';
 import { applyResponseHeaders, registerResponseHeaders } from './http/response_headers';
-import { ApiRefusal, refusalEnvelope, serverErrorEnvelope, type Envelope } from './http/envelope';
+import { ApiRefusal, messageEnvelope, refusalEnvelope, type Envelope } from './http/envelope';
 import { asLang, langOfPath } from './i18n/language';
 import { answerMessages, fieldMessages } from './i18n/messages';
 import { consoleMailSink, type MailSink } from './mail/mail_outbox';
@@ -33,7 +39,10 @@ import { registerSeedRoutes } from './routes/seed_routes';
 import { registerSessionRoutes } from './routes/session_routes';
 import { registerShoppingRoutes } from './routes/shopping_routes';
 import { registerWalletRoutes } from './routes/wallet_routes';
+import { DEFAULT_ACCOUNT_LIMITS, type AccountLimits } from './security/account_limits';
+import { HashQueue, HashQueueFull } from './security/hash_queue';
 import { DEFAULT_LOGIN_LIMITS, LoginThrottle, type LoginLimits } from './security/login_throttle';
+import { RateLimiter } from './security/rate_limiter';
 import type { ServiceContext } from './service_context';
 
 export interface ServerOptions {
@@ -56,6 +65,8 @@ export interface ServerOptions {
   loginLimits?: LoginLimits;
   /** The browser suite's route that funds accounts (see routes/seed_routes.ts); off by default. */
   seedRoutes?: boolean;
+  accountLimits?: AccountLimits;
+  timeouts?: ConnectionTimeouts;
 }
 
 const API_PREFIX = '/:lang/api/v1';
@@ -83,9 +94,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const db = openDatabase(options.dbPath);
   const media = mediaFolder(options);
 
+  const guard = new ConnectionGuard();
   const app = Fastify({
     logger: false,
     trustProxy: false,
+    ...timeoutOptions(options.timeouts ?? DEFAULT_CONNECTION_TIMEOUTS),
+    clientErrorHandler: guard.clientError,
     frameworkErrors: (error, request, reply) => {
       // Generic over route types it cannot know; the plain reply is what it is at run time.
       const plain = reply as unknown as FastifyReply;
@@ -109,6 +123,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     autoVerify: options.autoVerify ?? false,
     linkOrigin: () => options.publicOrigin ?? listeningOrigin(app.server.address()),
     loginThrottle: new LoginThrottle(options.loginLimits ?? DEFAULT_LOGIN_LIMITS, clock),
+    rateLimiter: new RateLimiter(clock),
+    accountLimits: options.accountLimits ?? DEFAULT_ACCOUNT_LIMITS,
+    hashing: new HashQueue(),
   };
 
   try {
@@ -139,13 +156,23 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   );
   await app.register(multipart);
 
+  guard.register(app);
   registerResponseHeaders(app);
   registerCors(app, options.allowedOrigins ?? []);
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const lang = langOfPath(request.url);
     if (error instanceof ApiRefusal) {
+      if (error.retryAfterSeconds !== undefined) {
+        reply.header('retry-after', String(error.retryAfterSeconds));
+      }
       return reply.code(error.status).send(refusalEnvelope(lang, error));
+    }
+    if (error instanceof HashQueueFull) {
+      return reply
+        .code(503)
+        .header('retry-after', '5')
+        .send(messageEnvelope(503, lang, answerMessages.busy));
     }
     const status = error.statusCode;
     if (typeof status === 'number' && status >= 400 && status < 500) {
@@ -155,7 +182,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       `Unexpected failure in ${request.method} ${request.routeOptions.url ?? '(no route)'}: ` +
         `${error.stack ?? error.message}`,
     );
-    return reply.code(500).send(serverErrorEnvelope(lang));
+    return reply.code(500).send(messageEnvelope(500, lang, answerMessages.serverError));
   });
 
   app.setNotFoundHandler((request, reply) => {

@@ -18,6 +18,8 @@ async function start(): Promise<void> {
     allowedOrigins: config.allowedOrigins,
     loginLimits: config.loginLimits,
     seedRoutes: config.seedRoutes,
+    accountLimits: config.accountLimits,
+    timeouts: config.timeouts,
   });
   await app.listen({ port: config.port, host: config.host });
 

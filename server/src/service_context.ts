@@ -10,7 +10,10 @@ import type { EmailLinksRepository } from './repositories/email_links_repository
 import type { PackagesRepository } from './repositories/packages_repository';
 import type { UsersRepository } from './repositories/users_repository';
 import type { WalletLedger } from './repositories/wallet_ledger';
+import type { AccountLimits } from './security/account_limits';
+import type { HashQueue } from './security/hash_queue';
 import type { LoginThrottle } from './security/login_throttle';
+import type { RateLimiter } from './security/rate_limiter';
 
 export interface ServiceContext {
   db: Db;
@@ -28,5 +31,11 @@ export interface ServiceContext {
   autoVerify: boolean;
   /** Where e-mail links point: a setting, never the request's Host, which the sender chooses. */
   linkOrigin: () => string;
+  /** Failed sign-ins, and wrong old passwords, which are guesses alike. */
   loginThrottle: LoginThrottle;
+  /** Registrations and password-reset requests, within `accountLimits`. */
+  rateLimiter: RateLimiter;
+  accountLimits: AccountLimits;
+  /** Every password hash and check runs through it. */
+  hashing: HashQueue;
 }

@@ -15,6 +15,8 @@ describe('readServerConfig', () => {
       allowedOrigins: [],
       loginLimits: { perAccount: 5, perAddress: 10, firstWaitMs: 60_000 },
       seedRoutes: false,
+      accountLimits: { registrationsPerAddress: 10, resetsPerAddress: 10, resetsPerEmail: 3 },
+      timeouts: { headersMs: 10_000, requestMs: 60_000, idleMs: 30_000 },
     });
   });
 
@@ -49,6 +51,24 @@ describe('readServerConfig', () => {
     [{ ZEL_SERVER_SEED_ROUTES: '1', ZEL_SERVER_HOST: '127.0.0.2' }, { seedRoutes: true }],
     [{ ZEL_SERVER_SEED_ROUTES: '1', ZEL_SERVER_HOST: '::1' }, { seedRoutes: true }],
     [{ ZEL_SERVER_SEED_ROUTES: 'yes' }, { seedRoutes: false }],
+    [
+      {
+        ZEL_SERVER_REGISTER_ADDRESS_LIMIT: '1000',
+        ZEL_SERVER_RESET_ADDRESS_LIMIT: '200',
+        ZEL_SERVER_RESET_EMAIL_LIMIT: '50',
+      },
+      {
+        accountLimits: { registrationsPerAddress: 1000, resetsPerAddress: 200, resetsPerEmail: 50 },
+      },
+    ],
+    [
+      {
+        ZEL_SERVER_HEADERS_TIMEOUT_SECONDS: '5',
+        ZEL_SERVER_REQUEST_TIMEOUT_SECONDS: '5',
+        ZEL_SERVER_IDLE_TIMEOUT_SECONDS: '120',
+      },
+      { timeouts: { headersMs: 5000, requestMs: 5000, idleMs: 120_000 } },
+    ],
   ])('reads %p', (env, expected) => {
     expect(readServerConfig(env, ROOT)).toMatchObject(expected);
   });
@@ -70,6 +90,11 @@ describe('readServerConfig refuses', () => {
     ['ZEL_SERVER_LOGIN_ACCOUNT_LIMIT', '0'],
     ['ZEL_SERVER_LOGIN_ADDRESS_LIMIT', 'many'],
     ['ZEL_SERVER_LOGIN_WAIT_SECONDS', '3601'],
+    ['ZEL_SERVER_REGISTER_ADDRESS_LIMIT', '0'],
+    ['ZEL_SERVER_RESET_EMAIL_LIMIT', 'few'],
+    ['ZEL_SERVER_REQUEST_TIMEOUT_SECONDS', '0'],
+    // Headers are part of the request: they cannot be given longer than all of it.
+    ['ZEL_SERVER_HEADERS_TIMEOUT_SECONDS', '61'],
   ])('%s=%p', (name, value) => {
     expect(() => readServerConfig({ [name]: value }, ROOT)).toThrow(ConfigError);
   });

@@ -11,9 +11,17 @@
 //   ZEL_SERVER_LOGIN_WAIT_SECONDS   the first wait (60); each further one doubles, up to an hour
 //   ZEL_SERVER_SEED_ROUTES      "1": the browser suite's route that funds any account, without a
 //                               session (off); refused unless the service listens on loopback
+//   ZEL_SERVER_REGISTER_ADDRESS_LIMIT  registrations per client address and hour (10)
+//   ZEL_SERVER_RESET_ADDRESS_LIMIT     password-reset requests per client address and hour (10)
+//   ZEL_SERVER_RESET_EMAIL_LIMIT       password-reset requests per e-mail address and hour (3)
+//   ZEL_SERVER_HEADERS_TIMEOUT_SECONDS a request's headers must be in within this time (10)
+//   ZEL_SERVER_REQUEST_TIMEOUT_SECONDS a whole request, body included, within this time (60)
+//   ZEL_SERVER_IDLE_TIMEOUT_SECONDS    a connection silent for this long is closed (30)
 
 import { isAbsolute, resolve } from 'node:path';
 
+import { DEFAULT_CONNECTION_TIMEOUTS, type ConnectionTimeouts } from '../http/connection_guard';
+import { DEFAULT_ACCOUNT_LIMITS, type AccountLimits } from '../security/account_limits';
 import { DEFAULT_LOGIN_LIMITS, type LoginLimits } from '../security/login_throttle';
 
 export interface ServerConfig {
@@ -26,6 +34,8 @@ export interface ServerConfig {
   allowedOrigins: string[];
   loginLimits: LoginLimits;
   seedRoutes: boolean;
+  accountLimits: AccountLimits;
+  timeouts: ConnectionTimeouts;
 }
 
 export const DEFAULT_PORT = 8787;
@@ -91,6 +101,27 @@ function readSeedRoutes(env: Environment, host: string): boolean {
   return true;
 }
 
+const readLimit = (env: Environment, name: string, fallback: number) =>
+  readWholeNumber(env, name, fallback, 1, 1_000_000);
+
+const readSeconds = (env: Environment, name: string, fallbackMs: number) =>
+  readWholeNumber(env, name, fallbackMs / 1000, 1, 86_400) * 1000;
+
+function readTimeouts(env: Environment): ConnectionTimeouts {
+  const defaults = DEFAULT_CONNECTION_TIMEOUTS;
+  const timeouts = {
+    headersMs: readSeconds(env, 'ZEL_SERVER_HEADERS_TIMEOUT_SECONDS', defaults.headersMs),
+    requestMs: readSeconds(env, 'ZEL_SERVER_REQUEST_TIMEOUT_SECONDS', defaults.requestMs),
+    idleMs: readSeconds(env, 'ZEL_SERVER_IDLE_TIMEOUT_SECONDS', defaults.idleMs),
+  };
+  if (timeouts.headersMs > timeouts.requestMs) {
+    throw new ConfigError(
+      'ZEL_SERVER_HEADERS_TIMEOUT_SECONDS may not be longer than ZEL_SERVER_REQUEST_TIMEOUT_SECONDS',
+    );
+  }
+  return timeouts;
+}
+
 /** `repoRoot` anchors a relative database path, so the service finds its data from any folder. */
 export function readServerConfig(env: Environment, repoRoot: string): ServerConfig {
   const db = env.ZEL_SERVER_DB?.trim() || DEFAULT_DB;
@@ -104,20 +135,8 @@ export function readServerConfig(env: Environment, repoRoot: string): ServerConf
     publicOrigin: publicOrigin ? readOrigin(publicOrigin, 'ZEL_SERVER_PUBLIC_ORIGIN') : undefined,
     allowedOrigins: readOrigins(env, 'ZEL_SERVER_ALLOWED_ORIGINS'),
     loginLimits: {
-      perAccount: readWholeNumber(
-        env,
-        'ZEL_SERVER_LOGIN_ACCOUNT_LIMIT',
-        DEFAULT_LOGIN_LIMITS.perAccount,
-        1,
-        1_000_000,
-      ),
-      perAddress: readWholeNumber(
-        env,
-        'ZEL_SERVER_LOGIN_ADDRESS_LIMIT',
-        DEFAULT_LOGIN_LIMITS.perAddress,
-        1,
-        1_000_000,
-      ),
+      perAccount: readLimit(env, 'ZEL_SERVER_LOGIN_ACCOUNT_LIMIT', DEFAULT_LOGIN_LIMITS.perAccount),
+      perAddress: readLimit(env, 'ZEL_SERVER_LOGIN_ADDRESS_LIMIT', DEFAULT_LOGIN_LIMITS.perAddress),
       firstWaitMs:
         readWholeNumber(
           env,
@@ -128,5 +147,23 @@ export function readServerConfig(env: Environment, repoRoot: string): ServerConf
         ) * 1000,
     },
     seedRoutes: readSeedRoutes(env, host),
+    accountLimits: {
+      registrationsPerAddress: readLimit(
+        env,
+        'ZEL_SERVER_REGISTER_ADDRESS_LIMIT',
+        DEFAULT_ACCOUNT_LIMITS.registrationsPerAddress,
+      ),
+      resetsPerAddress: readLimit(
+        env,
+        'ZEL_SERVER_RESET_ADDRESS_LIMIT',
+        DEFAULT_ACCOUNT_LIMITS.resetsPerAddress,
+      ),
+      resetsPerEmail: readLimit(
+        env,
+        'ZEL_SERVER_RESET_EMAIL_LIMIT',
+        DEFAULT_ACCOUNT_LIMITS.resetsPerEmail,
+      ),
+    },
+    timeouts: readTimeouts(env),
   };
 }

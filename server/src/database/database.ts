@@ -24,7 +24,13 @@ function prepareDataFolder(folder: string): void {
 export function openDatabase(path: string): Db {
   if (path !== MEMORY_DB) prepareDataFolder(dirname(path));
   const db = new Database(path);
-  if (path !== MEMORY_DB) db.pragma('journal_mode = WAL');
+  if (path !== MEMORY_DB) {
+    db.pragma('journal_mode = WAL');
+    // An answered purchase or transfer must still be there after a power cut or an OS crash:
+    // with FULL, each commit waits until the log is on the disk. (NORMAL, WAL's usual
+    // partner, only guards against the process dying and may lose the last commits.)
+    db.pragma('synchronous = FULL');
+  }
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   db.exec(SCHEMA_SQL);

@@ -28,6 +28,8 @@ export class ApiRefusal extends Error {
     readonly status: number,
     readonly text: LocalText,
     readonly errors: FieldErrors,
+    /** Sent as "Retry-After" (whole seconds) with a refusal that asks the client to wait. */
+    readonly retryAfterSeconds?: number,
   ) {
     super(text.en);
     this.name = 'ApiRefusal';
@@ -49,8 +51,23 @@ export class ApiRefusal extends Error {
     return new ApiRefusal(400, answerMessages.malformed, { [field]: [text] });
   }
 
-  static tooManyAttempts(field: FieldName, text: LocalText): ApiRefusal {
-    return new ApiRefusal(429, answerMessages.tooManyAttempts, { [field]: [text] });
+  static tooLarge(): ApiRefusal {
+    return new ApiRefusal(413, answerMessages.malformed, { request: [fieldMessages.tooLarge()] });
+  }
+
+  /** `text` says how many minutes to wait; the wait itself goes out as "Retry-After". */
+  static tooManyAttempts(
+    field: FieldName,
+    waitMs: number,
+    text: (minutes: number) => LocalText,
+  ): ApiRefusal {
+    const seconds = Math.ceil(waitMs / 1000);
+    return new ApiRefusal(
+      429,
+      answerMessages.tooManyAttempts,
+      { [field]: [text(Math.ceil(seconds / 60))] },
+      seconds,
+    );
   }
 
   static originRefused(): ApiRefusal {
@@ -76,6 +93,7 @@ export function refusalEnvelope(lang: Lang, refusal: ApiRefusal): Envelope {
   return { data: null, status: refusal.status, errors, message: inLang(refusal.text, lang) };
 }
 
-export function serverErrorEnvelope(lang: Lang): Envelope {
-  return { data: null, status: 500, errors: {}, message: inLang(answerMessages.serverError, lang) };
+/** An answer about the request as a whole (a fault of ours, a busy service, a timeout). */
+export function messageEnvelope(status: number, lang: Lang, message: LocalText): Envelope {
+  return { data: null, status, errors: {}, message: inLang(message, lang) };
 }

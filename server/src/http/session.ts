@@ -29,9 +29,26 @@ export function requireSession(request: FastifyRequest, context: ServiceContext)
   return { user, tokenId: active.tokenId };
 }
 
-/** The session again after an await, in case the account went away meanwhile. */
-export function refreshSession(session: Session, context: ServiceContext): Session {
-  const user = context.users.findById(session.user.id);
-  if (!user) throw ApiRefusal.unauthenticated(fieldMessages.tokenMissing());
-  return { user, tokenId: session.tokenId };
+/**
+ * Runs a signed-in write in one transaction with the check that its session is still active
+ * and its account still there. A request may have waited (on its body, on a password hash)
+ * since `requireSession`: meanwhile a logout, a password change elsewhere or a deletion may
+ * have ended the session, and an ended session must never write. `write` gets the account
+ * as it is now; anything it throws undoes the transaction.
+ */
+export function writeInSession<T>(
+  session: Session,
+  context: ServiceContext,
+  write: (user: UserRow) => T,
+): T {
+  // Immediate: the write lock is taken before the check, so no other writer slips in between.
+  return context.db
+    .transaction((): T => {
+      const user = context.tokens.isActive(session.tokenId, context.clock())
+        ? context.users.findById(session.user.id)
+        : undefined;
+      if (!user) throw ApiRefusal.unauthenticated(fieldMessages.tokenMissing());
+      return write(user);
+    })
+    .immediate();
 }

@@ -119,6 +119,10 @@ export const fieldMessages = {
     en: `Too many failed sign-in attempts. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
     ar: `محاولات تسجيل دخول فاشلة كثيرة. يرجى المحاولة مرة أخرى بعد ${arabicMinutes(minutes)}.`,
   }),
+  attemptsWait: (minutes: number): LocalText => ({
+    en: `Too many attempts. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
+    ar: `محاولات كثيرة جدًا. يرجى المحاولة مرة أخرى بعد ${arabicMinutes(minutes)}.`,
+  }),
   controlCharacters: (field: FieldName): LocalText => ({
     en: `The ${label(field).en} may not contain control or text-direction characters.`,
     ar: `يجب ألا يحتوي ${label(field).ar} على رموز تحكم أو رموز اتجاه النص.`,
@@ -247,6 +251,11 @@ export const answerMessages = {
   },
   notFound: { en: 'Not found.', ar: 'غير موجود.' },
   malformed: { en: 'Malformed request.', ar: 'طلب غير صالح.' },
+  timedOut: { en: 'The request took too long.', ar: 'استغرق الطلب وقتًا طويلًا.' },
+  busy: {
+    en: 'The service is busy. Please try again in a few seconds.',
+    ar: 'الخدمة مشغولة. يرجى المحاولة مرة أخرى بعد بضع ثوانٍ.',
+  },
   serverError: {
     en: 'Something went wrong on our side. Please try again later.',
     ar: 'حدث خطأ من جهتنا. يرجى المحاولة لاحقًا.',

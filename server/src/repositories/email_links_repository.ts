@@ -1,5 +1,7 @@
 // One-use links sent by e-mail: address verification and password reset. Only the hash of
-// the link's token is kept; a new link of a purpose retires the older unused ones.
+// the link's token is kept. A new link leaves the earlier ones valid until they expire: mails
+// arrive late and out of order, and whichever one the user opens must work. Using one link
+// retires the others of its purpose, and a password change retires the reset links.
 
 import type { Db } from '../database/database';
 import { statement } from '../database/statements';
@@ -17,20 +19,30 @@ export class EmailLinksRepository {
 
   issue(userId: number, purpose: LinkPurpose, now: number): string {
     const { secret, hash } = issueSecret();
-    const insert = this.db.transaction(() => {
+    this.db.transaction(() => {
+      // Links that can no longer be used are of no further use; repeated sign-ins of an
+      // unverified account would otherwise pile them up.
       statement(
         this.db,
-        `UPDATE email_links SET used_at = ?
-           WHERE user_id = ? AND purpose = ? AND used_at IS NULL`,
-      ).run(now, userId, purpose);
+        `DELETE FROM email_links
+           WHERE user_id = ? AND purpose = ? AND (used_at IS NOT NULL OR expires_at <= ?)`,
+      ).run(userId, purpose, now);
       statement(
         this.db,
         `INSERT INTO email_links (user_id, purpose, token_hash, created_at, expires_at)
            VALUES (?, ?, ?, ?, ?)`,
       ).run(userId, purpose, hash, now, now + LINK_LIFETIME_MS[purpose]);
-    });
-    insert();
+    })();
     return secret;
+  }
+
+  /** Ends every unused link of the purpose that the user holds. */
+  retireAll(userId: number, purpose: LinkPurpose, now: number): void {
+    statement(
+      this.db,
+      `UPDATE email_links SET used_at = ?
+         WHERE user_id = ? AND purpose = ? AND used_at IS NULL`,
+    ).run(now, userId, purpose);
   }
 
   /** The user a valid link belongs to, without using it up. */
@@ -43,14 +55,20 @@ export class EmailLinksRepository {
     return row?.user_id;
   }
 
-  /** Uses the link up and answers its user; undefined for an unknown, used or expired link. */
+  /**
+   * Uses the link up, with the user's other links of its purpose, and answers its user;
+   * undefined for an unknown, used or expired link.
+   */
   consume(token: string, purpose: LinkPurpose, now: number): number | undefined {
-    const row = statement(
-      this.db,
-      `UPDATE email_links SET used_at = ?
-         WHERE token_hash = ? AND purpose = ? AND used_at IS NULL AND expires_at > ?
-         RETURNING user_id`,
-    ).get(now, hashSecret(token), purpose, now) as { user_id: number } | undefined;
-    return row?.user_id;
+    return this.db.transaction((): number | undefined => {
+      const row = statement(
+        this.db,
+        `UPDATE email_links SET used_at = ?
+           WHERE token_hash = ? AND purpose = ? AND used_at IS NULL AND expires_at > ?
+           RETURNING user_id`,
+      ).get(now, hashSecret(token), purpose, now) as { user_id: number } | undefined;
+      if (row) this.retireAll(row.user_id, purpose, now);
+      return row?.user_id;
+    })();
   }
 }

@@ -1,11 +1,12 @@
-// The signed-in user's own account: profile, password and deletion.
+// The signed-in user's own account: profile, password and deletion. Each write runs with the
+// check that its session is still active (see `writeInSession`).
 
 import type { FastifyInstance } from 'fastify';
 
 import { ApiRefusal, successEnvelope } from '../http/envelope';
 import { presentContext } from '../http/request_context';
 import { queryArgs } from '../http/request_args';
-import { refreshSession, requireSession } from '../http/session';
+import { requireSession, writeInSession } from '../http/session';
 import { answerMessages, fieldMessages } from '../i18n/messages';
 import { userJson } from '../presenters/user_json';
 import { uniqueViolation, type UserRow } from '../repositories/users_repository';
@@ -23,9 +24,12 @@ import { readAvatarUpload } from './avatar_upload';
 
 export function registerAccountRoutes(app: FastifyInstance, context: ServiceContext): void {
   app.post('/delete-my-account', async (request) => {
-    const { user } = requireSession(request, context);
+    const session = requireSession(request, context);
     // Sessions, links, purchases and history go with the row.
-    context.users.delete(user.id);
+    const user = writeInSession(session, context, (current) => {
+      context.users.delete(current.id);
+      return current;
+    });
     context.avatars.remove(user.avatar_file);
     return successEnvelope(
       presentContext(request, context).lang,
@@ -42,29 +46,41 @@ export function registerAccountRoutes(app: FastifyInstance, context: ServiceCont
     const newPassword = readNewPassword(args, bag, 'new_password', 'new_password_confirmation');
     bag.throwIfAny();
 
-    if (!(await verifyPassword(oldPassword as string, session.user.password_hash))) {
-      throw ApiRefusal.invalidField('old_password', fieldMessages.oldPasswordWrong());
+    // A wrong old password is a guess at the account's password, like a failed sign-in: it
+    // counts against the same limits, and an account or address that must wait for sign-in
+    // waits here too.
+    const decision = context.loginThrottle.begin(`user:${session.user.id}`, request.ip);
+    if (!decision.allowed) {
+      throw ApiRefusal.tooManyAttempts('old_password', decision.waitMs, fieldMessages.attemptsWait);
     }
-    const passwordHash = await hashPassword(newPassword as string);
-    const now = context.clock();
-    const { user, tokenId } = session;
-    // The checks above took a while: the session may have ended meanwhile (a logout, the
-    // account deleted, or another password change, which ends every other session). The
-    // session is checked in the same transaction as the change, so an ended one never
-    // changes the password.
-    const changed = context.db.transaction((): boolean => {
-      if (!context.tokens.isActive(tokenId, now)) return false;
+    let matches = false;
+    try {
+      matches = await context.hashing.run('password_change', () =>
+        verifyPassword(oldPassword as string, session.user.password_hash),
+      );
+    } finally {
+      if (matches) decision.attempt.succeeded();
+      else decision.attempt.failed();
+    }
+    if (!matches) throw ApiRefusal.invalidField('old_password', fieldMessages.oldPasswordWrong());
+
+    const passwordHash = await context.hashing.run('password_change', () =>
+      hashPassword(newPassword as string),
+    );
+    const updated = writeInSession(session, context, (user) => {
+      const now = context.clock();
       context.users.updatePassword(user.id, passwordHash, now);
-      // Whoever else held a session with the old password loses it; this one stays.
-      context.tokens.revokeAllOf(user.id, now, tokenId);
-      return true;
-    })();
-    if (!changed) throw ApiRefusal.unauthenticated(fieldMessages.tokenMissing());
+      // Whoever else held a session with the old password loses it; this one stays. Reset
+      // links sent before the change go too.
+      context.tokens.revokeAllOf(user.id, now, session.tokenId);
+      context.links.retireAll(user.id, 'reset', now);
+      return context.users.findById(user.id) as UserRow;
+    });
 
     const present = presentContext(request, context);
     return successEnvelope(
       present.lang,
-      { user: userJson(context.users.findById(user.id) as UserRow, present) },
+      { user: userJson(updated, present) },
       answerMessages.passwordUpdated,
     );
   });
@@ -76,21 +92,25 @@ export function registerAccountRoutes(app: FastifyInstance, context: ServiceCont
     const name = readName(args, bag);
     const email = readEmail(args, bag);
     const phone = readPhone(args, bag);
+    // The body may take long to arrive; the session is checked again when it is written.
     const avatar = await readAvatarUpload(request, bag);
-    const { user } = refreshSession(session, context);
-    if (email !== undefined && context.users.emailTaken(email, user.id)) {
+    if (email !== undefined && context.users.emailTaken(email, session.user.id)) {
       bag.add('email', fieldMessages.emailTaken());
     }
     bag.throwIfAny();
 
     const avatarFile = avatar ? context.avatars.save(avatar.bytes, avatar.type) : undefined;
-    let updated: UserRow;
+    let change: { before: UserRow; after: UserRow };
     try {
-      updated = context.users.updateProfile(
-        user.id,
-        { name: name as string, email: email as string, phone, avatarFile },
-        context.clock(),
-      );
+      // An address taken meanwhile fails on the database's uniqueness, below.
+      change = writeInSession(session, context, (user) => {
+        const after = context.users.updateProfile(
+          user.id,
+          { name: name as string, email: email as string, phone, avatarFile },
+          context.clock(),
+        );
+        return { before: user, after };
+      });
     } catch (error) {
       context.avatars.remove(avatarFile ?? null);
       if (uniqueViolation(error) === 'email') {
@@ -98,12 +118,16 @@ export function registerAccountRoutes(app: FastifyInstance, context: ServiceCont
       }
       throw error;
     }
-    if (avatarFile !== undefined) context.avatars.remove(user.avatar_file);
+    const { before, after } = change;
+    if (avatarFile !== undefined) context.avatars.remove(before.avatar_file);
+    if (before.email.toLowerCase() !== after.email.toLowerCase()) {
+      context.mail({ purpose: 'email_changed', to: before.email, newEmail: after.email });
+    }
 
     const present = presentContext(request, context);
     return successEnvelope(
       present.lang,
-      { user: userJson(updated, present) },
+      { user: userJson(after, present) },
       answerMessages.profileUpdated,
     );
   });

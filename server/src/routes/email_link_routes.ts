@@ -1,9 +1,8 @@
-// Where the e-mail links lead: address verification (answered in the envelope) and a small
-// page to choose a new password.
+// Where the e-mail links lead: address verification and the page to choose a new password.
+// Both are opened in a browser, so both answer with a small page rather than JSON.
 
 import type { FastifyInstance } from 'fastify';
 
-import { ApiRefusal, successEnvelope } from '../http/envelope';
 import { asLang } from '../i18n/language';
 import { answerMessages, fieldMessages, inLang } from '../i18n/messages';
 import { hashPassword } from '../security/passwords';
@@ -11,7 +10,7 @@ import type { ServiceContext } from '../service_context';
 import { readNewPassword } from '../validation/account_rules';
 import { FieldErrorBag } from '../validation/field_error_bag';
 import type { QueryArgs } from '../http/request_args';
-import { noticeBody, resetForm, sendPage } from './reset_password_page';
+import { noticeBody, resetForm, sendPage } from './email_link_pages';
 
 function textArg(args: unknown, key: string): string {
   if (typeof args !== 'object' || args === null) return '';
@@ -20,16 +19,18 @@ function textArg(args: unknown, key: string): string {
 }
 
 export function registerEmailLinkRoutes(app: FastifyInstance, context: ServiceContext): void {
-  app.get('/verify', async (request) => {
+  app.get('/verify', async (request, reply) => {
     const lang = asLang(textArg(request.query, 'lang')) ?? 'en';
-    const userId = context.links.consume(
-      textArg(request.query, 'token'),
-      'verify',
-      context.clock(),
-    );
-    if (userId === undefined) throw ApiRefusal.notFound('token', fieldMessages.linkInvalid());
-    context.users.markVerified(userId, context.clock());
-    return successEnvelope(lang, { verified: true }, answerMessages.verified);
+    const now = context.clock();
+    const verified = context.db.transaction((): boolean => {
+      const userId = context.links.consume(textArg(request.query, 'token'), 'verify', now);
+      if (userId !== undefined) context.users.markVerified(userId, now);
+      return userId !== undefined;
+    })();
+    if (!verified) {
+      return sendPage(reply, lang, 404, noticeBody(inLang(fieldMessages.linkInvalid(), lang)));
+    }
+    return sendPage(reply, lang, 200, noticeBody(inLang(answerMessages.verified, lang)));
   });
 
   app.get('/reset-password', async (request, reply) => {
@@ -56,16 +57,22 @@ export function registerEmailLinkRoutes(app: FastifyInstance, context: ServiceCo
       const problems = bag.allTexts().map((text) => inLang(text, lang));
       return sendPage(reply, lang, 422, resetForm(lang, token, problems));
     }
-    const passwordHash = await hashPassword(password as string);
+    const passwordHash = await context.hashing.run('password_change', () =>
+      hashPassword(password as string),
+    );
     const now = context.clock();
-    const userId = context.links.consume(token, 'reset', now);
-    if (userId === undefined) {
+    const reset = context.db.transaction((): boolean => {
+      const userId = context.links.consume(token, 'reset', now);
+      if (userId === undefined) return false;
+      context.users.updatePassword(userId, passwordHash, now);
+      context.users.markVerified(userId, now);
+      // A reset means the old password may be known to someone else: every session ends.
+      context.tokens.revokeAllOf(userId, now);
+      return true;
+    })();
+    if (!reset) {
       return sendPage(reply, lang, 404, noticeBody(inLang(fieldMessages.linkInvalid(), lang)));
     }
-    context.users.updatePassword(userId, passwordHash, now);
-    context.users.markVerified(userId, now);
-    // A reset means the old password may be known to someone else: every session ends.
-    context.tokens.revokeAllOf(userId, now);
     return sendPage(reply, lang, 200, noticeBody(inLang(answerMessages.passwordReset, lang)));
   });
 }

@@ -59,10 +59,11 @@ describe('POST register', () => {
 
     const verify = await get(service.app, new URL(mail.link).pathname + new URL(mail.link).search);
     expect(verify.statusCode).toBe(200);
-    expect(envelope(verify).data).toEqual({ verified: true });
-    expect(
-      (await get(service.app, new URL(mail.link).pathname + new URL(mail.link).search)).statusCode,
-    ).toBe(404);
+    expect(verify.headers['content-type']).toMatch(/^text\/html/);
+    expect(verify.body).toContain('Your e-mail address is verified. You can sign in now.');
+    const again = await get(service.app, new URL(mail.link).pathname + new URL(mail.link).search);
+    expect(again.statusCode).toBe(404);
+    expect(again.body).toContain('This link is not valid or has expired.');
 
     const token = await signIn(service.app, 'zeynep', 'secret1');
     expect(token).toBeTruthy();
@@ -94,10 +95,60 @@ describe('POST register', () => {
     expect(fieldErrors(response).name).toEqual(['حقل الاسم الكامل مطلوب.']);
   });
 
-  it('refuses an unknown or used verification link', async () => {
+  it('refuses an unknown verification link with a page', async () => {
     const response = await get(service.app, '/verify?token=not-a-real-token');
     expect(response.statusCode).toBe(404);
-    expect(envelope(response).status).toBe(404);
+    expect(response.headers['content-type']).toMatch(/^text\/html/);
+    expect(response.body).toContain('This link is not valid or has expired.');
+  });
+});
+
+describe('the verification link', () => {
+  let service: TestService;
+  beforeEach(async () => {
+    service = await startTestService();
+  });
+  afterEach(() => service.close());
+
+  const open = (link: string) => get(service.app, new URL(link).pathname + new URL(link).search);
+
+  it('opens a page in the language of the registration, right to left in Arabic', async () => {
+    await post(service.app, apiPath('register', VALID, 'ar'));
+    const page = await open(service.mails[0].link);
+    expect(page.statusCode).toBe(200);
+    expect(page.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(page.body).toMatch(/^<!doctype html><html lang="ar" dir="rtl">/);
+    expect(page.body).toContain('<p>تم تأكيد بريدك الإلكتروني. يمكنك تسجيل الدخول الآن.</p>');
+    expect(page.headers['content-security-policy']).toContain("default-src 'none'");
+  });
+
+  it('answers any other language in English, and puts nothing of the request in the page', async () => {
+    const page = await get(service.app, '/verify?lang=%22%3E%3Cscript%3E&token=%3Cb%3E');
+    expect(page.statusCode).toBe(404);
+    expect(page.body).toMatch(/^<!doctype html><html lang="en" dir="ltr">/);
+    expect(page.body).not.toMatch(/<script|<b>/);
+  });
+
+  it('still works after a sign-in has sent a newer one, which then retires', async () => {
+    await post(service.app, apiPath('register', VALID));
+    const refused = await post(
+      service.app,
+      apiPath('login', { username: 'zeynep', password: 'secret1' }),
+    );
+    expect(refused.statusCode).toBe(422);
+    expect(service.mails.map((mail) => mail.purpose)).toEqual(['verify', 'verify']);
+    const [first, second] = service.mails;
+
+    expect((await open(first.link)).statusCode).toBe(200);
+    expect(await signIn(service.app, 'zeynep', 'secret1')).toBeTruthy();
+    // Once one link has done its work, the others of the same purpose are spent.
+    expect((await open(second.link)).statusCode).toBe(404);
+  });
+
+  it('stops working once it has expired', async () => {
+    await post(service.app, apiPath('register', VALID));
+    service.clock.now += 24 * 60 * 60 * 1000;
+    expect((await open(service.mails[0].link)).statusCode).toBe(404);
   });
 });
 
@@ -261,6 +312,54 @@ describe('POST password/reset', () => {
       apiPath('login', { username: 'demo', password: 'demo1234' }),
     );
     expect(old.statusCode).toBe(422);
+  });
+});
+
+describe('reset links', () => {
+  let service: TestService;
+  beforeEach(async () => {
+    service = await startTestService();
+  });
+  afterEach(() => service.close());
+
+  const askTwice = async () => {
+    for (let i = 0; i < 2; i += 1) {
+      await post(service.app, apiPath('password/reset', { email: 'demo@zel.example' }));
+    }
+    return service.mails.map((mail) => new URL(mail.link));
+  };
+  const page = (link: URL) => get(service.app, link.pathname + link.search);
+
+  it('stay valid when another is asked for, until one of them is used', async () => {
+    const [first, second] = await askTwice();
+    expect((await page(first)).statusCode).toBe(200);
+    expect((await page(second)).statusCode).toBe(200);
+    const done = await service.app.request('POST', '/reset-password?lang=en', {
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: new URLSearchParams({
+        token: linkToken(first.href),
+        password: 'newpass1',
+        password_confirmation: 'newpass1',
+      }).toString(),
+    });
+    expect(done.statusCode).toBe(200);
+    expect((await page(second)).statusCode).toBe(404);
+  });
+
+  it('end when the password is changed from a session', async () => {
+    const token = await signIn(service.app, 'demo', 'demo1234');
+    const links = await askTwice();
+    const changed = await post(
+      service.app,
+      apiPath('password/update', {
+        old_password: 'demo1234',
+        new_password: 'newpass1',
+        new_password_confirmation: 'newpass1',
+      }),
+      { headers: { authorization: `Bearer ${token}` } },
+    );
+    expect(changed.statusCode).toBe(200);
+    for (const link of links) expect((await page(link)).statusCode).toBe(404);
   });
 });
 

@@ -37,7 +37,15 @@ export function registerRegistrationRoutes(app: FastifyInstance, context: Servic
     }
     bag.throwIfAny();
 
-    const passwordHash = await hashPassword(password as string);
+    // Counted once the request is sound, before its hash: only those cost the service.
+    const waitMs = context.rateLimiter.take([
+      { key: `register:${request.ip}`, limit: context.accountLimits.registrationsPerAddress },
+    ]);
+    if (waitMs > 0)
+      throw ApiRefusal.tooManyAttempts('username', waitMs, fieldMessages.attemptsWait);
+    const passwordHash = await context.hashing.run('registration', () =>
+      hashPassword(password as string),
+    );
     const now = context.clock();
     let user: UserRow;
     try {
@@ -71,11 +79,18 @@ export function registerRegistrationRoutes(app: FastifyInstance, context: Servic
   });
 
   // The answer is the same whether or not an account uses the address, so this endpoint
-  // cannot be used to find out who has an account.
+  // cannot be used to find out who has an account; its limits, too, count the address asked
+  // for whether or not it is known. They keep one mailbox from being flooded with links.
   app.post('/password/reset', async (request) => {
     const bag = new FieldErrorBag();
     const email = readEmail(queryArgs(request), bag);
     bag.throwIfAny();
+    const limits = context.accountLimits;
+    const waitMs = context.rateLimiter.take([
+      { key: `reset:${request.ip}`, limit: limits.resetsPerAddress },
+      { key: `reset-email:${(email as string).toLowerCase()}`, limit: limits.resetsPerEmail },
+    ]);
+    if (waitMs > 0) throw ApiRefusal.tooManyAttempts('email', waitMs, fieldMessages.attemptsWait);
     const user = context.users.findByEmail(email as string);
     if (user) sendPasswordResetMail(request, context, user);
     return successEnvelope(

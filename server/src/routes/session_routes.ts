@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { ApiRefusal, successEnvelope } from '../http/envelope';
 import { presentContext } from '../http/request_context';
 import { queryArgs, readText, REQUIRED_TEXT } from '../http/request_args';
-import { requireSession } from '../http/session';
+import { requireSession, writeInSession } from '../http/session';
 import { answerMessages, fieldMessages } from '../i18n/messages';
 import { userJson } from '../presenters/user_json';
 import { verifyAgainstDecoy, verifyPassword } from '../security/passwords';
@@ -15,7 +15,7 @@ import { FieldErrorBag } from '../validation/field_error_bag';
 import { sendVerificationMail } from './verification_mail';
 
 export function registerSessionRoutes(app: FastifyInstance, context: ServiceContext): void {
-  app.post('/login', async (request, reply) => {
+  app.post('/login', async (request) => {
     const args = queryArgs(request);
     const bag = new FieldErrorBag();
     const login = readText(args, 'username', bag, REQUIRED_TEXT);
@@ -30,18 +30,15 @@ export function registerSessionRoutes(app: FastifyInstance, context: ServiceCont
       request.ip,
     );
     if (!decision.allowed) {
-      const seconds = Math.ceil(decision.waitMs / 1000);
-      reply.header('retry-after', String(seconds));
-      throw ApiRefusal.tooManyAttempts(
-        'username',
-        fieldMessages.signInWait(Math.ceil(seconds / 60)),
-      );
+      throw ApiRefusal.tooManyAttempts('username', decision.waitMs, fieldMessages.signInWait);
     }
     let matches = false;
     try {
-      matches = candidate
-        ? await verifyPassword(password as string, candidate.password_hash)
-        : await verifyAgainstDecoy(password as string);
+      matches = await context.hashing.run('sign_in', () =>
+        candidate
+          ? verifyPassword(password as string, candidate.password_hash)
+          : verifyAgainstDecoy(password as string),
+      );
     } finally {
       if (matches) decision.attempt.succeeded();
       else decision.attempt.failed();
@@ -65,7 +62,7 @@ export function registerSessionRoutes(app: FastifyInstance, context: ServiceCont
 
   app.post('/logout', async (request) => {
     const session = requireSession(request, context);
-    context.tokens.revoke(session.tokenId, context.clock());
+    writeInSession(session, context, () => context.tokens.revoke(session.tokenId, context.clock()));
     return successEnvelope(
       presentContext(request, context).lang,
       { loggedOut: true },

@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { moneyJson } from '../domain/money';
 import { ApiRefusal, successEnvelope } from '../http/envelope';
 import { presentContext } from '../http/request_context';
-import { requireSession } from '../http/session';
+import { requireSession, writeInSession } from '../http/session';
 import { answerMessages, fieldMessages } from '../i18n/messages';
 import { packageJson, packageName } from '../presenters/package_json';
 import { CATEGORY_IDS } from '../repositories/packages_repository';
@@ -39,7 +39,7 @@ export function registerShoppingRoutes(app: FastifyInstance, context: ServiceCon
   // Equal balance and price is enough here: the wallet may be spent to zero. (The app itself
   // only offers the purchase when the wallet exceeds the price.)
   app.post<{ Params: { id: string } }>('/purchase-package/:id', async (request) => {
-    const { user } = requireSession(request, context);
+    const session = requireSession(request, context);
     const packageId = readPathId(request.params.id);
     if (packageId === undefined) {
       throw ApiRefusal.malformed('package', fieldMessages.idMalformed('package'));
@@ -47,7 +47,9 @@ export function registerShoppingRoutes(app: FastifyInstance, context: ServiceCon
     const pkg = context.packages.findById(packageId);
     if (!pkg) throw ApiRefusal.notFound('package', fieldMessages.packageUnknown());
 
-    const outcome = context.ledger.purchase(user.id, pkg, context.clock());
+    const outcome = writeInSession(session, context, (user) =>
+      context.ledger.purchase(user.id, pkg, context.clock()),
+    );
     if (!outcome.ok) throw ApiRefusal.invalidField('wallet', fieldMessages.balanceShort());
 
     const present = presentContext(request, context);

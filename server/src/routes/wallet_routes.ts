@@ -6,7 +6,7 @@ import { moneyJson } from '../domain/money';
 import { ApiRefusal, successEnvelope } from '../http/envelope';
 import { presentContext } from '../http/request_context';
 import { queryArgs, readText, REQUIRED_TEXT } from '../http/request_args';
-import { requireSession } from '../http/session';
+import { requireSession, writeInSession } from '../http/session';
 import { answerMessages, fieldMessages } from '../i18n/messages';
 import { transactionJson } from '../presenters/transaction_json';
 import type { ServiceContext } from '../service_context';
@@ -24,7 +24,8 @@ export function registerWalletRoutes(app: FastifyInstance, context: ServiceConte
   });
 
   app.post('/transfer-money', async (request) => {
-    const { user } = requireSession(request, context);
+    const session = requireSession(request, context);
+    const { user } = session;
     const args = queryArgs(request);
     const bag = new FieldErrorBag();
     const kurus = readAmount(args, bag);
@@ -43,11 +44,13 @@ export function registerWalletRoutes(app: FastifyInstance, context: ServiceConte
     bag.throwIfAny();
     if (!recipient || kurus === undefined) throw new Error('arguments checked above');
 
-    const outcome = context.ledger.transfer(
-      { id: user.id, name: user.name },
-      { id: recipient.id, name: recipient.name },
-      kurus,
-      context.clock(),
+    const outcome = writeInSession(session, context, (sender) =>
+      context.ledger.transfer(
+        { id: sender.id, name: sender.name },
+        { id: recipient.id, name: recipient.name },
+        kurus,
+        context.clock(),
+      ),
     );
     if (!outcome.ok) {
       throw outcome.reason === 'balance_short'

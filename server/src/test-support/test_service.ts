@@ -2,11 +2,16 @@
 // inject pulls in an ES-module-only cookie library that the node test project cannot load.)
 
 import type { FastifyInstance } from 'fastify';
-import { Agent, request as httpRequest, type IncomingHttpHeaders } from 'node:http';
+import {
+  Agent,
+  request as httpRequest,
+  type IncomingHttpHeaders,
+  type IncomingMessage,
+} from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { buildServer, type ServerOptions } from '../build_server';
-import type { OutgoingMail } from '../mail/mail_outbox';
+import type { EmailChangedMail, LinkMail } from '../mail/mail_outbox';
 import { encodePng } from '../media/png_encoder';
 
 export interface TestResponse {
@@ -33,11 +38,38 @@ export interface TestClient {
 export interface TestService {
   app: TestClient;
   server: FastifyInstance;
-  mails: OutgoingMail[];
+  /** The mails with a link (verification, reset), in order. */
+  mails: LinkMail[];
+  /** The notices of changed e-mail addresses, in order. */
+  notices: EmailChangedMail[];
   errors: string[];
   /** The service's clock; tests may move it. */
   clock: { now: number };
+  /**
+   * Settles once a request to a path containing `pathPart` has reached the service and the
+   * service has begun on it (its route has run up to its first wait).
+   */
+  arrival(pathPart: string): Promise<void>;
   close(): Promise<void>;
+}
+
+function readResponse(res: IncomingMessage): Promise<TestResponse> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    res.on('data', (chunk: Buffer) => chunks.push(chunk));
+    res.on('error', reject);
+    res.on('end', () => {
+      const raw = Buffer.concat(chunks);
+      const body = raw.toString('utf8');
+      resolve({
+        statusCode: res.statusCode ?? 0,
+        headers: res.headers,
+        raw,
+        body,
+        json: () => JSON.parse(body) as unknown,
+      });
+    });
+  });
 }
 
 function client(origin: string, agent: Agent): TestClient {
@@ -54,22 +86,7 @@ function client(origin: string, agent: Agent): TestClient {
               ? { localAddress: options.localAddress, agent: false }
               : { agent }),
           },
-          (res) => {
-            const chunks: Buffer[] = [];
-            res.on('data', (chunk: Buffer) => chunks.push(chunk));
-            res.on('error', reject);
-            res.on('end', () => {
-              const raw = Buffer.concat(chunks);
-              const body = raw.toString('utf8');
-              resolve({
-                statusCode: res.statusCode ?? 0,
-                headers: res.headers,
-                raw,
-                body,
-                json: () => JSON.parse(body) as unknown,
-              });
-            });
-          },
+          (res) => readResponse(res).then(resolve, reject),
         );
         req.on('error', reject);
         req.end(options.payload);
@@ -78,16 +95,64 @@ function client(origin: string, agent: Agent): TestClient {
   };
 }
 
+/** A request whose body the test sends piece by piece, on a connection of its own. */
+export interface StreamedRequest {
+  write(chunk: Buffer | string): void;
+  end(chunk?: Buffer | string): void;
+  /** The answer, or undefined when the connection ended without one. */
+  answer: Promise<TestResponse | undefined>;
+  /** Settles when the connection is closed, by either side. */
+  closed: Promise<void>;
+  /** Stops sending (for a test that ends early). */
+  abort(): void;
+}
+
+export function streamRequest(
+  origin: string,
+  method: string,
+  path: string,
+  headers: Record<string, string>,
+): StreamedRequest {
+  const req = httpRequest(`${origin}${path}`, { method, headers, agent: false });
+  // The body goes out in pieces as the test writes them, not gathered first.
+  req.flushHeaders();
+  const answer = new Promise<TestResponse | undefined>((resolve) => {
+    req.on('response', (res) => readResponse(res).then(resolve, () => resolve(undefined)));
+    req.on('error', () => resolve(undefined));
+    req.on('close', () => resolve(undefined));
+  });
+  const closed = new Promise<void>((resolve) => {
+    req.on('socket', (socket) => socket.once('close', () => resolve()));
+  });
+  return {
+    write: (chunk) => {
+      if (!req.destroyed && !req.writableEnded) req.write(chunk);
+    },
+    end: (chunk) => {
+      if (!req.destroyed && !req.writableEnded) req.end(chunk);
+    },
+    answer,
+    closed,
+    abort: () => req.destroy(),
+  };
+}
+
 export async function startTestService(
   options: Partial<Omit<ServerOptions, 'dbPath' | 'clock' | 'reportError'>> = {},
 ): Promise<TestService> {
-  const mails: OutgoingMail[] = [];
+  const mails: LinkMail[] = [];
+  const notices: EmailChangedMail[] = [];
   const errors: string[] = [];
   const clock = { now: Date.now() };
   const server = await buildServer({
     dbPath: ':memory:',
     ...options,
-    mail: options.mail ?? ((mail) => mails.push(mail)),
+    mail:
+      options.mail ??
+      ((mail) => {
+        if (mail.purpose === 'email_changed') notices.push(mail);
+        else mails.push(mail);
+      }),
     clock: () => clock.now,
     reportError: (line) => errors.push(line),
   });
@@ -98,8 +163,19 @@ export async function startTestService(
     app: client(`http://127.0.0.1:${port}`, agent),
     server,
     mails,
+    notices,
     errors,
     clock,
+    arrival: (pathPart) =>
+      new Promise((resolve) => {
+        const onRequest = (req: IncomingMessage) => {
+          if (!req.url?.includes(pathPart)) return;
+          server.server.off('request', onRequest);
+          // The route's hooks and its start run in the turns that follow.
+          setTimeout(resolve, 20);
+        };
+        server.server.on('request', onRequest);
+      }),
     close: async () => {
       agent.destroy();
       await server.close();

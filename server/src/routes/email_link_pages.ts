@@ -1,5 +1,6 @@
-// The password reset page: a plain form, in the language of the link, that works without
-// scripts and loads nothing from elsewhere.
+// The pages that e-mail links open: the outcome of an address verification, and the form to
+// choose a new password. Plain pages in the language of the link (right to left in Arabic),
+// that work without scripts and load nothing from elsewhere; every text in them is escaped.
 
 import type { FastifyReply } from 'fastify';
 

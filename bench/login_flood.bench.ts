@@ -1,8 +1,7 @@
-import { spawn, type ChildProcess } from 'node:child_process';
-import { Agent, request } from 'node:http';
-import { resolve } from 'node:path';
+import { Agent } from 'node:http';
 
-import { printTable, timed, type Row } from './report';
+import { median, printTable, type Row } from './report';
+import { postApi, startService, timeSignIns } from './service_process';
 
 // A real sign-in while another client floods the service with wrong guesses, against the same
 // sign-in on an idle service, in one run. Each password check costs a slow hash, so without
@@ -12,71 +11,13 @@ import { printTable, timed, type Row } from './report';
 // loopback address, so that it is another client) and stops by itself after a bounded number
 // of requests or seconds, or when the measured sign-ins are done.
 
-const ROOT = resolve(__dirname, '..');
 const REAL_SIGN_INS = 9;
 const FLOOD_CONCURRENCY = 48;
 const FLOOD_MAX_REQUESTS = 4000;
 const FLOOD_MAX_MS = 30_000;
 
-interface Service {
-  origin: string;
-  stop(): void;
-}
-
-async function startService(extraEnv: Record<string, string>): Promise<Service> {
-  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    cwd: ROOT,
-    env: {
-      ...process.env,
-      ZEL_SERVER_PORT: '0',
-      ZEL_SERVER_HOST: '127.0.0.1',
-      ZEL_SERVER_DB: ':memory:',
-      ...extraEnv,
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const origin = await new Promise<string>((resolveOrigin, reject) => {
-    let output = '';
-    child.stdout?.on('data', (chunk: Buffer) => {
-      output += chunk.toString('utf8');
-      const match = /ZEL service listening on (\S+)/.exec(output);
-      if (match) resolveOrigin(match[1]);
-    });
-    child.on('exit', (code) => reject(new Error(`the service exited with ${code}`)));
-  });
-  return { origin, stop: () => child.kill('SIGTERM') };
-}
-
-function postLogin(origin: string, agent: Agent, username: string, password: string) {
-  const query = new URLSearchParams({ username, password });
-  return new Promise<number>((resolveStatus, reject) => {
-    const req = request(
-      `${origin}/en/api/v1/login?${query.toString()}`,
-      { method: 'POST', agent, headers: { accept: 'application/json' } },
-      (res) => {
-        res.resume();
-        res.on('end', () => resolveStatus(res.statusCode ?? 0));
-        res.on('error', reject);
-      },
-    );
-    req.on('error', reject);
-    req.end();
-  });
-}
-
-async function realSignIns(origin: string, agent: Agent): Promise<number[]> {
-  const times: number[] = [];
-  for (let i = 0; i < REAL_SIGN_INS; i += 1) {
-    let status = 0;
-    times.push(
-      await timed(async () => {
-        status = await postLogin(origin, agent, 'ali', 'ali12345');
-      }),
-    );
-    if (status !== 200) throw new Error(`the real sign-in answered ${status}`);
-  }
-  return times;
-}
+const postLogin = (origin: string, agent: Agent, username: string, password: string) =>
+  postApi(origin, agent, 'login', { username, password }).then((answer) => answer.status);
 
 interface FloodCount {
   sent: number;
@@ -108,17 +49,15 @@ function flood(origin: string, done: () => boolean): Promise<FloodCount> {
   });
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
-
 async function measure(label: string, env: Record<string, string>) {
   const service = await startService(env);
   const agent = new Agent({ keepAlive: true, maxSockets: 1 });
   try {
-    await realSignIns(service.origin, agent); // warm-up: the decoy hash, the statements
-    const alone = median(await realSignIns(service.origin, agent));
+    await timeSignIns(service.origin, agent, REAL_SIGN_INS); // warm-up: the decoy hash, the statements
+    const alone = median(await timeSignIns(service.origin, agent, REAL_SIGN_INS));
     let finished = false;
     const flooding = flood(service.origin, () => finished);
-    const underFlood = median(await realSignIns(service.origin, agent));
+    const underFlood = median(await timeSignIns(service.origin, agent, REAL_SIGN_INS));
     finished = true;
     const count = await flooding;
     console.log(

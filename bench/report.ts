@@ -7,6 +7,9 @@ export async function timed(work: () => Promise<void> | void): Promise<number> {
   return Number(process.hrtime.bigint() - start) / 1e9;
 }
 
+export const median = (values: readonly number[]) =>
+  [...values].sort((a, b) => a - b)[values.length >> 1];
+
 export interface Row {
   readonly measure: string;
   readonly ours: number;

@@ -1,0 +1,101 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { Agent, request } from 'node:http';
+import { resolve } from 'node:path';
+
+import { timed } from './report';
+
+// The local ZEL service in a process of its own, on loopback with an in-memory database, for
+// the benchmarks that measure it from outside, and the POST they send it.
+
+const ROOT = resolve(__dirname, '..');
+
+export interface Service {
+  origin: string;
+  stop(): void;
+}
+
+export async function startService(extraEnv: Record<string, string>): Promise<Service> {
+  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+    cwd: ROOT,
+    env: {
+      ...process.env,
+      ZEL_SERVER_PORT: '0',
+      ZEL_SERVER_HOST: '127.0.0.1',
+      ZEL_SERVER_DB: ':memory:',
+      ...extraEnv,
+    },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const origin = await new Promise<string>((resolveOrigin, reject) => {
+    let output = '';
+    child.stdout?.on('data', (chunk: Buffer) => {
+      output += chunk.toString('utf8');
+      const match = /ZEL service listening on (\S+)/.exec(output);
+      if (match) resolveOrigin(match[1]);
+    });
+    child.on('exit', (code) => reject(new Error(`the service exited with ${code}`)));
+  });
+  // Its mail lines are not read any further; draining them keeps the pipe from filling up.
+  child.stdout?.resume();
+  return { origin, stop: () => child.kill('SIGTERM') };
+}
+
+export interface Answer {
+  status: number;
+  body: string;
+}
+
+/** A POST to the API with its arguments in the query, as the app sends them. */
+export function postApi(
+  origin: string,
+  agent: Agent,
+  path: string,
+  query: Record<string, string>,
+  token?: string,
+): Promise<Answer> {
+  const search = new URLSearchParams(query).toString();
+  return new Promise((resolveAnswer, reject) => {
+    const req = request(
+      `${origin}/en/api/v1/${path}?${search}`,
+      {
+        method: 'POST',
+        agent,
+        headers: {
+          accept: 'application/json',
+          ...(token ? { authorization: `Bearer ${token}` } : {}),
+        },
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () =>
+          resolveAnswer({
+            status: res.statusCode ?? 0,
+            body: Buffer.concat(chunks).toString('utf8'),
+          }),
+        );
+        res.on('error', reject);
+      },
+    );
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+/** Seconds each of `rounds` sign-ins of a demo account took, one after another. */
+export async function timeSignIns(origin: string, agent: Agent, rounds: number): Promise<number[]> {
+  const times: number[] = [];
+  for (let i = 0; i < rounds; i += 1) {
+    let status = 0;
+    times.push(
+      await timed(async () => {
+        ({ status } = await postApi(origin, agent, 'login', {
+          username: 'ali',
+          password: 'ali12345',
+        }));
+      }),
+    );
+    if (status !== 200) throw new Error(`the measured sign-in answered ${status}`);
+  }
+  return times;
+}

@@ -59,6 +59,11 @@ export default defineConfig({
         // the journey of a locked sign-in stays short.
         ZEL_SERVER_LOGIN_ACCOUNT_LIMIT: String(failedSignInsBeforeWait),
         ZEL_SERVER_LOGIN_ADDRESS_LIMIT: '1000',
+        // The journeys register accounts and ask for reset mails, many for the same demo
+        // address, all from this one client.
+        ZEL_SERVER_REGISTER_ADDRESS_LIMIT: '100000',
+        ZEL_SERVER_RESET_ADDRESS_LIMIT: '100000',
+        ZEL_SERVER_RESET_EMAIL_LIMIT: '100000',
       },
       stdout: 'ignore',
     },

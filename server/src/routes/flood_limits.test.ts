@@ -1,3 +1,5 @@
+import { DEFAULT_HASH_SHARES } from '../security/hash_queue';
+import * as passwords from '../security/passwords';
 import {
   ALI,
   apiPath,
@@ -14,6 +16,14 @@ import {
 // The requests that cost a password hash or send a mail are limited per client address, and
 // per account or e-mail address where there is one, and answer like a refused sign-in: 429,
 // "Too many attempts.", a field text with the wait, and "Retry-After".
+
+// The real hash, with a way for one test to hold every hash back.
+jest.mock('../security/passwords', () => {
+  const actual: typeof import('../security/passwords') =
+    jest.requireActual('../security/passwords');
+  return { ...actual, hashPassword: jest.fn(actual.hashPassword) };
+});
+const hashPassword = jest.mocked(passwords.hashPassword);
 
 const LIMITS = { registrationsPerAddress: 3, resetsPerAddress: 4, resetsPerEmail: 2 };
 const HOUR_SECONDS = '3600';
@@ -148,5 +158,57 @@ describe('wrong old passwords', () => {
       expect(failed.statusCode).toBe(422);
     }
     expect((await update(demo, DEMO.password)).statusCode).toBe(429);
+  });
+});
+
+describe('registrations beyond what the hash threads can take', () => {
+  let service: TestService;
+  beforeEach(async () => {
+    service = await startTestService({
+      accountLimits: { ...LIMITS, registrationsPerAddress: 1000 },
+      autoVerify: true,
+    });
+  });
+  afterEach(() => service.close());
+
+  it('wait in a bounded line; one more is told that the service is busy', async () => {
+    const real: typeof passwords.hashPassword =
+      jest.requireActual('../security/passwords').hashPassword;
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    // Each held hash then finishes at once, with one made beforehand.
+    const madeBefore = await real('secret12');
+    hashPassword.mockImplementation(async () => {
+      await gate;
+      return madeBefore;
+    });
+    try {
+      // One registration hashes at a time; the line holds the others.
+      const accepted = 1 + DEFAULT_HASH_SHARES.maxWaiting;
+      // Each on a connection of its own, so that all of them reach the service at once.
+      const register = (n: number) =>
+        post(service.app, apiPath('register', newAccount(n)), { localAddress: '127.0.0.1' });
+      const all = Array.from({ length: accepted + 1 }, (_, n) => register(n));
+      // While the others are held, the one that found the line full is answered at once.
+      const busy = await Promise.race(all);
+      expect(busy.statusCode).toBe(503);
+      expect(busy.headers['retry-after']).toBe('5');
+      expect(envelope(busy)).toMatchObject({
+        status: 503,
+        data: null,
+        message: 'The service is busy. Please try again in a few seconds.',
+      });
+      // A sign-in has its own share and is not held up by the line.
+      expect(await signIn(service.app, ALI.username, ALI.password)).toBeTruthy();
+      release();
+      const statuses = (await Promise.all(all)).map((answer) => answer.statusCode);
+      expect(statuses.filter((status) => status === 200)).toHaveLength(accepted);
+      expect(statuses.filter((status) => status === 503)).toHaveLength(1);
+    } finally {
+      hashPassword.mockReset();
+      hashPassword.mockImplementation(real);
+    }
   });
 });

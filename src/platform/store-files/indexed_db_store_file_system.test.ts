@@ -1,4 +1,6 @@
+import { storeName } from '../../services/storage/box_storage_service';
 import { StoreBox } from '../../services/storage/engine/store_box';
+import { storePaths } from '../../services/storage/engine/store_paths';
 import { TypeRegistry } from '../../services/storage/engine/type_registry';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -8,6 +10,7 @@ import {
   IndexedDbStoreFileSystem,
   objectStoreName,
   readFiles,
+  webLockName,
   type BrowserStorage,
 } from './indexed_db_store_file_system';
 import { platformStoreFiles } from './platform_store_files.web';
@@ -127,6 +130,8 @@ function fakeLocks(): LockManager {
   } as unknown as LockManager;
 }
 
+const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+
 const open = (files: IndexedDbStoreFileSystem) =>
   StoreBox.open({
     files,
@@ -178,6 +183,45 @@ describe('the store in IndexedDB', () => {
     expect(again.get('locale_code')).toBe('en');
   });
 
+  // The first tab writes the latest receipts, pending PIN and token only after the second has
+  // begun to open: what the second reads before it holds the lock is out of date by then.
+  it.each([
+    ['waits for the lock', 'waits'],
+    ['is opened again after "already open in another tab"', 'retries'],
+  ])('loses nothing when a second tab %s', async (_case, how) => {
+    const { factory } = fakeIndexedDb();
+    const locks = fakeLocks();
+    const storage = { indexedDB: factory, locks, lockWaitMs: how === 'waits' ? 1000 : 20 };
+    const first = await open(new IndexedDbStoreFileSystem('zel-files', storage));
+    await first.putAll([
+      ['token', 'old token'],
+      ['pin_receipts', '["1111"]'],
+    ]);
+    const secondFiles = new IndexedDbStoreFileSystem('zel-files', storage);
+    const waiting = open(secondFiles);
+    if (how === 'retries') await expect(waiting).rejects.toThrow(StoreLockedError);
+    else await settle();
+    await first.putAll([
+      ['token', 'new token'],
+      ['pin_receipts', '["2222","1111"]'],
+      ['pending_purchased_pin', '2222'],
+    ]);
+    await first.close();
+    const second = how === 'retries' ? await open(secondFiles) : await waiting;
+    expect(second.get('token')).toBe('new token');
+    expect(second.get('pin_receipts')).toBe('["2222","1111"]');
+    expect(second.get('pending_purchased_pin')).toBe('2222');
+    await second.put('locale_code', 'ar');
+    await second.close();
+    const third = await open(new IndexedDbStoreFileSystem('zel-files', storage));
+    expect(Object.fromEntries(third.keys().map((key) => [key, third.get(key)]))).toEqual({
+      locale_code: 'ar',
+      pending_purchased_pin: '2222',
+      pin_receipts: '["2222","1111"]',
+      token: 'new token',
+    });
+  });
+
   it('refuses a second tab while the first holds the store, and works without Web Locks', async () => {
     const { factory } = fakeIndexedDb();
     const locks = fakeLocks();
@@ -197,7 +241,6 @@ describe('the store in IndexedDB', () => {
 });
 
 describe("the page's early opening of the database", () => {
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
   /** As the page leaves its promises: a failure is not unhandled while nobody has asked. */
   const handled = <T>(promise: Promise<T>) => {
     promise.catch(() => undefined);
@@ -211,26 +254,76 @@ describe("the page's early opening of the database", () => {
     });
   };
 
+  /** The page's hold: the Web Lock taken while free, and the files read while holding it. */
+  const heldByPage = async (locks: LockManager, database: Promise<IDBDatabase>) => {
+    const lockName = webLockName('zel-files', '/documents/zel.lock');
+    let release = () => undefined as void;
+    await new Promise<void>((taken) => {
+      void locks.request(lockName, {}, () => {
+        taken();
+        return new Promise<void>((resolve) => (release = resolve));
+      });
+    });
+    const files = await database.then(readFiles);
+    return { lockName, files, release: () => release() };
+  };
+
   it.each([
     ['open before the app asks', true],
     ['still opening when the app asks', false],
-  ])('is taken over when %s', async (_case, settledFirst) => {
+  ])('is taken over with its hold on the lock when %s', async (_case, settledFirst) => {
     const { factory, opened } = fakeIndexedDb();
+    const locks = fakeLocks();
+    const seeded = await open(
+      new IndexedDbStoreFileSystem('zel-files', { indexedDB: factory, locks }),
+    );
+    await seeded.put('is_first_visit', false);
+    await seeded.close();
     const database = openedEarly(factory);
+    const held = heldByPage(locks, database);
     if (settledFirst) await settle();
     opened.mockClear();
     const storage: BrowserStorage = {
       indexedDB: factory,
-      locks: null,
-      earlyOpening: { name: 'zel-files', database, files: database.then(readFiles) },
+      locks,
+      lockWaitMs: 20,
+      earlyOpening: { name: 'zel-files', database, held },
     };
     const box = await open(new IndexedDbStoreFileSystem('zel-files', storage));
+    expect(box.get('is_first_visit')).toBe(false);
     await box.put('locale_code', 'ar');
     expect(opened).not.toHaveBeenCalled();
-    const reloaded = await open(
-      new IndexedDbStoreFileSystem('zel-files', { indexedDB: factory, locks: null }),
+    // The page's hold is the store's lock now: another tab is refused until the store closes.
+    const elsewhere = { indexedDB: factory, locks, lockWaitMs: 20 };
+    await expect(open(new IndexedDbStoreFileSystem('zel-files', elsewhere))).rejects.toThrow(
+      StoreLockedError,
     );
+    await box.close();
+    const reloaded = await open(new IndexedDbStoreFileSystem('zel-files', elsewhere));
     expect(reloaded.get('locale_code')).toBe('ar');
+  });
+
+  it('leaves the files to the app when another tab held the lock', async () => {
+    const { factory } = fakeIndexedDb();
+    const locks = fakeLocks();
+    const other = await open(
+      new IndexedDbStoreFileSystem('zel-files', { indexedDB: factory, locks }),
+    );
+    const storage: BrowserStorage = {
+      indexedDB: factory,
+      locks,
+      lockWaitMs: 1000,
+      earlyOpening: {
+        name: 'zel-files',
+        database: openedEarly(factory),
+        held: Promise.resolve(null),
+      },
+    };
+    const arriving = open(new IndexedDbStoreFileSystem('zel-files', storage));
+    await settle();
+    await other.put('pending_purchased_pin', '3333');
+    await other.close();
+    expect((await arriving).get('pending_purchased_pin')).toBe('3333');
   });
 
   it.each([
@@ -238,25 +331,35 @@ describe("the page's early opening of the database", () => {
     ['is of another database', 'other', () => new Promise<never>(() => undefined)],
   ])('is passed over when it %s, and the database is opened anew', async (_case, name, make) => {
     const { factory, opened } = fakeIndexedDb();
+    const release = jest.fn();
+    const held = Promise.resolve(
+      name === 'zel-files'
+        ? null
+        : { lockName: `${name}:/documents/zel.lock`, files: { paths: [], contents: [] }, release },
+    );
     const storage: BrowserStorage = {
       indexedDB: factory,
       locks: null,
-      earlyOpening: { name, database: make(), files: make() },
+      earlyOpening: { name, database: make(), held },
     };
     const box = await open(new IndexedDbStoreFileSystem('zel-files', storage));
     await box.put('locale_code', 'ar');
     expect(opened).toHaveBeenCalledWith('zel-files', databaseVersion);
+    // Another database's hold is let go, so that its store can open.
+    expect(release).toHaveBeenCalledTimes(name === 'zel-files' ? 0 : 1);
   });
 
   it("opens the web build's database, version and object store", () => {
     const page = readFileSync(join(__dirname, '..', '..', '..', 'public', 'index.html'), 'utf8');
-    const { files } = platformStoreFiles();
+    const { files, directory } = platformStoreFiles();
     const name = (files as IndexedDbStoreFileSystem).databaseName;
     expect(page).toContain(`indexedDB.open('${name}', ${databaseVersion})`);
     expect(page).toContain(`createObjectStore('${objectStoreName}')`);
     expect(page).toContain(`db.transaction('${objectStoreName}', 'readonly')`);
+    const { lock } = storePaths(directory, storeName, files.separator);
+    expect(page).toContain(`var lockName = '${webLockName(name, lock)}'`);
     expect(page).toContain(
-      `window.zelStoreOpening = { name: '${name}', database: database, files: files }`,
+      `window.zelStoreOpening = { name: '${name}', database: database, held: held }`,
     );
   });
 });

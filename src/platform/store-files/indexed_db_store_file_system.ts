@@ -2,15 +2,19 @@ import { MemoryStoreFileSystem } from './memory_store_file_system';
 import { StoreLockedError } from './store_file_system';
 
 // The store's files in a browser: one IndexedDB object store holds every file's bytes under
-// its path. The files are loaded once, worked on in memory, and each change is written through
-// before the operation completes, so the order of writes on disk is the order of the changes.
+// its path. The files are worked on in memory, and each change is written through before the
+// operation completes, so the order of writes on disk is the order of the changes.
 //
 // The lock is a Web Lock held for as long as the store is open, so a second tab of the app
 // cannot open the same store; where the browser has no Web Locks the lock is this tab's only.
+// Another tab may write the files right up to the moment it lets go of the lock, so the files
+// of the lock's directory are read again once the lock is held: a store opened after a wait,
+// or opened again after "already open in another tab", starts from what that tab left.
 //
 // Creating the database on a first visit takes a while, so the page itself (public/index.html)
-// opens it and reads its files before the app's script has arrived; the file system takes that
-// over, and opens and reads the database itself when the page did not or failed to.
+// opens it before the app's script has arrived, and when the store's lock is free it takes the
+// lock and reads the files while holding it; the file system takes all of that over, and
+// opens, locks and reads by itself what the page did not or failed to.
 
 export const databaseVersion = 1;
 export const objectStoreName = 'files';
@@ -21,12 +25,22 @@ export interface StoredFiles {
   readonly contents: Uint8Array[];
 }
 
-/** An opening and first read of a database begun by the page before the app's script ran. */
+/** The store's lock as the page took it, with the files it read while holding it. */
+export interface EarlyHold {
+  /** The Web Lock's name: the database's name, ":" and the lock file's path. */
+  readonly lockName: string;
+  readonly files: StoredFiles;
+  /** Lets go of the Web Lock. */
+  readonly release: () => void;
+}
+
+/** An opening of the database begun by the page before the app's script ran. */
 export interface EarlyOpening {
   readonly name: string;
   /** Settles with the open request's success or error event (not before: see the page). */
   readonly database: Promise<IDBDatabase>;
-  readonly files: Promise<StoredFiles>;
+  /** The page's hold on the store's lock; null when the lock was not free. Never rejects. */
+  readonly held: Promise<EarlyHold | null>;
 }
 
 declare global {
@@ -70,6 +84,16 @@ export async function readFiles(database: IDBDatabase): Promise<StoredFiles> {
   return { paths, contents };
 }
 
+/** The Web Lock that stands for a lock file of this database. */
+export function webLockName(databaseName: string, lockPath: string): string {
+  return `${databaseName}:${lockPath}`;
+}
+
+function parentDirectory(path: string): string {
+  const at = path.lastIndexOf('/');
+  return at <= 0 ? '' : path.slice(0, at);
+}
+
 /** The browser facilities used; the page's own unless a test hands in others. */
 export interface BrowserStorage {
   readonly indexedDB: IDBFactory;
@@ -98,6 +122,8 @@ export class IndexedDbStoreFileSystem extends MemoryStoreFileSystem {
   private database: Promise<IDBDatabase> | null = null;
   private readonly releases = new Map<string, () => void>();
   private storage: BrowserStorage | null;
+  /** The page's hold on this database's store, until the lock takes it over. */
+  private pageHold: Promise<EarlyHold | null> | null = null;
 
   constructor(
     readonly databaseName: string,
@@ -108,8 +134,19 @@ export class IndexedDbStoreFileSystem extends MemoryStoreFileSystem {
   }
 
   private browser(): BrowserStorage {
-    this.storage ??= pageStorage();
+    if (this.storage === null || this.pageHold === null) {
+      this.storage ??= pageStorage();
+      this.pageHold = this.holdOf(this.storage.earlyOpening);
+    }
     return this.storage;
+  }
+
+  /** The page's hold when it opened this database; one on another is let go at once. */
+  private holdOf(early: EarlyOpening | null | undefined): Promise<EarlyHold | null> {
+    if (!early) return Promise.resolve(null);
+    if (early.name === this.databaseName) return early.held;
+    void early.held.then((hold) => hold?.release());
+    return Promise.resolve(null);
   }
 
   protected override prepare(): Promise<void> {
@@ -117,21 +154,24 @@ export class IndexedDbStoreFileSystem extends MemoryStoreFileSystem {
     return this.database.then(() => undefined);
   }
 
-  private async openAndRead(): Promise<{ database: IDBDatabase; files: StoredFiles }> {
+  private async openOwnDatabase(): Promise<IDBDatabase> {
     const { indexedDB: factory, earlyOpening } = this.browser();
     if (earlyOpening?.name === this.databaseName) {
       try {
-        return { database: await earlyOpening.database, files: await earlyOpening.files };
+        return await earlyOpening.database;
       } catch {
-        // Opened and read anew below, which reports the failure should it happen again.
+        // Opened anew below, which reports the failure should it happen again.
       }
     }
-    const database = await openDatabase(factory, this.databaseName);
-    return { database, files: await readFiles(database) };
+    return openDatabase(factory, this.databaseName);
   }
 
+  // A first look at the files, for what is asked before the lock is held; the lock brings
+  // them in again, unless they were read under the page's hold that the lock takes over.
   private async load(): Promise<IDBDatabase> {
-    const { database, files } = await this.openAndRead();
+    const database = await this.openOwnDatabase();
+    const hold = await this.pageHold;
+    const files = hold ? hold.files : await readFiles(database);
     files.paths.forEach((path, i) =>
       this.seedFile(String(path), new Uint8Array(files.contents[i])),
     );
@@ -149,9 +189,37 @@ export class IndexedDbStoreFileSystem extends MemoryStoreFileSystem {
   }
 
   protected override async acquireExclusive(path: string): Promise<void> {
+    const name = webLockName(this.databaseName, path);
+    const hold = await this.takePageHold(name);
+    if (hold) {
+      // The working copy was read under this very hold: nobody has written since.
+      this.releases.set(path, hold.release);
+      return;
+    }
+    await this.requestLock(name, path);
+    try {
+      await this.reloadDirectory(parentDirectory(path));
+    } catch (error) {
+      await this.releaseExclusive(path);
+      throw error;
+    }
+  }
+
+  /** The page's hold when it is on this lock; one on another lock is let go. Taken once. */
+  private async takePageHold(name: string): Promise<EarlyHold | null> {
+    this.browser();
+    const hold = await this.pageHold;
+    this.pageHold = Promise.resolve(null);
+    if (hold && hold.lockName !== name) {
+      hold.release();
+      return null;
+    }
+    return hold ?? null;
+  }
+
+  private async requestLock(name: string, path: string): Promise<void> {
     const { locks, lockWaitMs = defaultLockWaitMs } = this.browser();
     if (!locks) return;
-    const name = `${this.databaseName}:${path}`;
     const giveUp = new AbortController();
     const timer = setTimeout(() => giveUp.abort(), lockWaitMs);
     await new Promise<void>((acquired, refused) => {
@@ -171,6 +239,18 @@ export class IndexedDbStoreFileSystem extends MemoryStoreFileSystem {
           );
         });
     });
+  }
+
+  private async reloadDirectory(directory: string): Promise<void> {
+    const files = await readFiles(await this.database!);
+    const current = new Map<string, Uint8Array>();
+    files.paths.forEach((path, i) => {
+      const name = String(path);
+      if (parentDirectory(name) === directory) {
+        current.set(name, new Uint8Array(files.contents[i]));
+      }
+    });
+    this.replaceDirectory(directory, current);
   }
 
   protected override async releaseExclusive(path: string): Promise<void> {

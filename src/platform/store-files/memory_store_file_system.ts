@@ -64,6 +64,19 @@ export class MemoryStoreFileSystem implements StoreFileSystem {
     this.addDirectory(parentOf(path, this.separator));
   }
 
+  /**
+   * Replaces every file in `directory` with these (the browser's storage reloading what
+   * another tab may have written); open handles keep the files they opened.
+   */
+  protected replaceDirectory(directory: string, files: ReadonlyMap<string, Uint8Array>): void {
+    for (const [path, file] of this.files) {
+      if (parentOf(path, this.separator) !== directory) continue;
+      file.path = null;
+      this.files.delete(path);
+    }
+    files.forEach((bytes, path) => this.seedFile(path, bytes));
+  }
+
   /** A copy of a file's bytes, or null when it does not exist. */
   fileBytes(path: string): Uint8Array | null {
     return this.files.get(path)?.contents().slice() ?? null;

@@ -2,11 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { DoubleRawStringFormatted } from '../../models/double_raw_string_formatted';
 import { PinReceipt } from '../../models/pin_receipt';
-import { readPinReceipts, writePinReceipts } from '../../models/pin_receipt_list';
+import { writePinReceipts } from '../../models/pin_receipt_list';
+import { User } from '../../models/user';
 import { FakeSmsSender } from '../../platform/sms/fake_sms_sender';
 import type { SmsSender } from '../../platform/sms/sms_sender';
 import { WebSmsSender } from '../../platform/sms/web_sms_sender';
 import { StorageKeys } from '../../services/storage/storage_service';
+import { storedPinReceipts } from '../../services/storage/stored_pin_receipts';
 import { renderWithProviders } from '../../test-support/render_with_providers';
 import { toastsPerTest } from '../../test-support/toast_capture';
 import {
@@ -123,7 +125,9 @@ describe('PendingPurchasedPinBanner', () => {
         receipt('1111'),
       ]);
       await act(async () => pressControl());
-      const kept = readPinReceipts(storage.get(StorageKeys.pinReceipts));
+      const user = storage.get(StorageKeys.user);
+      if (!(user instanceof User)) throw new Error('the store holds no signed-in user');
+      const kept = storedPinReceipts(storage).receiptsOf(user.id);
       expect(kept.map((r) => `${r.pin}:${r.smsState}`)).toEqual([`4242:${state}`, '1111:pending']);
       expect(screen.queryByTestId('__pendingPinBannerKey__')).toBeNull();
     },

@@ -15,12 +15,23 @@ export interface StateObjectEntry<T> {
 }
 
 export class AppProviders {
+  private auth: AuthProvider | undefined;
+
   constructor(
     readonly storageService: StorageService,
     readonly httpService: HttpService,
     /** The device's preferred locale name, read once at start-up. */
     readonly deviceLocale: string | null = null,
   ) {}
+
+  /** Created once, by whichever of its two readers comes first; creating it restores the sign-in. */
+  private authProvider(): AuthProvider {
+    if (this.auth === undefined) {
+      this.auth = new AuthProvider(this.storageService, this.httpService);
+      this.auth.autoLogin();
+    }
+    return this.auth;
+  }
 
   get changeNotifierProviders(): readonly [
     StateObjectEntry<SettingsProvider>,
@@ -32,17 +43,12 @@ export class AppProviders {
         name: 'SettingsProvider',
         create: () => new SettingsProvider(this.storageService, this.deviceLocale),
       },
-      {
-        name: 'AuthProvider',
-        create: () => {
-          const authProvider = new AuthProvider(this.storageService, this.httpService);
-          authProvider.autoLogin();
-          return authProvider;
-        },
-      },
+      { name: 'AuthProvider', create: () => this.authProvider() },
       {
         name: 'ShoppingProvider',
-        create: () => new ShoppingProvider(this.storageService, this.httpService),
+        // The shop follows the signed-in account, whose PIN receipts it shows.
+        create: () =>
+          new ShoppingProvider(this.storageService, this.httpService, this.authProvider()),
       },
     ];
   }

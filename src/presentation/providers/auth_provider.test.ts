@@ -4,6 +4,8 @@ import { TransportException } from '../../exceptions/network_exception';
 import { DoubleRawStringFormatted } from '../../models/double_raw_string_formatted';
 import { FormatError } from '../../models/format_error';
 import type { JsonObject } from '../../models/json';
+import { PinReceipt } from '../../models/pin_receipt';
+import { PinReceiptBook } from '../../models/pin_receipt_book';
 import { ProfileFormData } from '../../models/profile_form_data';
 import { User } from '../../models/user';
 import { UserFormData } from '../../models/user_form_data';
@@ -11,6 +13,7 @@ import { DioHttpService } from '../../services/http/dio_http_service';
 import { RecordingFormData, recordingFetch, type Script } from '../../test-support/recording_fetch';
 import { MemoryStorageService } from '../../services/storage/memory_storage_service';
 import type { StorageKey, StoredValue } from '../../services/storage/storage_service';
+import { storedPinReceipts } from '../../services/storage/stored_pin_receipts';
 import { captureConsole, devLogPerTest } from '../../test-support/dev_log_capture';
 import { userJson as sharedUserJson, stampJson } from '../../test-support/user_json';
 import { AuthProvider } from './auth_provider';
@@ -367,6 +370,46 @@ describe('deleteUser', () => {
     expect(failures).toHaveLength(1);
     expect(devLog.lines.join('\n')).not.toContain('tok-old');
   });
+});
+
+describe("the account's PIN receipts", () => {
+  const deleted: Script = { json: { data: { status: true } } };
+  const receipt = (pin: string) =>
+    new PinReceipt({
+      pin,
+      packageId: 1,
+      packageName: null,
+      price: DoubleRawStringFormatted.defaultAmount,
+      purchasedAt: new Date(Date.UTC(2026, 0, 1)),
+      smsState: 'sent',
+    });
+  // The signed-in account (7) bought one PIN on this phone, another account (8) another.
+  const book = PinReceiptBook.empty
+    .withReceiptAdded(7, receipt('OWN'))
+    .withReceiptAdded(8, receipt('OTHER'));
+
+  it.each<[string, (auth: AuthProvider) => Promise<unknown>, Script[], string[]]>([
+    ['a deletion removes', (auth) => auth.deleteUser(), [deleted, { json: { status: 200 } }], []],
+    [
+      'a deletion whose logout is refused removes',
+      (auth) => auth.deleteUser(),
+      [deleted, { status: 401, json: { status: 401, data: null } }],
+      [],
+    ],
+    ['a refused deletion keeps', (auth) => auth.deleteUser(), [{ json: { status: 403 } }], ['OWN']],
+    ['a logout keeps', (auth) => auth.logout(), [{ json: { status: 200 } }], ['OWN']],
+  ])(
+    "%s the signed-in account's receipts, and another's stay",
+    async (_label, act, replies, kept) => {
+      const stored = { token: 'tok-old', user: storedUser, pin_receipts: book.write() };
+      const context = await setup(stored, ...replies);
+      context.auth.autoLogin();
+      await act(context.auth);
+      const after = storedPinReceipts(context.storage);
+      expect(after.receiptsOf(7).map((r) => r.pin)).toEqual(kept);
+      expect(after.receiptsOf(8).map((r) => r.pin)).toEqual(['OTHER']);
+    },
+  );
 });
 
 describe('changePassword', () => {

@@ -11,6 +11,7 @@ import * as transactionsApi from '../../services/api/transactions_api';
 import * as walletApi from '../../services/api/wallet_api';
 import type { HttpService, SessionOwner } from '../../services/http/http_service';
 import { StorageKeys, type StorageService } from '../../services/storage/storage_service';
+import { forgetAccountPinReceipts } from '../../services/storage/stored_pin_receipts';
 import { storedSession } from '../../services/storage/stored_session';
 import {
   storedWalletReading,
@@ -133,7 +134,8 @@ export class AuthProvider extends ChangeNotifier implements SessionOwner {
   }
 
   /**
-   * True when the account was deleted and the session ended; never fails. Once the service
+   * True when the account was deleted and the session ended; never fails. The PIN receipts of
+   * the account leave the device with it. Once the service
    * reports the deletion done the local session ends, whatever the logout after it answers: a
    * service ends a deleted account's sessions, so that logout is often refused.
    */
@@ -151,11 +153,14 @@ export class AuthProvider extends ChangeNotifier implements SessionOwner {
       this.notifyListeners();
       return false;
     }
+    const account = this.currentUser?.id ?? null;
     try {
       await accountApi.logout(this.httpService);
     } catch (error) {
       devLog(`Logout after the account deletion was refused: ${String(error)}`);
     }
+    // The PINs it bought go with the account (before the shop hears that it has ended).
+    if (account !== null) forgetAccountPinReceipts(this.storageService, account);
     // A refused logout may have ended the session already (and said so).
     if (this.currentToken !== null || this.currentUser !== null) {
       this.clearSession();

@@ -12,6 +12,8 @@ import { captureConsole, devLogPerTest } from '../../test-support/dev_log_captur
 import { recordingFetch, type Script } from '../../test-support/recording_fetch';
 import { MemoryStorageService } from '../../services/storage/memory_storage_service';
 import type { StorageKey, StoredValue } from '../../services/storage/storage_service';
+import { FakeSignedInAccount } from '../../test-support/signed_in_account';
+import { testUser } from '../../test-support/user_json';
 import { ShoppingProvider } from './shopping_provider';
 
 const root = 'https://api.zel.test/ar/api/v1/';
@@ -31,14 +33,15 @@ async function setup(stored: Partial<Record<StorageKey, StoredValue>> = {}, ...r
     origin: 'https://api.zel.test',
     deviceLocale: () => 'fr-FR',
   });
-  const shopping = new ShoppingProvider(storage, http, clock.now);
+  const account = new FakeSignedInAccount();
+  const shopping = new ShoppingProvider(storage, http, account, clock.now);
   const wallets: DoubleRawStringFormatted[] = [];
   const walletReceiver = { setWallet: (wallet: DoubleRawStringFormatted) => wallets.push(wallet) };
   let notified = 0;
   shopping.addListener(() => {
     notified += 1;
   });
-  return { storage, net, shopping, wallets, walletReceiver, notified: () => notified };
+  return { storage, net, shopping, account, wallets, walletReceiver, notified: () => notified };
 }
 
 /** A clock that moves on a minute at every reading, from a fixed moment. */
@@ -172,9 +175,10 @@ describe('purchasePackage', () => {
     expect(shopping.pendingPurchasedPackagePin).toBe('NEW-PIN');
     expect(storage.get('pending_purchased_pin')).toBe('NEW-PIN');
     // A restart now still has the new PIN.
-    expect(new ShoppingProvider(storage, shopping.httpService).pendingPurchasedPackagePin).toBe(
-      'NEW-PIN',
-    );
+    expect(
+      new ShoppingProvider(storage, shopping.httpService, new FakeSignedInAccount())
+        .pendingPurchasedPackagePin,
+    ).toBe('NEW-PIN');
     expect(notified()).toBe(1);
     expect(wallets.map((w) => w.raw)).toEqual([40]);
   });
@@ -261,7 +265,8 @@ describe('setPendingPurchasedPackagePin', () => {
     expect(storage.get('pending_purchased_pin')).toBeNull();
     expect(notified()).toBe(1);
     expect(
-      new ShoppingProvider(storage, shopping.httpService).pendingPurchasedPackagePin,
+      new ShoppingProvider(storage, shopping.httpService, new FakeSignedInAccount())
+        .pendingPurchasedPackagePin,
     ).toBeNull();
   });
 });
@@ -301,7 +306,7 @@ describe('PIN receipts', () => {
       r.smsState,
     ]);
   const restarted = (storage: MemoryStorageService, shopping: ShoppingProvider) =>
-    new ShoppingProvider(storage, shopping.httpService);
+    new ShoppingProvider(storage, shopping.httpService, new FakeSignedInAccount());
 
   it('keeps every bought PIN, newest first, across a restart', async () => {
     const { shopping, storage } = await setup({}, bought('FIRST'), bought('SECOND'));
@@ -411,5 +416,94 @@ describe('PIN receipts', () => {
       'NEW',
       ...expected,
     ]);
+  });
+});
+
+describe('PIN receipts of each account', () => {
+  const bought = (pin: string): Script => ({
+    json: { data: { purchasedItem: { pin }, wallet: walletJson } },
+  });
+  const nobody = { setWallet: () => undefined };
+  const ali = testUser({ id: 8, username: 'ali', email: 'ali@zel.example' });
+  const pins = (shopping: ShoppingProvider) => shopping.pinReceipts.map((r) => r.pin);
+
+  it('shows an account its own receipts only, and keeps them across a sign-out', async () => {
+    const { shopping, account, storage } = await setup({}, bought('DEMO-PIN'), bought('ALI-PIN'));
+    await shopping.purchasePackage(seven, nobody);
+    const demo = account.user!;
+    let notified = 0;
+    shopping.addListener(() => {
+      notified += 1;
+    });
+    account.signOut();
+    expect([pins(shopping), notified]).toEqual([[], 1]);
+    account.signIn(ali);
+    expect(pins(shopping)).toEqual([]);
+    await shopping.purchasePackage(seven, nobody);
+    expect(pins(shopping)).toEqual(['ALI-PIN']);
+    account.signIn(demo);
+    expect(pins(shopping)).toEqual(['DEMO-PIN']);
+    // A restart signed in as either account shows that account's receipts.
+    const restartedAs = (user: typeof ali) =>
+      pins(new ShoppingProvider(storage, shopping.httpService, new FakeSignedInAccount(user)));
+    expect([restartedAs(demo), restartedAs(ali)]).toEqual([['DEMO-PIN'], ['ALI-PIN']]);
+    // The pending PIN is the device's, as described: the latest one still to send.
+    expect(shopping.pendingPurchasedPackagePin).toBe('ALI-PIN');
+  });
+
+  it('gives a PIN to the account that paid, even when it signed out before the answer', async () => {
+    const { shopping, account, storage } = await setup({}, bought('PAID'));
+    const demo = account.user!;
+    const purchase = shopping.purchasePackage(seven, nobody);
+    account.signIn(ali);
+    await purchase;
+    expect(pins(shopping)).toEqual([]);
+    account.signIn(demo);
+    expect(pins(shopping)).toEqual(['PAID']);
+    expect(storage.get('pin_receipts')).toContain('"7":');
+  });
+
+  it.each<[string, boolean]>([
+    ['the account signed in at the first start', true],
+    ['the first account to sign in afterwards', false],
+  ])('gives receipts kept before they had an owner to %s', async (_case, signedIn) => {
+    const legacy = writePinReceipts([
+      new PinReceipt({
+        pin: 'EARLIER',
+        packageId: 3,
+        packageName: null,
+        price: DoubleRawStringFormatted.defaultAmount,
+        purchasedAt: new Date(Date.UTC(2026, 5, 1)),
+        smsState: 'sent',
+      }),
+    ]);
+    const storage = new MemoryStorageService({ pin_receipts: legacy });
+    await storage.init();
+    const http = new DioHttpService(storage, {
+      fetch: recordingFetch().fetch,
+      origin: 'https://api.zel.test',
+    });
+    const account = new FakeSignedInAccount(signedIn ? ali : null);
+    const shopping = new ShoppingProvider(storage, http, account);
+    if (!signedIn) {
+      expect(pins(shopping)).toEqual([]);
+      account.signIn(ali);
+    }
+    expect(pins(shopping)).toEqual(['EARLIER']);
+    account.signIn(testUser());
+    expect(pins(shopping)).toEqual([]);
+    account.signIn(ali);
+    expect(pins(shopping)).toEqual(['EARLIER']);
+  });
+
+  it("records the SMS of an earlier account's pending PIN on that account's receipt", async () => {
+    const { shopping, account } = await setup({}, bought('DEMO-PIN'));
+    await shopping.purchasePackage(seven, nobody);
+    const demo = account.user!;
+    account.signIn(ali);
+    shopping.setPinSmsState('DEMO-PIN', 'sent');
+    expect(shopping.pendingPurchasedPackagePin).toBeNull();
+    account.signIn(demo);
+    expect(shopping.pinReceipts.map((r) => r.smsState)).toEqual(['sent']);
   });
 });

@@ -1,16 +1,13 @@
 import type { DoubleRawStringFormatted } from '../../models/double_raw_string_formatted';
 import type { Package } from '../../models/package';
 import { PinReceipt, type PinSmsState } from '../../models/pin_receipt';
-import {
-  addPinReceipt,
-  readPinReceipts,
-  withPinSmsState,
-  writePinReceipts,
-} from '../../models/pin_receipt_list';
+import type { PinReceiptBook } from '../../models/pin_receipt_book';
 import { ShoppingCategory } from '../../models/shopping_category';
+import type { User } from '../../models/user';
 import * as shoppingApi from '../../services/api/shopping_api';
 import type { HttpService } from '../../services/http/http_service';
 import { StorageKeys, type StorageService } from '../../services/storage/storage_service';
+import { storedPinReceipts, storePinReceipts } from '../../services/storage/stored_pin_receipts';
 import { ChangeNotifier } from './change_notifier';
 
 // The shop: its fixed categories, the package lists and purchases, and the PIN of the last
@@ -19,6 +16,15 @@ import { ChangeNotifier } from './change_notifier';
 // offered, so that an app ended while the SMS app is open still has it at the next start.
 // Every bought PIN is also kept as a receipt, stored in the same step: the pending PIN is only
 // the latest one still to send, while each receipt keeps its own PIN and SMS state.
+//
+// Receipts belong to the account that bought them: the shop follows the signed-in account and
+// shows its receipts only; signing out keeps them for that account's next sign-in.
+
+/** Whoever knows the signed-in account (the AuthProvider). */
+export interface SignedInAccount {
+  readonly user: User | null;
+  addListener(listener: () => void): void;
+}
 
 /** Whoever keeps the wallet that package lists and purchases report (the AuthProvider). */
 export interface WalletReceiver {
@@ -49,26 +55,47 @@ export class ShoppingProvider extends ChangeNotifier {
   ]);
 
   private pendingPin: string | null;
-  private receipts: readonly PinReceipt[];
+  private book: PinReceiptBook;
+  /** The signed-in account whose receipts are shown; null while nobody is signed in. */
+  private owner: number | null = null;
 
   constructor(
     readonly storageService: StorageService,
     readonly httpService: HttpService,
+    private readonly account: SignedInAccount,
     private readonly now: () => Date = () => new Date(),
   ) {
     super();
     const stored = storageService.get(StorageKeys.pendingPurchasedPin);
     this.pendingPin = typeof stored === 'string' ? stored : null;
-    this.receipts = readPinReceipts(storageService.get(StorageKeys.pinReceipts));
+    this.book = storedPinReceipts(storageService);
+    this.followAccount();
+    account.addListener(() => {
+      if (this.followAccount()) this.notifyListeners();
+    });
   }
 
   get pendingPurchasedPackagePin(): string | null {
     return this.pendingPin;
   }
 
-  /** Every PIN bought on this device, newest first. */
+  /** Every PIN the signed-in account bought on this device, newest first; none when signed out. */
   get pinReceipts(): readonly PinReceipt[] {
-    return this.receipts;
+    return this.owner === null ? noReceipts : this.book.receiptsOf(this.owner);
+  }
+
+  /**
+   * Takes the signed-in account's receipts from the store (the end of an account may have
+   * changed them there); the first account to sign in claims receipts that have no owner yet.
+   * True when the account changed.
+   */
+  private followAccount(): boolean {
+    const owner = this.account.user?.id ?? null;
+    if (owner === this.owner) return false;
+    this.owner = owner;
+    this.book = storedPinReceipts(this.storageService);
+    if (owner !== null) this.keepBook(this.book.claimedBy(owner));
+    return true;
   }
 
   /**
@@ -83,11 +110,13 @@ export class ShoppingProvider extends ChangeNotifier {
 
   /** Buys a package; a PIN that comes back is kept as a receipt and pending before this returns. */
   async purchasePackage(item: Package, wallets: WalletReceiver): Promise<PurchaseOutcome> {
+    // The account that pays owns the PIN, even when it has signed out by the time of the answer.
+    const buyer = this.owner;
     const { pin, wallet } = await shoppingApi.purchasePackage(this.httpService, item.id);
     if (pin !== null) {
-      this.keepReceipts(
-        addPinReceipt(
-          this.receipts,
+      this.keepBook(
+        this.book.withReceiptAdded(
+          buyer,
           new PinReceipt({
             pin,
             packageId: item.id,
@@ -116,17 +145,19 @@ export class ShoppingProvider extends ChangeNotifier {
    * pending: when it is the pending PIN, that is cleared as well and every banner goes.
    */
   setPinSmsState(pin: string, smsState: Exclude<PinSmsState, 'pending'>): void {
-    const updated = withPinSmsState(this.receipts, pin, smsState);
+    const updated = this.book.withPinSmsState(pin, smsState);
     const clearsPending = this.pendingPin === pin;
-    if (updated === this.receipts && !clearsPending) return;
-    this.keepReceipts(updated);
+    if (updated === this.book && !clearsPending) return;
+    this.keepBook(updated);
     if (clearsPending) this.setPendingPurchasedPackagePin(null);
     else this.notifyListeners();
   }
 
-  private keepReceipts(receipts: readonly PinReceipt[]): void {
-    if (receipts === this.receipts) return;
-    this.receipts = receipts;
-    void this.storageService.set(StorageKeys.pinReceipts, writePinReceipts(receipts));
+  private keepBook(book: PinReceiptBook): void {
+    if (book === this.book) return;
+    this.book = book;
+    storePinReceipts(this.storageService, book);
   }
 }
+
+const noReceipts: readonly PinReceipt[] = Object.freeze([]);

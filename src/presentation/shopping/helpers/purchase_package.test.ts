@@ -7,6 +7,7 @@ import { DioHttpService } from '../../../services/http/dio_http_service';
 import { MemoryStorageService } from '../../../services/storage/memory_storage_service';
 import { captureConsole, captureDevLog } from '../../../test-support/dev_log_capture';
 import { recordingFetch } from '../../../test-support/recording_fetch';
+import { FakeSignedInAccount } from '../../../test-support/signed_in_account';
 import { type PurchaseOutcome, ShoppingProvider } from '../../providers/shopping_provider';
 import { purchasePackage } from './purchase_package';
 
@@ -87,7 +88,7 @@ describe('purchasePackage', () => {
       json: { data: { purchasedItem: { pin: 'SECRET-4321' }, wallet: { raw: 5 } } },
     });
     const http = new DioHttpService(storage, { fetch: net.fetch, origin: 'https://api.zel.test' });
-    const shop = new ShoppingProvider(storage, http);
+    const shop = new ShoppingProvider(storage, http, new FakeSignedInAccount());
     const screen = { toast: () => undefined } as unknown as ScreenContext;
     try {
       await purchasePackage(new Package({ id: 7, name: 'Seven' }), {

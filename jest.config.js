@@ -1,7 +1,7 @@
 // Two projects: the app (React Native preset, fake native modules) and plain Node code
 // (the local ZEL service and the command-line tools).
 const appTransformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-toast-message|date-fns)',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-toast-message|date-fns|@noble/.*)',
 ];
 
 module.exports = {
@@ -16,6 +16,8 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
+      // The ciphers library is published as ES modules only.
+      transformIgnorePatterns: ['node_modules/(?!@noble/)'],
       testMatch: [
         '<rootDir>/server/**/*.test.ts',
         '<rootDir>/tools/**/*.test.ts',

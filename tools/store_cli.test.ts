@@ -93,6 +93,31 @@ describe('store tool', () => {
     expect(fileBytes()).toEqual(afterDelete);
   });
 
+  it('hides the PINs unless asked, and shows a sealed value as its size', async () => {
+    const receipts = '{"accounts":{"7":[{"pin":"5150-2233","packageId":3,"smsState":"sent"}]}}';
+    seed([
+      ...frame('pending_purchased_pin', v.text('5150-2233')),
+      ...frame('pin_receipts', v.text(receipts)),
+      ...frame('sealed_pin_receipts', v.bytes([1, 2, 3, 4])),
+    ]);
+    const dumped = await cli('dump', dir);
+    expect(JSON.parse(dumped.stdout)).toEqual([
+      { key: 'pending_purchased_pin', keyType: 'text', value: '<hidden: 9 characters>' },
+      {
+        key: 'pin_receipts',
+        keyType: 'text',
+        value: receipts.replace('"5150-2233"', '"<hidden: 9 characters>"'),
+      },
+      { key: 'sealed_pin_receipts', keyType: 'text', value: '<sealed: 4 bytes>' },
+    ]);
+    expect(dumped.stdout).not.toContain('5150');
+    expect(JSON.parse((await cli('dump', dir, '--show-secrets')).stdout)).toEqual([
+      { key: 'pending_purchased_pin', keyType: 'text', value: '5150-2233' },
+      { key: 'pin_receipts', keyType: 'text', value: receipts },
+      { key: 'sealed_pin_receipts', keyType: 'text', value: '<sealed: 4 bytes>' },
+    ]);
+  });
+
   it('dumps every entry with the type of its key, in the store order', async () => {
     seed([
       ...frame('9', v.text('nine as text')),

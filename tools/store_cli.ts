@@ -27,7 +27,9 @@ import { storeValueToJson } from '../src/services/storage/type-adapters/store_va
 //   delete DIR KEY
 //
 // It never repairs or cuts a store: a damaged one is reported and left for the app, and `dump`
-// opens it read-only. The token is a secret and is shown only when asked for.
+// opens it read-only. The token and the PINs are secrets and are shown only when asked for
+// (the PIN receipts are shown with their PINs hidden). A phone's store holds its PINs sealed
+// under a key that stays in the phone's secure storage: those are shown as sealed bytes.
 
 export interface CliStreams {
   readonly stdout: (text: string) => void;
@@ -37,7 +39,45 @@ export interface CliStreams {
 const usage =
   'usage: store dump DIR [--show-secrets] | set DIR KEY --text T | --bool true|false | --null | --user FILE.json | delete DIR KEY';
 
-const secretKeys = new Set(['token']);
+/** Keys whose text is a secret. */
+const secretKeys = new Set(['token', 'pending_purchased_pin']);
+/** Keys whose JSON text holds PINs beside what is no secret: the PINs alone are hidden. */
+const pinBearingKeys = new Set(['pin_receipts']);
+const sealedKeyPrefix = 'sealed_';
+
+const hiddenText = (text: string) => `<hidden: ${text.length} characters>`;
+
+/** The JSON with every "pin" member's text hidden. */
+function withPinsHidden(json: JsonValue): JsonValue {
+  if (Array.isArray(json)) return json.map(withPinsHidden);
+  if (!isJsonObject(json)) return json;
+  return Object.fromEntries(
+    Object.entries(json).map(([member, value]) => [
+      member,
+      member === 'pin' && typeof value === 'string' ? hiddenText(value) : withPinsHidden(value),
+    ]),
+  );
+}
+
+function hidePins(text: string): string {
+  try {
+    return JSON.stringify(withPinsHidden(JSON.parse(text) as JsonValue));
+  } catch {
+    return hiddenText(text);
+  }
+}
+
+/** A value as the dump shows it: secrets hidden unless asked for, sealed values as their size. */
+function shownValue(key: StoreKey, stored: StoreValue, showSecrets: boolean): JsonValue {
+  if (typeof key === 'string' && key.startsWith(sealedKeyPrefix) && stored instanceof Uint8Array) {
+    return `<sealed: ${stored.length} bytes>`;
+  }
+  const value = dumpValue(stored);
+  if (showSecrets || typeof key !== 'string' || typeof value !== 'string') return value;
+  if (secretKeys.has(key)) return hiddenText(value);
+  if (pinBearingKeys.has(key)) return hidePins(value);
+  return value;
+}
 
 class UsageError extends Error {}
 
@@ -152,15 +192,11 @@ interface DumpedEntry {
 async function dump(directory: string, showSecrets: boolean, io: CliStreams): Promise<void> {
   const box = await openStore(directory, true, io.stderr);
   try {
-    const entries = box.keys().map((key): DumpedEntry => {
-      const value = dumpValue(box.get(key));
-      const hidden = typeof key === 'string' && secretKeys.has(key) && typeof value === 'string';
-      return {
-        key,
-        keyType: typeof key === 'number' ? 'integer' : 'text',
-        value: hidden && !showSecrets ? `<hidden: ${value.length} characters>` : value,
-      };
-    });
+    const entries = box.keys().map((key): DumpedEntry => ({
+      key,
+      keyType: typeof key === 'number' ? 'integer' : 'text',
+      value: shownValue(key, box.get(key), showSecrets),
+    }));
     io.stdout(`${JSON.stringify(entries, null, 2)}\n`);
   } finally {
     await box.close();

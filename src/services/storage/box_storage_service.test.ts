@@ -1,10 +1,17 @@
+import { randomBytes } from 'node:crypto';
+
+import { DoubleRawStringFormatted } from '../../models/double_raw_string_formatted';
+import { PinReceipt } from '../../models/pin_receipt';
+import { PinReceiptBook } from '../../models/pin_receipt_book';
 import { User } from '../../models/user';
 import { MemorySecureStore } from '../../platform/secure-store/memory_secure_store';
 import { FaultyStoreFileSystem } from '../../platform/store-files/faulty_store_file_system';
 import { MemoryStoreFileSystem } from '../../platform/store-files/memory_store_file_system';
 import { BoxStorageService } from './box_storage_service';
 import { dataPath, directory } from './engine/test-support/open_store';
-import { frame, liveEntries, readFrames, v } from './engine/test-support/reference_format';
+import { fileOf, frame, liveEntries, readFrames, v } from './engine/test-support/reference_format';
+import { sealedFrameKey } from './secrets/sealed_entries';
+import { sealingKeyItem } from './secrets/sealing_key';
 import { StorageKeys } from './storage_service';
 import { devLogPerTest } from '../../test-support/dev_log_capture';
 
@@ -35,11 +42,16 @@ function setUp(secureStore?: MemorySecureStore): Setup {
   return { memory, files: new FaultyStoreFileSystem(memory), secureStore, failures: [] };
 }
 
+const random = (length: number) => new Uint8Array(randomBytes(length));
+
 async function started(setup: Setup): Promise<BoxStorageService> {
   const service = new BoxStorageService({
     files: setup.files,
     directory,
     secureStore: setup.secureStore,
+    random,
+    // Long enough for any answer of the fake; a silent one is given up on at once.
+    secureStoreWaitMs: 50,
     onWriteFailure: (error) => setup.failures.push(error),
   });
   await service.init();
@@ -190,7 +202,7 @@ describe('the token with secure storage', () => {
     expect([service.has(StorageKeys.token), service.get(StorageKeys.token)]).toEqual([true, null]);
     const again = await restarted(service, setup);
     expect([again.has(StorageKeys.token), again.get(StorageKeys.token)]).toEqual([true, null]);
-    expect(setup.secureStore!.items.size).toBe(0);
+    expect([...setup.secureStore!.items.keys()]).toEqual([sealingKeyItem]);
   });
 
   it('reports a failing secure write to the failure handler', async () => {
@@ -246,5 +258,174 @@ describe('the token with secure storage', () => {
     await service.set(StorageKeys.token, `${token}-2`);
     await service.remove(StorageKeys.token);
     expect(devLog.lines.join('\n')).not.toContain('secret-token');
+  });
+});
+
+describe('a secure storage that stays silent at start', () => {
+  it('is waited for a bounded time; the app goes on as without a token', async () => {
+    const setup = setUp(new MemorySecureStore({ token }));
+    setup.secureStore!.silent = true;
+    const service = await started(setup);
+    expect([service.get(StorageKeys.token), service.has(StorageKeys.token)]).toEqual([null, false]);
+    expect(devLog.lines).toContain(
+      'Secure storage did not answer in time; the app goes on as without a token: secure storage gave no answer within 50 ms',
+    );
+  });
+
+  it('keeps a file token in the file while it stays silent', async () => {
+    const setup = setUp(new MemorySecureStore());
+    setup.memory.seedFile(dataPath, Uint8Array.from(frame('token', v.text(token))));
+    setup.secureStore!.silent = true;
+    const service = await started(setup);
+    expect(service.get(StorageKeys.token)).toBe(token);
+    expect(fileEntries(setup)).toEqual({ token });
+  });
+});
+
+describe('the PINs with secure storage', () => {
+  const pin = '8812-4431-0097';
+  const receipt = (receiptPin: string, minute: number) =>
+    new PinReceipt({
+      pin: receiptPin,
+      packageId: 4,
+      packageName: 'Four',
+      price: DoubleRawStringFormatted.defaultAmount,
+      purchasedAt: new Date(Date.UTC(2026, 11, 1, 9, minute)),
+      smsState: 'pending',
+    });
+  const bookOf = (...pins: string[]) =>
+    pins.reduce((book, p, i) => book.withReceiptAdded(7, receipt(p, i)), PinReceiptBook.empty);
+  const receiptPins = (service: BoxStorageService) =>
+    PinReceiptBook.read(service.get(StorageKeys.pinReceipts))
+      .receiptsOf(7)
+      .map((r) => r.pin);
+  /** The data file as text, to look for a PIN in any frame, live or dead. */
+  const fileText = (setup: Setup) =>
+    Buffer.from(setup.memory.fileBytes(dataPath)!).toString('latin1');
+
+  it('seals the pending PIN and the receipts in the store file under a key for this device only', async () => {
+    const setup = setUp(new MemorySecureStore());
+    const service = await started(setup);
+    await service.set(StorageKeys.pendingPurchasedPin, pin);
+    await service.set(StorageKeys.pinReceipts, bookOf(pin).write());
+    expect(service.get(StorageKeys.pendingPurchasedPin)).toBe(pin);
+    await service.box!.flush();
+    expect(fileText(setup)).not.toContain('8812');
+    const entries = fileEntries(setup);
+    expect(Object.keys(entries).sort()).toEqual([
+      sealedFrameKey(StorageKeys.pendingPurchasedPin),
+      sealedFrameKey(StorageKeys.pinReceipts),
+    ]);
+    expect(setup.secureStore!.items.get(sealingKeyItem)).toMatch(/^[0-9a-f]{64}$/);
+    expect(setup.secureStore!.deviceOnly.has(sealingKeyItem)).toBe(true);
+
+    const again = await restarted(service, setup);
+    expect(again.get(StorageKeys.pendingPurchasedPin)).toBe(pin);
+    expect(receiptPins(again)).toEqual([pin]);
+    // Cleared, the pending PIN is present and null, as before.
+    await again.set(StorageKeys.pendingPurchasedPin, null);
+    const cleared = await restarted(again, setup);
+    expect([
+      cleared.has(StorageKeys.pendingPurchasedPin),
+      cleared.get(StorageKeys.pendingPurchasedPin),
+    ]).toEqual([true, null]);
+  });
+
+  it('seals the PINs that an older installation left plain, and drops the plain frames', async () => {
+    const setup = setUp(new MemorySecureStore());
+    setup.memory.seedFile(
+      dataPath,
+      fileOf(
+        frame('pending_purchased_pin', v.text(pin)),
+        frame('pin_receipts', v.text(bookOf(pin).write())),
+        frame('locale_code', v.text('ar')),
+      ),
+    );
+    const service = await started(setup);
+    expect(service.get(StorageKeys.pendingPurchasedPin)).toBe(pin);
+    expect(receiptPins(service)).toEqual([pin]);
+    await service.box!.compact();
+    expect(fileText(setup)).not.toContain('8812');
+    expect(Object.keys(fileEntries(setup)).sort()).toEqual([
+      'locale_code',
+      sealedFrameKey(StorageKeys.pendingPurchasedPin),
+      sealedFrameKey(StorageKeys.pinReceipts),
+    ]);
+    const again = await restarted(service, setup);
+    expect([again.get(StorageKeys.pendingPurchasedPin), receiptPins(again)]).toEqual([pin, [pin]]);
+  });
+
+  it('keeps the plain copy when sealing it fails, and seals it at the next start', async () => {
+    const setup = setUp(new MemorySecureStore());
+    setup.memory.seedFile(dataPath, fileOf(frame('pending_purchased_pin', v.text(pin))));
+    setup.files.rule = ({ kind }) => (kind === 'write' ? { error: new Error('disk full') } : null);
+    const service = await started(setup);
+    expect(service.get(StorageKeys.pendingPurchasedPin)).toBe(pin);
+    expect(fileEntries(setup)).toEqual({ pending_purchased_pin: pin });
+    expect(devLog.lines).toContain(
+      'A PIN entry could not be sealed; it stays in the store file: Error',
+    );
+    setup.files.rule = () => null;
+    const again = await restarted(service, setup);
+    expect(again.get(StorageKeys.pendingPurchasedPin)).toBe(pin);
+    expect(Object.keys(fileEntries(setup))).toEqual([
+      sealedFrameKey(StorageKeys.pendingPurchasedPin),
+    ]);
+  });
+
+  it.each<[string, (store: MemorySecureStore) => void]>([
+    ['fails', (store) => (store.failure = new Error('keychain locked'))],
+    ['stays silent', (store) => (store.silent = true)],
+  ])(
+    'writes plain while it %s, and the next start joins those PINs to the sealed ones',
+    async (_case, breakDown) => {
+      const setup = setUp(new MemorySecureStore());
+      const first = await started(setup);
+      await first.set(StorageKeys.pendingPurchasedPin, 'FIRST-PIN');
+      await first.set(StorageKeys.pinReceipts, bookOf('FIRST-PIN').write());
+
+      const keychain = setup.secureStore!;
+      const workingKeychain = new Map(keychain.items);
+      breakDown(keychain);
+      const withoutKey = await restarted(first, setup);
+      // The sealed PINs cannot be read without the key; they are left as they are.
+      expect(withoutKey.get(StorageKeys.pendingPurchasedPin)).toBeNull();
+      expect(
+        devLog.lines.some((line) => line.startsWith('No sealing key from secure storage')),
+      ).toBe(true);
+      await withoutKey.set(StorageKeys.pendingPurchasedPin, 'SECOND-PIN');
+      await withoutKey.set(StorageKeys.pinReceipts, bookOf('SECOND-PIN').write());
+
+      keychain.failure = null;
+      keychain.silent = false;
+      workingKeychain.forEach((value, key) => keychain.items.set(key, value));
+      const recovered = await restarted(withoutKey, setup);
+      expect(recovered.get(StorageKeys.pendingPurchasedPin)).toBe('SECOND-PIN');
+      expect(receiptPins(recovered)).toEqual(['SECOND-PIN', 'FIRST-PIN']);
+      await recovered.box!.compact();
+      expect(fileText(setup)).not.toMatch(/FIRST-PIN|SECOND-PIN/);
+    },
+  );
+
+  it('cannot open a store file restored on another device, whose key stayed on the first', async () => {
+    const setup = setUp(new MemorySecureStore());
+    const first = await started(setup);
+    await first.set(StorageKeys.pendingPurchasedPin, pin);
+    await first.box!.close();
+    const elsewhere = { ...setup, secureStore: new MemorySecureStore() };
+    const restored = await started(elsewhere);
+    expect(restored.get(StorageKeys.pendingPurchasedPin)).toBeNull();
+    expect(devLog.lines).toContain(
+      "A sealed PIN entry does not open with this device's key: SealedValueError",
+    );
+    expect(devLog.lines.join('\n')).not.toContain('8812');
+  });
+
+  it('without secure storage (web), keeps the PINs in the store file', async () => {
+    const setup = setUp();
+    const service = await started(setup);
+    await service.set(StorageKeys.pendingPurchasedPin, pin);
+    await service.box!.flush();
+    expect(fileEntries(setup)).toEqual({ pending_purchased_pin: pin });
   });
 });

@@ -1,8 +1,12 @@
 import { devLog } from '../../log/dev_log';
+import type { RandomBytes } from '../../platform/random/random_bytes';
 import type { SecureStore } from '../../platform/secure-store/secure_store';
 import type { StoreFileSystem } from '../../platform/store-files/store_file_system';
 import { StoreBox } from './engine/store_box';
 import { TypeRegistry } from './engine/type_registry';
+import { failureKind } from './failure_kind';
+import { answeredWithin, SecureStoreSilentError, secureStoreWaitMs } from './secrets/bounded_wait';
+import { isSealedKey, type SealedEntries } from './secrets/sealed_entries';
 import {
   StorageKeys,
   type StorageKey,
@@ -16,14 +20,24 @@ import { registerRecordAdapters } from './type-adapters/record_adapters';
 //
 // Where the platform has secure storage (phones), the bearer token lives there instead, with a
 // copy in memory so that reading it stays synchronous. A token still found in the store file
-// (written by an older installation) is moved there at start-up and its frame deleted.
+// (written by an older installation) is moved there at start-up and its frame deleted. The
+// PINs (the pending PIN and the receipts) are sealed in the store file under a key kept in the
+// secure storage (secrets/sealed_entries.ts). Start-up waits a bounded time for each answer of
+// the secure storage: one that stays silent counts as failed, and the app goes on without it.
 
 export interface BoxStorageServiceOptions {
   readonly files: StoreFileSystem;
   /** The app's documents directory, where the store's files live. */
   readonly directory: string;
-  /** The platform's secure storage for the token; absent where there is none (the web). */
+  /**
+   * The platform's secure storage for the token and the key that seals the PINs; absent where
+   * there is none (the web), where both stay in the store file.
+   */
   readonly secureStore?: SecureStore | null;
+  /** The platform's generator for the sealing key and nonces; needed with a secure storage. */
+  readonly random?: RandomBytes;
+  /** How long start-up waits for each answer of the secure storage. */
+  readonly secureStoreWaitMs?: number;
   /** The record adapters' registry; the service's own by default. */
   readonly registry?: TypeRegistry;
   /**
@@ -34,10 +48,6 @@ export interface BoxStorageServiceOptions {
 }
 
 export const storeName = 'ZEL';
-
-// The platform's message may quote what it was given, so only the failure's kind is logged.
-const errorName = (error: unknown): string =>
-  error instanceof Error ? error.name : `a thrown ${typeof error}`;
 
 const rethrow = (error: unknown): never => {
   throw error;
@@ -52,17 +62,31 @@ export class BoxStorageService implements StorageService {
   /** The token held in secure storage, as last written; undefined when there is none. */
   private secureToken: string | undefined;
   private secureWrites: Promise<void> = Promise.resolve();
+  /** The PIN keys, sealed; null on the web, and on a start whose secure storage gave no key. */
+  private sealed: SealedEntries | null = null;
 
   constructor(private readonly options: BoxStorageServiceOptions) {
     this.registry = options.registry ?? new TypeRegistry();
     this.secureStore = options.secureStore ?? null;
     this.onWriteFailure = options.onWriteFailure ?? rethrow;
+    if (this.secureStore && !options.random) {
+      throw new Error("Sealing the PINs needs the platform's random bytes");
+    }
   }
 
   async init(): Promise<void> {
     this.registerAdapters();
     await this.openBox();
-    if (this.secureStore) await this.loadSecureToken(this.secureStore, this.requireBox());
+    const secureStore = this.secureStore;
+    if (!secureStore) return;
+    const box = this.requireBox();
+    const [, sealed] = await Promise.all([
+      this.loadSecureToken(secureStore, box),
+      import('./secrets/seal_pins').then(({ openSealedPins }) =>
+        openSealedPins(box, secureStore, this.options.random!, (work) => this.bounded(work)),
+      ),
+    ]);
+    this.sealed = sealed;
   }
 
   /** Registers the record adapters not registered yet: a repeated call changes nothing. */
@@ -80,6 +104,11 @@ export class BoxStorageService implements StorageService {
     });
   }
 
+  /** Each answer of the secure storage, or its failure once the wait is over. */
+  private bounded<T>(work: Promise<T>): Promise<T> {
+    return answeredWithin(work, this.options.secureStoreWaitMs ?? secureStoreWaitMs);
+  }
+
   // A secure storage that fails must not keep the app from starting: a token it cannot give
   // counts as absent (the user signs in again), and a token it cannot take stays in the file.
   private async loadSecureToken(secureStore: SecureStore, box: StoreBox): Promise<void> {
@@ -88,9 +117,11 @@ export class BoxStorageService implements StorageService {
       // Secure storage first: should the app stop in between, the token is in both places
       // and the move is simply done again at the next start.
       try {
-        await secureStore.setItem(StorageKeys.token, fileToken);
+        await this.bounded(secureStore.setItem(StorageKeys.token, fileToken));
       } catch (error) {
-        devLog(`Secure storage refused the token; it stays in the store file: ${errorName(error)}`);
+        devLog(
+          `Secure storage refused the token; it stays in the store file: ${failureKind(error)}`,
+        );
         return;
       }
       this.secureToken = fileToken;
@@ -98,9 +129,13 @@ export class BoxStorageService implements StorageService {
       return;
     }
     try {
-      this.secureToken = (await secureStore.getItem(StorageKeys.token)) ?? undefined;
+      this.secureToken = (await this.bounded(secureStore.getItem(StorageKeys.token))) ?? undefined;
     } catch (error) {
-      devLog(`Secure storage could not be read; the token counts as absent: ${errorName(error)}`);
+      devLog(
+        error instanceof SecureStoreSilentError
+          ? `Secure storage did not answer in time; the app goes on as without a token: ${error.message}`
+          : `Secure storage could not be read; the token counts as absent: ${failureKind(error)}`,
+      );
       return;
     }
     // A cleared (null) token frame left beside a secret token is stale.
@@ -112,16 +147,25 @@ export class BoxStorageService implements StorageService {
   get(key: StorageKey): StoredValue {
     const box = this.requireBox();
     if (this.keptSecret(key) && this.secureToken !== undefined) return this.secureToken;
+    const sealed = this.sealedFor(key);
+    if (sealed) return sealed.get(key);
     return box.get(key) as StoredValue;
   }
 
   has(key: StorageKey): boolean {
     const box = this.requireBox();
+    const sealed = this.sealedFor(key);
+    if (sealed) return sealed.has(key);
     return (this.keptSecret(key) && this.secureToken !== undefined) || box.contains(key);
   }
 
   async set(key: StorageKey, value: StoredValue): Promise<void> {
     const box = this.requireBox();
+    const sealed = this.sealedFor(key);
+    if (sealed) {
+      this.background(sealed.set(key, value));
+      return;
+    }
     if (this.keptSecret(key) && typeof value === 'string') {
       this.secureToken = value;
       this.secureWrite((store) => store.setItem(key, value));
@@ -134,8 +178,17 @@ export class BoxStorageService implements StorageService {
 
   async remove(key: StorageKey): Promise<void> {
     const box = this.requireBox();
+    const sealed = this.sealedFor(key);
+    if (sealed) {
+      this.background(sealed.remove(key));
+      return;
+    }
     if (this.keptSecret(key)) this.forgetSecureToken();
     this.background(box.delete(key));
+  }
+
+  private sealedFor(key: StorageKey): SealedEntries | null {
+    return this.sealed !== null && isSealedKey(key) ? this.sealed : null;
   }
 
   private keptSecret(key: StorageKey): boolean {

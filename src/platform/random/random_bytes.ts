@@ -1,0 +1,3 @@
+// Bytes from the platform's cryptographically secure generator: keys and nonces.
+
+export type RandomBytes = (length: number) => Uint8Array;

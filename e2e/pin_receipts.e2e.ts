@@ -4,6 +4,7 @@ import { doubleTextSize, expectScreenAccessible, narrowPhone } from './support/a
 import { fundedAccount } from './support/accounts';
 import {
   browserLocale,
+  buyAndKeepPending,
   type Language,
   priceText,
   signInFromFreshStart,
@@ -18,18 +19,6 @@ import {
 
 const banner = (page: Page) => page.getByTestId('__pendingPinBannerKey__');
 const receipts = (page: Page) => page.getByTestId('__pinReceiptKey__');
-
-/** Buys a package of the open grid and backs out of the SMS composer; answers name and PIN. */
-async function buyAndKeepPending(page: Page, language: Language, id: number) {
-  const name = (await page.getByTestId(`__packageName${id}Key__`).textContent()) ?? '';
-  await page.getByTestId(`__purchasePackage${id}Key__`).click();
-  await page.getByTestId('__dialogConfirmKey__').click();
-  await expect(page.getByTestId('__smsComposerKey__')).toBeVisible();
-  const message = (await page.getByTestId('__smsComposerMessageKey__').textContent()) ?? '';
-  await page.getByTestId('__smsComposerCancelKey__').click();
-  await expect(toast(page)).toHaveText(text(language, 'Message not sent!'));
-  return { name, pin: message.slice('*121*'.length, -1) };
-}
 
 interface Expected {
   name: string;

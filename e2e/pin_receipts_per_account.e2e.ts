@@ -4,13 +4,13 @@ import { liveEntries } from '../src/services/storage/engine/test-support/referen
 import {
   type Account,
   browserLocale,
-  demoUser,
+  buyAndKeepPending,
   type Language,
-  registerAccount,
   signInFromFreshStart,
   text,
   toast,
 } from './support/app';
+import { fundedAccount } from './support/accounts';
 
 // PIN receipts belong to the account that bought them: another account signed in on the same
 // browser sees none of them, the buyer sees its own again at its next sign-in, and deleting
@@ -18,39 +18,11 @@ import {
 
 const receipts = (page: Page) => page.getByTestId('__pinReceiptKey__');
 
-/** Sends an account some of the demo account's balance, through the service's API. */
-async function fund(account: Account, amount: number): Promise<void> {
-  const { e2eServiceOrigin } = await import('./support/ports');
-  const api = `${e2eServiceOrigin}/en/api/v1`;
-  const signIn = new URLSearchParams({ username: demoUser.username, password: demoUser.password });
-  const login = await fetch(`${api}/login?${signIn}`, {
-    method: 'POST',
-    headers: { accept: 'application/json' },
-  });
-  const token = ((await login.json()) as { data: { accessToken: string } }).data.accessToken;
-  const transfer = new URLSearchParams({
-    amount: String(amount),
-    username: account.username,
-    username_confirmation: account.username,
-  });
-  const sent = await fetch(`${api}/transfer-money?${transfer}`, {
-    method: 'POST',
-    headers: { accept: 'application/json', authorization: `Bearer ${token}` },
-  });
-  expect(sent.status).toBe(200);
-}
-
 /** Buys a package of the first category and backs out of the SMS composer; answers the PIN. */
 async function buyOne(page: Page, language: Language): Promise<string> {
   await page.getByTestId('__homeShoppingActionKey__Button').click();
   await page.getByTestId('__shoppingCategory2ViewKey__').click();
-  await page.getByTestId('__purchasePackage12Key__').click();
-  await page.getByTestId('__dialogConfirmKey__').click();
-  await expect(page.getByTestId('__smsComposerKey__')).toBeVisible();
-  const message = (await page.getByTestId('__smsComposerMessageKey__').textContent()) ?? '';
-  await page.getByTestId('__smsComposerCancelKey__').click();
-  await expect(toast(page)).toHaveText(text(language, 'Message not sent!'));
-  return message.slice('*121*'.length, -1);
+  return (await buyAndKeepPending(page, language, 12)).pin;
 }
 
 async function openMyPins(page: Page, language: Language): Promise<void> {
@@ -109,10 +81,10 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
 
     test("another account sees none of an account's PINs; deleting it removes them", async ({
       page,
+      request,
     }) => {
-      const buyer = await registerAccount('pinbuyer', 'Pin Buyer', 'buyer-pass1');
-      const other = await registerAccount('pinother', 'Pin Other', 'other-pass1');
-      await fund(buyer, 30);
+      const buyer = await fundedAccount(request, { balance: 30, usernamePrefix: 'pinbuyer' });
+      const other = await fundedAccount(request, { usernamePrefix: 'pinother' });
 
       await signInFromFreshStart(page, language, buyer);
       const pin = await buyOne(page, language);

@@ -1,61 +1,33 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import {
-  type Account,
   browserLocale,
-  demoUser,
+  buyAndKeepPending,
   type Language,
-  registerAccount,
   signInFromFreshStart,
   text,
-  toast,
 } from './support/app';
+import { fundedAccount } from './support/accounts';
 
 // Two tabs of the app in one browser: the second is refused while the first holds the store,
 // and once the first has bought a PIN and closed, "Try again" in the second starts from what
 // the first left: the session, the pending PIN and its receipt.
 
-/** Sends an account some of the demo account's balance, through the service's API. */
-async function fund(account: Account, amount: number): Promise<void> {
-  const { e2eServiceOrigin } = await import('./support/ports');
-  const api = `${e2eServiceOrigin}/en/api/v1`;
-  const signIn = new URLSearchParams({ username: demoUser.username, password: demoUser.password });
-  const login = await fetch(`${api}/login?${signIn}`, {
-    method: 'POST',
-    headers: { accept: 'application/json' },
-  });
-  const token = ((await login.json()) as { data: { accessToken: string } }).data.accessToken;
-  const transfer = new URLSearchParams({
-    amount: String(amount),
-    username: account.username,
-    username_confirmation: account.username,
-  });
-  const sent = await fetch(`${api}/transfer-money?${transfer}`, {
-    method: 'POST',
-    headers: { accept: 'application/json', authorization: `Bearer ${token}` },
-  });
-  expect(sent.status).toBe(200);
-}
-
 async function buyOne(page: Page, language: Language): Promise<string> {
   await page.getByTestId('__homeShoppingActionKey__Button').click();
   await page.getByTestId('__shoppingCategory2ViewKey__').click();
-  await page.getByTestId('__purchasePackage12Key__').click();
-  await page.getByTestId('__dialogConfirmKey__').click();
-  await expect(page.getByTestId('__smsComposerKey__')).toBeVisible();
-  const message = (await page.getByTestId('__smsComposerMessageKey__').textContent()) ?? '';
-  await page.getByTestId('__smsComposerCancelKey__').click();
-  await expect(toast(page)).toHaveText(text(language, 'Message not sent!'));
-  return message.slice('*121*'.length, -1);
+  return (await buyAndKeepPending(page, language, 12)).pin;
 }
 
 for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
   test.describe(`the store handed over between tabs (${language})`, () => {
     test.use({ locale: browserLocale[language] });
 
-    test('"Try again" in a second tab starts from what the first one left', async ({ page }) => {
-      const buyer = await registerAccount('tabs', 'Tab Buyer', 'tabs-pass1');
-      await fund(buyer, 30);
+    test('"Try again" in a second tab starts from what the first one left', async ({
+      page,
+      request,
+    }) => {
+      const buyer = await fundedAccount(request, { balance: 30, usernamePrefix: 'tabs' });
       await signInFromFreshStart(page, language, buyer);
 
       const second = await page.context().newPage();

@@ -214,3 +214,22 @@ export async function recordSmsLinks(page: Page): Promise<() => Promise<string[]
   return () =>
     page.evaluate(() => (window as unknown as { smsLinksOpened: string[] }).smsLinksOpened);
 }
+
+/**
+ * Buys a package of the open grid and backs out of the SMS composer, so the PIN stays pending;
+ * answers the package's name and the PIN.
+ */
+export async function buyAndKeepPending(
+  page: Page,
+  language: Language,
+  id: number,
+): Promise<{ name: string; pin: string }> {
+  const name = (await page.getByTestId(`__packageName${id}Key__`).textContent()) ?? '';
+  await page.getByTestId(`__purchasePackage${id}Key__`).click();
+  await page.getByTestId('__dialogConfirmKey__').click();
+  await expect(page.getByTestId('__smsComposerKey__')).toBeVisible();
+  const message = (await page.getByTestId('__smsComposerMessageKey__').textContent()) ?? '';
+  await page.getByTestId('__smsComposerCancelKey__').click();
+  await expect(toast(page)).toHaveText(text(language, 'Message not sent!'));
+  return { name, pin: message.slice('*121*'.length, -1) };
+}

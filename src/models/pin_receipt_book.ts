@@ -35,10 +35,6 @@ export class PinReceiptBook {
     return this.accounts.get(account) ?? noReceipts;
   }
 
-  get accountIds(): readonly number[] {
-    return [...this.accounts.keys()];
-  }
-
   withReceipts(account: number, receipts: readonly PinReceipt[]): PinReceiptBook {
     if (receipts === this.receiptsOf(account)) return this;
     const accounts = new Map(this.accounts);

@@ -222,6 +222,21 @@ describe('the store in IndexedDB', () => {
     });
   });
 
+  it('opens the database anew on a retry after it failed to open', async () => {
+    const { factory } = fakeIndexedDb();
+    const failing = {
+      open: jest
+        .fn()
+        .mockImplementationOnce(() => {
+          throw new Error('blocked');
+        })
+        .mockImplementation((name: string, version: number) => factory.open(name, version)),
+    } as unknown as IDBFactory;
+    const files = new IndexedDbStoreFileSystem('zel-files', { indexedDB: failing, locks: null });
+    await expect(open(files)).rejects.toThrow('blocked');
+    await (await open(files)).put('locale_code', 'ar');
+  });
+
   it('refuses a second tab while the first holds the store, and works without Web Locks', async () => {
     const { factory } = fakeIndexedDb();
     const locks = fakeLocks();

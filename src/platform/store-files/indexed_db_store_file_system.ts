@@ -150,7 +150,11 @@ export class IndexedDbStoreFileSystem extends MemoryStoreFileSystem {
   }
 
   protected override prepare(): Promise<void> {
-    this.database ??= this.load();
+    // A failed opening is not kept: "Try again" opens the database anew.
+    this.database ??= this.load().catch((error: unknown) => {
+      this.database = null;
+      throw error;
+    });
     return this.database.then(() => undefined);
   }
 

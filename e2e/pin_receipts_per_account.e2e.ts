@@ -54,8 +54,8 @@ async function signIn(page: Page, account: Account): Promise<void> {
   await expect(page.getByTestId('__homePageKey__')).toBeVisible();
 }
 
-/** The PIN receipts the browser's store holds now, as the store's latest frame has them. */
-async function storedReceipts(page: Page): Promise<string> {
+/** The browser's store file, every frame of it. */
+async function storeFile(page: Page): Promise<Uint8Array> {
   const bytes = await page.evaluate(
     () =>
       new Promise<number[]>((resolve, reject) => {
@@ -71,8 +71,18 @@ async function storedReceipts(page: Page): Promise<string> {
         };
       }),
   );
-  const value = liveEntries(Uint8Array.from(bytes)).get('pin_receipts');
+  return Uint8Array.from(bytes);
+}
+
+/** The PIN receipts the browser's store holds now, as the store's latest frame has them. */
+async function storedReceipts(page: Page): Promise<string> {
+  const value = liveEntries(await storeFile(page)).get('pin_receipts');
   return typeof value === 'string' ? value : '';
+}
+
+/** The store file's bytes as text, to look for a PIN in any frame, live or replaced. */
+async function storeFileText(page: Page): Promise<string> {
+  return Buffer.from(await storeFile(page)).toString('latin1');
 }
 
 for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
@@ -104,6 +114,9 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
 
       await leave(page, '__logoutButtonKey__');
       await signIn(page, buyer);
+      // The pending PIN is the device's: dismissed, so that only the receipt holds the PIN.
+      await page.getByTestId('__pendingPinBannerDismissKey__').click();
+      await expect(page.getByTestId('__pendingPinBannerKey__')).toHaveCount(0);
       await openMyPins(page, language);
       await expect(receipts(page)).toHaveCount(1);
       await expect(receipts(page).first().getByTestId('__pinReceiptPinKey__')).toHaveText(pin);
@@ -111,7 +124,9 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
 
       await leave(page, '__deleteUserButtonKey__');
       await expect(toast(page)).toHaveText(text(language, 'Your account deleted successfully!'));
+      // Gone from the latest receipts, and from every earlier frame of the store file.
       await expect.poll(() => storedReceipts(page)).not.toContain(pin);
+      await expect.poll(() => storeFileText(page)).not.toContain(pin);
       await signIn(page, other);
       await openMyPins(page, language);
       await expectNoReceipts(page, language);

@@ -404,10 +404,13 @@ describe("the account's PIN receipts", () => {
       const stored = { token: 'tok-old', user: storedUser, pin_receipts: book.write() };
       const context = await setup(stored, ...replies);
       context.auth.autoLogin();
+      const compact = jest.spyOn(context.storage, 'compact');
       await act(context.auth);
       const after = storedPinReceipts(context.storage);
       expect(after.receiptsOf(7).map((r) => r.pin)).toEqual(kept);
       expect(after.receiptsOf(8).map((r) => r.pin)).toEqual(['OTHER']);
+      // A deletion also rewrites the store file, so the removed PINs leave its earlier frames.
+      expect(compact).toHaveBeenCalledTimes(kept.length === 0 ? 1 : 0);
     },
   );
 });

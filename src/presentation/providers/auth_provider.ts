@@ -166,6 +166,8 @@ export class AuthProvider extends ChangeNotifier implements SessionOwner {
       this.clearSession();
       this.notifyListeners();
     }
+    // Earlier frames of the store file still hold what the account left; they go too.
+    void this.storageService.compact();
     return true;
   }
 

@@ -421,6 +421,17 @@ describe('the PINs with secure storage', () => {
     expect(devLog.lines.join('\n')).not.toContain('8812');
   });
 
+  it('compacts on request (web): a replaced PIN leaves the file', async () => {
+    const setup = setUp();
+    const service = await started(setup);
+    await service.set(StorageKeys.pendingPurchasedPin, pin);
+    await service.set(StorageKeys.pendingPurchasedPin, null);
+    await service.compact();
+    await service.box!.flush();
+    expect(fileText(setup)).not.toContain('8812');
+    expect(fileEntries(setup)).toEqual({ pending_purchased_pin: null });
+  });
+
   it('without secure storage (web), keeps the PINs in the store file', async () => {
     const setup = setUp();
     const service = await started(setup);

@@ -187,6 +187,10 @@ export class BoxStorageService implements StorageService {
     this.background(box.delete(key));
   }
 
+  async compact(): Promise<void> {
+    this.background(this.requireBox().compact());
+  }
+
   private sealedFor(key: StorageKey): SealedEntries | null {
     return this.sealed !== null && isSealedKey(key) ? this.sealed : null;
   }

@@ -35,6 +35,11 @@ export class MemoryStorageService implements StorageService {
     this.values.delete(key);
   }
 
+  /** Memory keeps nothing that was removed. */
+  async compact(): Promise<void> {
+    this.assertOpen();
+  }
+
   private assertOpen(): void {
     if (!this.opened) throw new Error('The store is not open: init() has not completed');
   }

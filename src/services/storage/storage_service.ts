@@ -35,4 +35,9 @@ export interface StorageService {
   set(key: StorageKey, value: StoredValue): Promise<void>;
   has(key: StorageKey): boolean;
   remove(key: StorageKey): Promise<void>;
+  /**
+   * Rewrites the store file with the live entries only, behind the caller as writes are, so
+   * that what was removed (a deleted account's PINs) leaves the file too.
+   */
+  compact(): Promise<void>;
 }

@@ -1,7 +1,9 @@
 import { xchacha20poly1305 } from '@noble/ciphers/chacha.js';
-import { bytesToUtf8, concatBytes, utf8ToBytes } from '@noble/ciphers/utils.js';
+import { concatBytes } from '@noble/ciphers/utils.js';
 
 import type { RandomBytes } from '../../../platform/random/random_bytes';
+// The store's own UTF-8: the library's uses TextDecoder, which not every phone engine has.
+import { decodeUtf8, encodeUtf8 } from '../engine/utf8';
 
 // Seals a text (a PIN, the PIN receipts) for the store file under a key that never leaves the
 // platform's secure storage: XChaCha20-Poly1305 from @noble/ciphers (audited), a fresh random
@@ -30,8 +32,8 @@ export class PinSealer {
 
   seal(storeKey: string, text: string): Uint8Array {
     const nonce = this.random(nonceLength);
-    const sealed = xchacha20poly1305(this.key, nonce, utf8ToBytes(storeKey)).encrypt(
-      utf8ToBytes(text),
+    const sealed = xchacha20poly1305(this.key, nonce, encodeUtf8(storeKey)).encrypt(
+      encodeUtf8(text),
     );
     return concatBytes(Uint8Array.of(format), nonce, sealed);
   }
@@ -43,10 +45,10 @@ export class PinSealer {
     }
     const nonce = bytes.subarray(1, 1 + nonceLength);
     try {
-      const text = xchacha20poly1305(this.key, nonce, utf8ToBytes(storeKey)).decrypt(
+      const text = xchacha20poly1305(this.key, nonce, encodeUtf8(storeKey)).decrypt(
         bytes.subarray(1 + nonceLength),
       );
-      return bytesToUtf8(text);
+      return decodeUtf8(text);
     } catch {
       throw new SealedValueError('the sealed value does not open with this key');
     }

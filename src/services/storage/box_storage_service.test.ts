@@ -344,7 +344,7 @@ describe('the PINs with secure storage', () => {
     const service = await started(setup);
     expect(service.get(StorageKeys.pendingPurchasedPin)).toBe(pin);
     expect(receiptPins(service)).toEqual([pin]);
-    await service.box!.compact();
+    // Gone from the file's bytes too, not only from its live frames.
     expect(fileText(setup)).not.toContain('8812');
     expect(Object.keys(fileEntries(setup)).sort()).toEqual([
       'locale_code',
@@ -402,7 +402,6 @@ describe('the PINs with secure storage', () => {
       const recovered = await restarted(withoutKey, setup);
       expect(recovered.get(StorageKeys.pendingPurchasedPin)).toBe('SECOND-PIN');
       expect(receiptPins(recovered)).toEqual(['SECOND-PIN', 'FIRST-PIN']);
-      await recovered.box!.compact();
       expect(fileText(setup)).not.toMatch(/FIRST-PIN|SECOND-PIN/);
     },
   );

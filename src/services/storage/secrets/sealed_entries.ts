@@ -49,16 +49,24 @@ export class SealedEntries {
   /** Opens the sealed values and seals the plain ones found beside them. */
   static async open(box: StoreBox, sealer: PinSealer): Promise<SealedEntries> {
     const entries = new SealedEntries(box, sealer);
-    for (const [key, join] of sealedKeys) await entries.load(key, join);
+    let moved = false;
+    for (const [key, join] of sealedKeys) moved = (await entries.load(key, join)) || moved;
+    // The plain frames are deleted, but their bytes stay in the file until it is compacted.
+    if (moved) {
+      await box.compact().catch((error: unknown) => {
+        devLog(`The store file could not be compacted after sealing: ${failureKind(error)}`);
+      });
+    }
     return entries;
   }
 
-  private async load(key: StorageKey, join: Join): Promise<void> {
+  /** Opens a key's value; true when a plain frame of it was sealed and deleted. */
+  private async load(key: StorageKey, join: Join): Promise<boolean> {
     const sealedKey = sealedFrameKey(key);
     const sealed = this.box.contains(sealedKey) ? this.unseal(key) : undefined;
     if (!this.box.contains(key)) {
       if (sealed !== undefined) this.values.set(key, sealed);
-      return;
+      return false;
     }
     const plain = this.box.get(key) as StoredValue;
     const value = sealed === undefined ? plain : join(sealed, plain);
@@ -68,9 +76,10 @@ export class SealedEntries {
     } catch (error) {
       // The plain copy stays, and so does the move, for the next start.
       devLog(`A PIN entry could not be sealed; it stays in the store file: ${failureKind(error)}`);
-      return;
+      return false;
     }
     await this.box.delete(key);
+    return true;
   }
 
   /** The opened value; undefined when it does not open (logged, never shown). */

@@ -11,9 +11,13 @@ import { AppText } from './app_text';
 
 // Under a wallet display once a refresh has failed: how old the amount shown is ("Updated 5
 // minutes ago"), so that an old amount is not taken for the current one. It goes away when the
-// service reports the wallet again, and follows the clock while it is shown.
+// service reports the wallet again, and follows the clock while it is shown. A display whose
+// refresh is under way shows it too when the amount is old, as an amount kept from an earlier
+// run of the app usually is; a recent one is left without it, for the moment the refresh takes.
 
 const MINUTE = 60_000;
+/** A reading older than this is old enough to say so while it is refreshed. */
+export const OLD_READING_MS = 5 * MINUTE;
 
 /** The note's text for a reading taken at `readAt` (null when its moment is not known). */
 export function walletUpdatedText(
@@ -31,19 +35,28 @@ export function walletUpdatedText(
   return translations.get('Updated {time}').replace('{time}', age);
 }
 
-export interface WalletUpdatedNoteProps {
+interface AgeLineProps {
   centred?: boolean;
   testID?: string;
 }
 
-export function WalletUpdatedNote(props: WalletUpdatedNoteProps) {
+export interface WalletUpdatedNoteProps extends AgeLineProps {
+  /** True while the display fetches the wallet anew. */
+  isRefreshing?: boolean;
+}
+
+export function WalletUpdatedNote({ isRefreshing = false, ...props }: WalletUpdatedNoteProps) {
   const auth = useAuthProvider();
   const isFailed = useNotifier(auth, (state) => state.isWalletRefreshFailed);
   const readAt = useNotifier(auth, (state) => state.walletUpdatedAt);
-  return isFailed ? <AgeLine readAt={readAt} {...props} /> : null;
+  // Within a minute is close enough to tell an old reading.
+  const now = useMinuteClock();
+  const isOld =
+    isRefreshing && readAt !== null && now.getTime() - readAt.getTime() > OLD_READING_MS;
+  return isFailed || isOld ? <AgeLine readAt={readAt} {...props} /> : null;
 }
 
-function AgeLine({ readAt, centred, testID }: WalletUpdatedNoteProps & { readAt: Date | null }) {
+function AgeLine({ readAt, centred, testID }: AgeLineProps & { readAt: Date | null }) {
   const translations = useTranslations();
   const now = useMinuteClock();
   return (

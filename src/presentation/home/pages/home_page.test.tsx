@@ -38,7 +38,7 @@ describe('HomePage wallet', () => {
     expect(http.gets).toEqual(['user/wallet']);
   });
 
-  it('shows the busy indicator instead of the amount while the request runs', async () => {
+  it('shows the busy indicator instead of the amount while the request runs, no reading known', async () => {
     let answer: (json: JsonObject) => void = () => undefined;
     const pending = new Promise<JsonObject>((resolve) => {
       answer = resolve;

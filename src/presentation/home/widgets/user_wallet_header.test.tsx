@@ -59,6 +59,25 @@ function passMinutes(count: number): void {
 const note = (display: 'home' | 'shopping') =>
   screen.queryByTestId(`__${display}WalletUpdatedKey__`);
 
+/** The store's value of a reading of the signed-in user's wallet taken `age` ago. */
+function storedReading(raw: number, age: number) {
+  const readAt = startedAt.getTime() - age;
+  const reading = { userId: 7, wallet: { raw, formatted: `${raw} TL` }, readAt };
+  return { [StorageKeys.walletReading]: JSON.stringify(reading) };
+}
+
+/** A wallet answer that arrives when the test says so. */
+function heldBackWallet() {
+  let answer: (json: ReturnType<typeof walletAnswer>) => void = () => undefined;
+  const pending = new Promise<ReturnType<typeof walletAnswer>>((resolve) => {
+    answer = resolve;
+  });
+  return { pending, answer };
+}
+
+const refreshing = () => screen.queryByTestId('__homeWalletRefreshingKey__');
+const loader = () => screen.queryByTestId('__homeWalletLoaderKey__');
+
 describe('the age of the wallet after a failed refresh', () => {
   it.each<[Language, string, string]>([
     ['en', 'Updated 2 minutes ago', 'Updated 5 minutes ago'],
@@ -89,22 +108,63 @@ describe('the age of the wallet after a failed refresh', () => {
   );
 
   it('a start whose first refresh fails says how old the stored amount is', async () => {
-    const storage = await signedInStore();
     // An earlier run read 80 TL a quarter of an hour ago.
-    void storage.set(
-      StorageKeys.walletReading,
-      JSON.stringify({
-        userId: 7,
-        wallet: { raw: 80, formatted: '80 TL' },
-        readAt: startedAt.getTime() - minutes(15),
-      }),
-    );
+    const storage = await signedInStore(storedReading(80, minutes(15)));
     renderWithProviders(
       withStateObjects(<HomePage />, storage, new FakeWalletService().answer(noConnection)),
     );
     await act(async () => undefined);
     expect(screen.getByTestId('__homeWalletAmountKey__')).toHaveTextContent('80.0 TL');
     expect(note('home')).toHaveTextContent('Updated 15 minutes ago');
+  });
+});
+
+describe('a start that knows the last wallet', () => {
+  it.each<[Language, number, string | null]>([
+    ['en', minutes(60 * 3), 'Updated about 3 hours ago'],
+    ['ar', minutes(60 * 3), 'آخر تحديث منذ 3 ساعات تقريباً'],
+    // A recent amount needs no age for the moment the refresh takes.
+    ['en', minutes(2), null],
+  ])(
+    '(%s) a reading %d ms old is drawn at once, marked as refreshing, until the answer',
+    async (language, age, ageNote) => {
+      const storage = await signedInStore({
+        [StorageKeys.localeCode]: language,
+        ...storedReading(80, age),
+      });
+      const { pending, answer } = heldBackWallet();
+      const http = new FakeWalletService().answer({ pending });
+      renderWithProviders(withStateObjects(<HomePage />, storage, http), { language });
+
+      expect(screen.getByTestId('__homeWalletAmountKey__')).toHaveTextContent('80.0 TL');
+      expect(refreshing()).toBeTruthy();
+      expect(loader()).toBeNull();
+      if (ageNote === null) expect(note('home')).toBeNull();
+      else expect(note('home')).toHaveTextContent(ageNote);
+
+      await act(async () => answer(walletAnswer(95)));
+      expect(screen.getByTestId('__homeWalletAmountKey__')).toHaveTextContent('95.0 TL');
+      expect([refreshing(), loader(), note('home')]).toEqual([null, null, null]);
+    },
+  );
+
+  it('a pull keeps the amount beside the pull indicator until the answer', async () => {
+    const { pending, answer } = heldBackWallet();
+    await renderWallets(new FakeWalletService().answer({ json: walletAnswer(120) }, { pending }));
+    expect(refreshing()).toBeNull();
+    const pullIndicator = () =>
+      screen.getByTestId('__homeScrollKey__').props.refreshControl.props.refreshing as boolean;
+
+    await pull();
+    expect(pullIndicator()).toBe(true);
+    expect(screen.getByTestId('__homeWalletAmountKey__')).toHaveTextContent('120.0 TL');
+    expect(refreshing()).toBeTruthy();
+    expect(loader()).toBeNull();
+
+    await act(async () => answer(walletAnswer(130)));
+    expect(pullIndicator()).toBe(false);
+    expect(screen.getByTestId('__homeWalletAmountKey__')).toHaveTextContent('130.0 TL');
+    expect(refreshing()).toBeNull();
   });
 });
 

@@ -6,7 +6,9 @@ import { AppText } from '../../common/app_text';
 import { BalanceVisibilityButton } from '../../common/balance_visibility_button';
 import { UserWallet } from '../../common/user_wallet';
 import { WalletUpdatedNote } from '../../common/wallet_updated_note';
+import { useAuthProvider } from '../../providers/app_providers';
 import { useTranslations } from '../../providers/translations_context';
+import { useNotifier } from '../../providers/use_notifier';
 import { AppColors } from '../../styles/app_colors';
 import { decorativeImageProps } from '../../common/decorative_image';
 
@@ -15,11 +17,15 @@ const AMOUNT_LINE_HEIGHT = 50;
 const walletIcon = require('../../../../assets/images/wallet-icon.png');
 
 /**
- * "Your Wallet" with the amount (or the busy indicator while the wallet is being fetched), the
- * eye that hides it, and the age of the amount once a refresh has failed.
+ * "Your Wallet" with the amount, the eye that hides it, and the age of the amount once a refresh
+ * has failed. While the wallet is fetched, the last amount the service reported (in this run or
+ * an earlier one) stays with a small ring beside it, and its age when it is old; only when no
+ * reading is known does the busy indicator stand in for the amount.
  */
 export function UserWalletHeader({ isLoading, testID }: { isLoading: boolean; testID?: string }) {
   const translations = useTranslations();
+  const auth = useAuthProvider();
+  const isKnown = useNotifier(auth, (state) => state.walletUpdatedAt !== null);
   return (
     <View style={styles.row} testID={testID}>
       <View style={styles.side} />
@@ -29,7 +35,7 @@ export function UserWalletHeader({ isLoading, testID }: { isLoading: boolean; te
         </AppText>
         <View style={styles.amountRow}>
           <View style={styles.amount}>
-            {isLoading ? (
+            {isLoading && !isKnown ? (
               <View style={styles.loader}>
                 <AppLoader size={30} color={AppColors.accent} testID="__homeWalletLoaderKey__" />
               </View>
@@ -38,8 +44,18 @@ export function UserWalletHeader({ isLoading, testID }: { isLoading: boolean; te
             )}
           </View>
           <BalanceVisibilityButton testID="__homeWalletVisibilityKey__" />
+          {isLoading && isKnown ? (
+            <View style={styles.refreshing}>
+              <AppLoader
+                size={16}
+                color={AppColors.accent}
+                isCircular
+                testID="__homeWalletRefreshingKey__"
+              />
+            </View>
+          ) : null}
         </View>
-        <WalletUpdatedNote testID="__homeWalletUpdatedKey__" />
+        <WalletUpdatedNote isRefreshing={isLoading} testID="__homeWalletUpdatedKey__" />
       </View>
       <View style={[styles.side, styles.centred]}>
         <Image
@@ -62,6 +78,8 @@ const styles = StyleSheet.create({
   amount: { flexShrink: 1, minHeight: AMOUNT_LINE_HEIGHT, justifyContent: 'center' },
   amountText: { fontSize: 30, lineHeight: AMOUNT_LINE_HEIGHT, color: AppColors.accent },
   loader: { alignSelf: 'flex-start' },
+  // After the eye, so that nothing already drawn moves when it comes and goes.
+  refreshing: { marginStart: 4 },
   centred: { alignItems: 'center', justifyContent: 'center' },
   icon: { width: 50, aspectRatio: 1 },
 });

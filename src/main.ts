@@ -3,6 +3,7 @@ import { setStatusBarStyle } from 'expo-status-bar';
 import { createElement } from 'react';
 
 import { App, type AppProps } from './app';
+import { loadScreens } from './presentation/app_frame';
 import { resetWebAddress } from './presentation/helpers/web_linking';
 import { beginNow } from './presentation/startup/begin_now';
 import { StartupRoot } from './presentation/startup/startup_root';
@@ -11,6 +12,7 @@ import { appLocalizations } from './i18n/app_localizations_delegate';
 import { initialLanguageCode } from './i18n/initial_language';
 import { devLog } from './log/dev_log';
 import { deviceLocaleName } from './platform/device-locale/device_locale';
+import { isReturningVisitKnownEarly } from './platform/store-files/platform_store_files';
 import { lockPortrait } from './platform/orientation/lock_portrait';
 import { describeError, installGlobalErrorHandler } from './services/error_guard';
 import { locate, isRegistered } from './services/service_registry';
@@ -52,7 +54,19 @@ export function main(): void {
   // choice that differs once the store is open, and hears of a failure when it asks again.
   appLocalizations.load(initialLanguageCode(null, deviceLocaleName())).catch(() => undefined);
   resetWebAddress();
-  const start = beginNow(startApp);
+  // A returning visit opens on the screens (home or the sign-in options), not the walkthrough:
+  // their piece of the bundle is asked for now, beside the store's opening, and the app is
+  // drawn once it is in. Drawn before, the frame would wait for it suspended, and React holds
+  // back the reveal of a suspended frame for a while. A failure to arrive is asked again, and
+  // reported, when the frame draws the screens.
+  const screensAhead = isReturningVisitKnownEarly()
+    .then((returning) => (returning ? loadScreens() : undefined))
+    .catch(() => undefined);
+  const start = beginNow(async () => {
+    const props = await startApp();
+    await screensAhead;
+    return props;
+  });
   registerRootComponent(() =>
     createElement(StartupRoot<AppProps>, {
       start,

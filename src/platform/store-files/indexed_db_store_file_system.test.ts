@@ -7,11 +7,13 @@ import { join } from 'node:path';
 
 import {
   databaseVersion,
+  earlyReadFoundFiles,
   IndexedDbStoreFileSystem,
   objectStoreName,
   readFiles,
   webLockName,
   type BrowserStorage,
+  type StoredFiles,
 } from './indexed_db_store_file_system';
 import { platformStoreFiles } from './platform_store_files.web';
 import { StoreLockedError } from './store_file_system';
@@ -362,6 +364,17 @@ describe("the page's early opening of the database", () => {
     expect(opened).toHaveBeenCalledWith('zel-files', databaseVersion);
     // Another database's hold is let go, so that its store can open.
     expect(release).toHaveBeenCalledTimes(name === 'zel-files' ? 0 : 1);
+  });
+
+  it.each<[string, () => Promise<StoredFiles> | null, boolean]>([
+    ['found files', () => Promise.resolve({ paths: ['/documents/ZEL.box'], contents: [] }), true],
+    ['found none (a first visit)', () => Promise.resolve({ paths: [], contents: [] }), false],
+    ['failed', () => handled(Promise.reject(new Error('blocked'))), false],
+    ['was not made', () => null, false],
+  ])('tells a returning visit before the store opens when the read %s', async (_c, read, found) => {
+    const files = read();
+    const early = files && { name: 'zel-files', database: new Promise<never>(() => {}), files };
+    expect(await earlyReadFoundFiles(early)).toBe(found);
   });
 
   it("opens the web build's database, version and object store", () => {

@@ -14,3 +14,11 @@ export interface PlatformStoreFiles {
 export function platformStoreFiles(): PlatformStoreFiles {
   return { files: new ExpoStoreFileSystem(), directory: Paths.document.uri };
 }
+
+/**
+ * Known before the store opens: whether it holds files from an earlier visit. Phones never know
+ * it early, and need not: the screens come with the app's one bundle, with nothing to fetch.
+ */
+export function isReturningVisitKnownEarly(): Promise<boolean> {
+  return Promise.resolve(false);
+}

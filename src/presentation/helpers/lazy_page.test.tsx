@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Suspense } from 'react';
 import { Text } from 'react-native';
 
-import { lazyPage, loadAllPages, PageLoadError } from './lazy_page';
+import { lazyPage, loadAllPages, loadPage, PageLoadError } from './lazy_page';
 
 // A page read from its own piece: what it draws while the piece is on its way, once it is in,
 // and after the piece failed to arrive.
@@ -53,6 +53,21 @@ describe('lazyPage', () => {
     expect(screen.queryByText('waiting')).toBeNull();
     expect(screen.getByText('hello Sara')).toBeTruthy();
     expect(piece.load).toHaveBeenCalledTimes(1);
+  });
+
+  it('one page asked for ahead draws at once; its piece is asked for once', async () => {
+    const piece = controlledPiece();
+    const Page = lazyPage(piece.load);
+    const ahead = loadPage(Page);
+    void loadPage(Page);
+    piece.requests[0].resolve(Greeting);
+    await act(() => ahead);
+
+    drawn(Page);
+    expect(screen.queryByText('waiting')).toBeNull();
+    expect(screen.getByText('hello Sara')).toBeTruthy();
+    expect(piece.load).toHaveBeenCalledTimes(1);
+    await expect(loadPage(Greeting)).rejects.toThrow('Greeting is not a lazily read page');
   });
 
   it('loading ahead also reads the pages that an arriving piece brings along', async () => {

@@ -8,6 +8,8 @@ import { type ComponentType, lazy, useState } from 'react';
 // failed to arrive.
 
 const pageLoaders = new Set<() => Promise<unknown>>();
+// Each lazily read page's own loader, for asking for one page ahead.
+const loaderOfPage = new WeakMap<object, () => Promise<unknown>>();
 // A page drawn while its piece fails keeps failing until the user asks again: a suspended page
 // that fails is drawn anew by React, and asking again on each of those draws would never end.
 const failedPages = new Set<() => void>();
@@ -60,7 +62,15 @@ export function lazyPage<C extends ComponentType<never>>(load: () => Promise<C>)
     const [Page] = useState<ComponentType<object>>(() => loaded ?? suspending);
     return <Page {...props} />;
   }
+  loaderOfPage.set(LazyPage, fetchPage);
   return LazyPage as unknown as C;
+}
+
+/** Asks for a lazily read page's piece now; answers once it has arrived. */
+export async function loadPage(page: ComponentType<never>): Promise<void> {
+  const load = loaderOfPage.get(page);
+  if (!load) throw new Error(`${page.displayName ?? page.name} is not a lazily read page`);
+  await load();
 }
 
 /**

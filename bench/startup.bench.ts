@@ -7,19 +7,27 @@ import en from '../src/i18n/en.json';
 import { findChromium } from '../tools/find_chromium.mjs';
 import { printTable, type Row } from './report';
 import { prepareBlankApp } from './startup/blank_app';
-import { type StartFigures, measureStart } from './startup/first_screen';
+import { type StartFigures, type Visit, firstVisit, measureStart } from './startup/first_screen';
+import { measureHistorySearch } from './startup/history_search';
+import { signedInStore, signedOutStore, walletAnswer, walletRaw } from './startup/stored_visits';
 import { type ExportedFile, exportedFiles, exportForWeb } from './startup/web_export';
 
-// The app's web start beside Expo's blank TypeScript template of the same SDK, both exported as
-// release builds in this run and served by the same static server. Each start is a fresh
-// browser context; the starts of the two alternate (the order flips every round) so that the
-// machine's noise falls on both, at full speed and with the CPU slowed four times, as on a
-// mid-range phone. A start ends when the frame showing the first screen's text is painted:
-// the walkthrough's title for the app, the template's only text for the blank app.
+// The app's web starts beside Expo's blank TypeScript template of the same SDK, both exported
+// as release builds in this run and served by the same static server: a first visit, the start
+// of a signed-in user (until the home shows the wallet amount), and the start of a returning
+// user who is signed out (until the sign-in options show). Each start is a fresh browser
+// context with the visitor's store put in place first; the starts alternate (the order flips
+// every round) so that the machine's noise falls on all of them, at full speed and with the CPU
+// slowed four times, as on a mid-range phone. A start ends when the frame showing the screen's
+// text is painted: the walkthrough's title, the wallet amount, the register button, and the
+// template's only text for the blank app. Then the transaction history's search, typed key by
+// key, with a long history beside a short one.
 
-const rounds = 15;
+const rounds = 11;
 const cpuSlowdowns = [1, 4] as const;
-const ports = { app: 8844, blank: 8845 } as const;
+// Two runs on one machine set ZEL_BENCH_PORT apart (the app's port; the blank app's is the next).
+const appPort = Number(process.env.ZEL_BENCH_PORT ?? 8844);
+const ports = { app: appPort, blank: appPort + 1 } as const;
 
 const root = resolve(__dirname, '..');
 const cacheDir = join(root, 'bench', '.cache');
@@ -28,8 +36,14 @@ interface Subject {
   readonly name: string;
   readonly url: string;
   readonly text: string;
-  readonly files: Map<string, ExportedFile>;
+  readonly visit: Visit;
   readonly starts: Map<number, StartFigures[]>;
+}
+
+interface Build {
+  readonly name: string;
+  readonly files: Map<string, ExportedFile>;
+  readonly firstVisit: Subject;
 }
 
 function serve(dir: string, port: number): ChildProcess {
@@ -66,11 +80,11 @@ const median = (values: readonly number[]) => {
 
 const sum = (values: readonly number[]) => values.reduce((total, value) => total + value, 0);
 
-function bytesOf(subject: Subject, paths: readonly string[], gzip: boolean): number {
+function bytesOf(build: Build, paths: readonly string[], gzip: boolean): number {
   return sum(
     paths.map((path) => {
-      const file = subject.files.get(path === '/' ? '/index.html' : path);
-      if (!file) throw new Error(`${subject.name} fetched ${path}, which its export lacks`);
+      const file = build.files.get(path === '/' ? '/index.html' : path);
+      if (!file) throw new Error(`${build.name} fetched ${path}, which its export lacks`);
       return gzip ? file.gzipBytes : file.bytes;
     }),
   );
@@ -88,7 +102,13 @@ async function measure(browser: Browser, subjects: readonly Subject[]): Promise<
     const order = round % 2 === 0 ? subjects : [...subjects].reverse();
     for (const slowdown of cpuSlowdowns) {
       for (const subject of order) {
-        const figures = await measureStart(browser, subject.url, subject.text, slowdown);
+        const figures = await measureStart(
+          browser,
+          subject.url,
+          subject.text,
+          slowdown,
+          subject.visit,
+        );
         subject.starts.get(slowdown)!.push(figures);
       }
     }
@@ -97,30 +117,39 @@ async function measure(browser: Browser, subjects: readonly Subject[]): Promise<
   process.stdout.write('\n');
 }
 
-function rows(app: Subject, blank: Subject): Row[] {
-  const row = (measure: string, unit: string, figure: (subject: Subject) => number): Row => ({
+const startMs = (subject: Subject, slowdown: number) =>
+  median(subject.starts.get(slowdown)!.map((start) => start.firstScreenMs));
+
+function rows(app: Build, returning: readonly Subject[], blank: Build): Row[] {
+  const row = (measure: string, unit: string, figure: (build: Build) => number): Row => ({
     measure,
     ours: figure(app),
     baselineName: blank.name,
     baseline: figure(blank),
     unit,
   });
-  const allScripts = (subject: Subject) => [...subject.files.keys()].filter(isScript);
-  const startScripts = (subject: Subject) => fetchedBeforeFirstScreen(subject).filter(isScript);
-  const startMs = (slowdown: number) => (subject: Subject) =>
-    median(subject.starts.get(slowdown)!.map((start) => start.firstScreenMs));
+  const allScripts = (build: Build) => [...build.files.keys()].filter(isScript);
+  const startScripts = (build: Build) =>
+    fetchedBeforeFirstScreen(build.firstVisit).filter(isScript);
+  const startRow = (subject: Subject, slowdown: number): Row => ({
+    measure: `${subject.name}, ${slowdown}x CPU (median of ${rounds})`,
+    ours: startMs(subject, slowdown),
+    baselineName: `${blank.name}, first screen`,
+    baseline: startMs(blank.firstVisit, slowdown),
+    unit: 'ms',
+  });
   return [
-    row('JS in the export, raw', 'bytes', (s) => bytesOf(s, allScripts(s), false)),
-    row('JS in the export, gzipped', 'bytes', (s) => bytesOf(s, allScripts(s), true)),
-    row('JS fetched at start, raw', 'bytes', (s) => bytesOf(s, startScripts(s), false)),
-    row('JS fetched at start, gzipped', 'bytes', (s) => bytesOf(s, startScripts(s), true)),
-    row('fetched before first screen', 'bytes', (s) =>
-      bytesOf(s, fetchedBeforeFirstScreen(s), false),
+    row('JS in the export, raw', 'bytes', (b) => bytesOf(b, allScripts(b), false)),
+    row('JS in the export, gzipped', 'bytes', (b) => bytesOf(b, allScripts(b), true)),
+    row('JS fetched at start, raw', 'bytes', (b) => bytesOf(b, startScripts(b), false)),
+    row('JS fetched at start, gzipped', 'bytes', (b) => bytesOf(b, startScripts(b), true)),
+    row('fetched before first screen', 'bytes', (b) =>
+      bytesOf(b, fetchedBeforeFirstScreen(b.firstVisit), false),
     ),
-    row(`first screen, 1x CPU (median of ${rounds})`, 'ms', startMs(1)),
-    row(`first screen, 4x CPU (median of ${rounds})`, 'ms', startMs(4)),
-    row('JS heap after load (median)', 'bytes', (s) =>
-      median(s.starts.get(1)!.map((start) => start.heapBytes)),
+    ...cpuSlowdowns.map((slowdown) => startRow(app.firstVisit, slowdown)),
+    ...returning.flatMap((subject) => cpuSlowdowns.map((slowdown) => startRow(subject, slowdown))),
+    row('JS heap after load (median)', 'bytes', (b) =>
+      median(b.firstVisit.starts.get(1)!.map((start) => start.heapBytes)),
     ),
   ];
 }
@@ -138,38 +167,60 @@ export async function runBenchmark(): Promise<void> {
   exportForWeb(root, appOut);
   exportForWeb(blankDir, blankOut);
 
-  const subject = (name: string, dir: string, port: number, text: string): Subject => ({
+  const subject = (name: string, port: number, text: string, visit: Visit): Subject => ({
     name,
     url: `http://127.0.0.1:${port}/`,
     text,
-    files: exportedFiles(dir),
+    visit,
     starts: new Map(cpuSlowdowns.map((slowdown) => [slowdown, []])),
   });
-  const app = subject('ZEL', appOut, ports.app, en.walkthrough_title_1);
-  const blank = subject('blank Expo app', blankOut, ports.blank, blankAppText(blankDir));
+  const app: Build = {
+    name: 'ZEL',
+    files: exportedFiles(appOut),
+    firstVisit: subject('first visit, walkthrough', ports.app, en.walkthrough_title_1, firstVisit),
+  };
+  const blank: Build = {
+    name: 'blank Expo app',
+    files: exportedFiles(blankOut),
+    firstVisit: subject('blank Expo app', ports.blank, blankAppText(blankDir), firstVisit),
+  };
+  const signedIn = subject('signed in, home with the wallet', ports.app, `${walletRaw} TL`, {
+    store: await signedInStore(),
+    answers: { 'user/wallet': walletAnswer },
+  });
+  const signedOut = subject('returning, signed out, sign-in options', ports.app, en.Register, {
+    store: await signedOutStore(),
+    answers: {},
+  });
 
   const servers = [serve(appOut, ports.app), serve(blankOut, ports.blank)];
   const browser = await chromium.launch({
     executablePath,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
+  let search: Row[];
   try {
-    await Promise.all([waitUntilServed(app.url), waitUntilServed(blank.url)]);
-    await measure(browser, [app, blank]);
+    await Promise.all([waitUntilServed(app.firstVisit.url), waitUntilServed(blank.firstVisit.url)]);
+    await measure(browser, [app.firstVisit, signedIn, signedOut, blank.firstVisit]);
+    search = await measureHistorySearch(browser, app.firstVisit.url);
   } finally {
     await browser.close();
     for (const server of servers) server.kill();
   }
 
-  printTable(rows(app, blank));
-  const list = (measured: Subject, when: string, paths: readonly string[]) => {
+  printTable(rows(app, [signedIn, signedOut], blank));
+  const list = (build: Build, measured: Subject, when: string, paths: readonly string[]) => {
     console.log(`\nfetched by ${measured.name} ${when} its first screen:`);
     for (const path of paths) {
-      console.log(`  ${path}  ${bytesOf(measured, [path], false).toLocaleString('en-US')} bytes`);
+      console.log(`  ${path}  ${bytesOf(build, [path], false).toLocaleString('en-US')} bytes`);
     }
   };
-  for (const measured of [app, blank]) {
-    list(measured, 'before', fetchedBeforeFirstScreen(measured));
+  list(app, app.firstVisit, 'before', fetchedBeforeFirstScreen(app.firstVisit));
+  list(blank, blank.firstVisit, 'before', fetchedBeforeFirstScreen(blank.firstVisit));
+  list(app, app.firstVisit, 'after', fetchedAfterFirstScreen(app.firstVisit));
+  for (const returning of [signedIn, signedOut]) {
+    list(app, returning, 'before', fetchedBeforeFirstScreen(returning));
   }
-  list(app, 'after', fetchedAfterFirstScreen(app));
+  console.log('\nthe transaction history in Chromium, the search typed key by key:');
+  printTable(search);
 }

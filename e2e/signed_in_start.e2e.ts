@@ -1,11 +1,11 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { fundedAccount, topUp } from './support/accounts';
 import {
   browserLocale,
   type Language,
   openApp,
   priceText,
-  registerAccount,
   serviceAccount,
   signInFromFreshStart,
   text,
@@ -13,7 +13,7 @@ import {
 
 // The start of a signed-in user: the home shows the wallet amount kept from the last run in
 // its first frame, with the small ring that says it is being refreshed, while the service's
-// answer is held back; once the answer comes, the ring goes and the service's amount stays.
+// answer is held back; once the answer comes, the ring goes and the service's new amount shows.
 
 interface FirstHomeFrame {
   amount: string | null;
@@ -60,12 +60,15 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
 
     test('shows the last amount in its first frame while the wallet is refreshed', async ({
       page,
+      request,
     }) => {
-      const account = await registerAccount('start', 'Start User', 'start1234');
+      const account = await fundedAccount(request, { balance: 30, usernamePrefix: 'start' });
       await signInFromFreshStart(page, language, account);
       await expect(refreshingRing(page)).toHaveCount(0);
       const lastAmount = await walletAmount(page).textContent();
-      expect(lastAmount).toBe(priceText((await serviceAccount(account)).walletRaw));
+      expect(lastAmount).toBe(priceText(30));
+      // The wallet changes on the service while the app is closed.
+      await topUp(request, account, 12);
 
       const wallet = await holdBackWallet(page);
       await page.addInitScript({ content: watchFirstHomeFrame });
@@ -81,9 +84,8 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
 
       wallet.release();
       await expect(refreshingRing(page)).toHaveCount(0);
-      await expect(walletAmount(page)).toHaveText(
-        priceText((await serviceAccount(account)).walletRaw),
-      );
+      expect((await serviceAccount(account)).walletRaw).toBe(42);
+      await expect(walletAmount(page)).toHaveText(priceText(42));
       await expect(page.getByTestId('__homeWalletLoaderKey__')).toHaveCount(0);
     });
   });

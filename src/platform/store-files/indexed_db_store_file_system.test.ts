@@ -13,6 +13,7 @@ import {
   readFiles,
   webLockName,
   type BrowserStorage,
+  type EarlyOpening,
   type StoredFiles,
 } from './indexed_db_store_file_system';
 import { platformStoreFiles } from './platform_store_files.web';
@@ -366,16 +367,27 @@ describe("the page's early opening of the database", () => {
     expect(release).toHaveBeenCalledTimes(name === 'zel-files' ? 0 : 1);
   });
 
-  it.each<[string, () => Promise<StoredFiles> | null, boolean]>([
-    ['found files', () => Promise.resolve({ paths: ['/documents/ZEL.box'], contents: [] }), true],
-    ['found none (a first visit)', () => Promise.resolve({ paths: [], contents: [] }), false],
-    ['failed', () => handled(Promise.reject(new Error('blocked'))), false],
-    ['was not made', () => null, false],
-  ])('tells a returning visit before the store opens when the read %s', async (_c, read, found) => {
-    const files = read();
-    const early = files && { name: 'zel-files', database: new Promise<never>(() => {}), files };
-    expect(await earlyReadFoundFiles(early)).toBe(found);
-  });
+  it.each<[string, StoredFiles | null | undefined, boolean]>([
+    ['found files', { paths: ['/documents/zel.store'], contents: [new Uint8Array(1)] }, true],
+    ['found none (a first visit)', { paths: [], contents: [] }, false],
+    ['could not take the lock', null, false],
+    ['was not made', undefined, false],
+  ])(
+    'tells a returning visit before the store opens when the read %s',
+    async (_c, files, found) => {
+      const release = () => undefined;
+      const hold = files ? { lockName: 'zel-files:/documents/zel.lock', files, release } : null;
+      const early: EarlyOpening | null =
+        files === undefined
+          ? null
+          : {
+              name: 'zel-files',
+              database: new Promise<never>(() => {}),
+              held: Promise.resolve(hold),
+            };
+      expect(await earlyReadFoundFiles(early)).toBe(found);
+    },
+  );
 
   it("opens the web build's database, version and object store", () => {
     const page = readFileSync(join(__dirname, '..', '..', '..', 'public', 'index.html'), 'utf8');

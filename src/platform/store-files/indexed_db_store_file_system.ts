@@ -112,20 +112,17 @@ const defaultLockWaitMs = 3000;
 
 /**
  * Whether the page's early read (see `EarlyOpening`) found files in the store: a visit after
- * an earlier one. False when the page read nothing, or failed to: the store's own opening
- * reports such a failure. It leaves the early opening for the file system to take over.
+ * an earlier one. False when the page read nothing (no database, or the lock was not free):
+ * the store's own opening finds out. It leaves the early opening for the file system to take
+ * over.
  */
 export async function earlyReadFoundFiles(
   earlyOpening: EarlyOpening | null | undefined = typeof window === 'undefined'
     ? undefined
     : window.zelStoreOpening,
 ): Promise<boolean> {
-  if (!earlyOpening) return false;
-  try {
-    return (await earlyOpening.files).paths.length > 0;
-  } catch {
-    return false;
-  }
+  const hold = earlyOpening ? await earlyOpening.held : null;
+  return hold !== null && hold.files.paths.length > 0;
 }
 
 function pageStorage(): BrowserStorage {

@@ -41,6 +41,7 @@ async function renderLocked(device: FakeLocalAuth, language: 'en' | 'ar' = 'en')
 }
 
 const toasts = toastsPerTest();
+const backPress = { type: 'hardwareBackPress', timeStamp: 0 };
 afterEach(() => {
   resetServiceRegistryForTests();
   jest.restoreAllMocks();
@@ -98,7 +99,8 @@ describe('while locked', () => {
   });
 
   it("Android's back button goes nowhere, and works again once unlocked", async () => {
-    const handlers: (() => boolean | null | undefined)[] = [];
+    type BackPressHandler = Parameters<typeof BackHandler.addEventListener>[1];
+    const handlers: BackPressHandler[] = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
       handlers.push(handler);
       return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
@@ -106,7 +108,7 @@ describe('while locked', () => {
     const device = new FakeLocalAuth().answerWith('cancelled', 'passed');
     await renderLocked(device);
     // The navigator has a handler of its own, which finds no page to go back to.
-    const swallowed = () => handlers.some((handler) => handler() === true);
+    const swallowed = () => handlers.some((handler) => handler(backPress) === true);
     expect(swallowed()).toBe(true);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Unlock' })));
     expect(swallowed()).toBe(false);

@@ -123,7 +123,7 @@ describe('AppWrapper', () => {
       .filter(([event]) => event === 'hardwareBackPress')
       .map(([, handler]) => handler);
     // The most recent listener is asked first; the shell's must answer "handled".
-    expect(handlers.at(-1)?.()).toBe(true);
+    expect(handlers.at(-1)?.({ type: 'hardwareBackPress', timeStamp: 0 })).toBe(true);
     addListener.mockRestore();
   });
 

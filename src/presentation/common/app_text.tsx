@@ -22,13 +22,12 @@ export function AppText({ weight, size, color, style, ...rest }: AppTextProps) {
   const flat: TextStyle = StyleSheet.flatten(style) ?? {};
   const { fontWeight, ...own } = flat;
   const resolved: TextStyle = {
-    color: AppColors.navy,
     ...own,
+    color: color ?? own.color ?? AppColors.navy,
     fontFamily: own.fontFamily ?? cairoFamily(weight ?? toAppFontWeight(fontWeight)),
+    textAlign: own.textAlign ?? textAlignAt('start', isRTL),
+    writingDirection: own.writingDirection ?? (isRTL ? 'rtl' : 'ltr'),
+    ...(size !== undefined && { fontSize: size }),
   };
-  if (size !== undefined) resolved.fontSize = size;
-  if (color !== undefined) resolved.color = color;
-  if (own.textAlign === undefined) resolved.textAlign = textAlignAt('start', isRTL);
-  if (own.writingDirection === undefined) resolved.writingDirection = isRTL ? 'rtl' : 'ltr';
   return <Text {...rest} style={scaledText(resolved)} />;
 }

@@ -1,4 +1,4 @@
-import { type RefObject, useEffect, useRef } from 'react';
+import { type ComponentRef, type RefObject, useEffect, useRef } from 'react';
 import { Platform, type View } from 'react-native';
 
 // Keyboard focus of a dialog on the web: the dialog takes it when it opens (its first control,
@@ -51,8 +51,8 @@ function giveBack(opener: Opener | null): void {
   target?.focus({ preventScroll: true });
 }
 
-export function useDialogFocus(isTop: boolean): RefObject<View | null> {
-  const ref = useRef<View>(null);
+export function useDialogFocus(isTop: boolean): RefObject<ComponentRef<typeof View> | null> {
+  const ref = useRef<ComponentRef<typeof View>>(null);
   const isWeb = Platform.OS === 'web' && typeof document !== 'undefined';
 
   useEffect(() => {

@@ -75,7 +75,7 @@ describe('DialogHost on Android', () => {
     act(() => {
       // The most recent listener is the host's, registered when the first dialog opened.
       const listener = spy.calls[spy.calls.length - 1]?.[1];
-      handled = listener?.() ?? false;
+      handled = listener?.({ type: 'hardwareBackPress', timeStamp: 0 }) ?? false;
     });
     return handled;
   }

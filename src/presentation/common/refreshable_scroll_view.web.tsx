@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { type ComponentRef, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -172,7 +172,7 @@ export function RefreshableScrollView({
   contentContainerStyle,
   testID,
 }: RefreshableScrollViewProps) {
-  const scrollRef = useRef<ScrollView>(null);
+  const scrollRef = useRef<ComponentRef<typeof ScrollView>>(null);
   const state = useWebPull(
     onRefresh,
     () => scrollRef.current?.getScrollableNode() as HTMLElement | undefined,

@@ -1,4 +1,5 @@
 import {
+  type ComponentRef,
   isValidElement,
   type ReactElement,
   useEffect,
@@ -97,7 +98,7 @@ export function AppTextField({
   const isRTL = useIsRTL();
   const scope = useFormScopeOrNull();
 
-  const inputRef = useRef<TextInput>(null);
+  const inputRef = useRef<ComponentRef<typeof TextInput>>(null);
   const [text, setText] = useState(initialValue ?? '');
   const [isObscured, setIsObscured] = useState(true);
   const [focused, setFocused] = useState(false);

@@ -1,5 +1,3 @@
-import type { ImageSourcePropType } from 'react-native';
-
 import type { TranslationKey } from '../../../i18n/translations';
 
 /** One card of the home page's action list. */
@@ -10,6 +8,6 @@ export interface HomeAction {
   /** A second line under the title, when there is one. */
   readonly description?: TranslationKey;
   readonly onTap: () => void;
-  /** The card's icon, one of the app's bundled images. */
-  readonly image: ImageSourcePropType;
+  /** The card's icon, one of the app's bundled images (the bundler's asset id). */
+  readonly image: number;
 }

@@ -156,7 +156,7 @@ export function TransactionsPage() {
               onQueryChanged={filter.setQuery}
               onTypeToggled={filter.toggleType}
             />
-          ) : null
+          ) : undefined
         }
         ListEmptyComponent={emptyArea}
         contentContainerStyle={styles.content}

@@ -22,6 +22,8 @@ module.exports = {
         '<rootDir>/server/**/*.test.ts',
         '<rootDir>/tools/**/*.test.ts',
         '<rootDir>/eslint.config.test.ts',
+        '<rootDir>/app.config.test.ts',
+        '<rootDir>/native/**/*.test.ts',
       ],
     },
     // Screens measured by `npm run bench` (a bench/*.bench.ts file asks for this project).

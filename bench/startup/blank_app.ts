@@ -14,7 +14,6 @@ import { join } from 'node:path';
 // taken from the package registry and given the same web packages the app uses. It is built
 // once into a git-ignored cache folder and reused while the versions it was made with hold.
 
-const templatePackage = 'expo-template-blank-typescript@56';
 const webPackages = ['react-dom', 'react-native-web', '@expo/metro-runtime'] as const;
 
 function installedVersion(appRoot: string, name: string): string {
@@ -37,6 +36,8 @@ function run(
 export function prepareBlankApp(appRoot: string, cacheRoot: string): string {
   const appDir = join(cacheRoot, 'blank-app');
   const expoVersion = installedVersion(appRoot, 'expo');
+  // The template's releases follow the SDK's major version.
+  const templatePackage = `expo-template-blank-typescript@${expoVersion.split('.')[0]}`;
   const pins = [
     `expo@${expoVersion}`,
     ...webPackages.map((name) => `${name}@${installedVersion(appRoot, name)}`),

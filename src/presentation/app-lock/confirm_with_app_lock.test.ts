@@ -69,8 +69,7 @@ async function transfer(): Promise<Payment> {
   const storage = new MemoryStorageService();
   await storage.init();
   const state = new HomePageState(auth, new RecentRecipients(storage, 1));
-  state.attachScreen(screen);
-  await state.transferBalance('ali', 5);
+  await state.transferBalance('ali', 5, screen);
   // Whatever the check answered, the transfer card is not left busy.
   expect(state.isTransferLoading.value).toBe(false);
   return { requests, toasts };

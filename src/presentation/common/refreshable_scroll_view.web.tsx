@@ -1,4 +1,4 @@
-import { type ComponentRef, useCallback, useEffect, useRef, useState } from 'react';
+import { type ComponentRef, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -29,7 +29,8 @@ function useWebPull(onRefresh: () => Promise<void>, node: () => HTMLElement | un
   const [refreshing, setRefreshing] = useState(false);
   const refreshingRef = useRef(false);
 
-  const refresh = useCallback(() => {
+  // Called from the listeners below, which are added once: it runs the newest `onRefresh`.
+  const refresh = useEffectEvent(() => {
     if (refreshingRef.current) return;
     refreshingRef.current = true;
     setRefreshing(true);
@@ -37,11 +38,7 @@ function useWebPull(onRefresh: () => Promise<void>, node: () => HTMLElement | un
       refreshingRef.current = false;
       setRefreshing(false);
     });
-  }, [onRefresh]);
-  const refreshRef = useRef(refresh);
-  useEffect(() => {
-    refreshRef.current = refresh;
-  }, [refresh]);
+  });
   const nodeRef = useRef(node);
 
   useEffect(() => {
@@ -86,7 +83,7 @@ function useWebPull(onRefresh: () => Promise<void>, node: () => HTMLElement | un
       if (startY === null) return;
       startY = null;
       restoreSelection?.();
-      if (distance >= THRESHOLD) refreshRef.current();
+      if (distance >= THRESHOLD) refresh();
       distance = 0;
       setPull(0);
     };

@@ -1,18 +1,16 @@
-import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { classifyFailure } from '../../../exceptions/classify_failure';
-import { presentFailure } from '../../failures/failure_presenter';
-import { useScreenContext } from '../../helpers/screen_context';
+import type { FailureReaction } from '../../failures/failure_presenter';
+import { usePageLoad } from '../../helpers/use_page_load';
 import { AppLoader } from '../app_loader';
 import { AppText } from '../app_text';
 import { RefreshableScrollView } from '../refreshable_scroll_view';
 import { HttpErrorView } from './http_error_view';
 
 // Loads one piece of data from the service and shows the loader, the error view, "No Data
-// Found" or the content, with pull-to-refresh. Every load ends in exactly one new
-// state, except one that ended the session: that one goes back to the sign-in options. The
-// failure presenter decides what a failed load shows besides the error view.
+// Found" or the content, with pull-to-refresh, on the page-load hook. The failure presenter
+// decides what a failed load shows besides the error view.
 
 export interface HttpPageWrapperProps<T> {
   dataLoader: () => Promise<T>;
@@ -21,9 +19,9 @@ export interface HttpPageWrapperProps<T> {
   header?: ReactNode;
 }
 
-type LoadResult<T> = { kind: 'data'; data: T } | { kind: 'error'; error: unknown };
+const pageLoadFailure: FailureReaction = { kind: 'pageLoad' };
 
-function hasContent(data: unknown): boolean {
+function hasContent<T>(data: T | undefined): data is T {
   if (Array.isArray(data)) return data.length > 0;
   return data !== null && data !== undefined;
 }
@@ -33,54 +31,19 @@ export function HttpPageWrapper<T>({
   contentBuilder,
   header,
 }: HttpPageWrapperProps<T>) {
-  const context = useScreenContext();
-  const [latest, setLatest] = useState<LoadResult<T> | null>(null);
-
-  // The newest loader and screen context, read when a load ends rather than when it starts.
-  const loaderRef = useRef(dataLoader);
-  const contextRef = useRef(context);
-  useLayoutEffect(() => {
-    loaderRef.current = dataLoader;
-    contextRef.current = context;
-  });
-  const mounted = useRef(false);
-
-  const populateData = useCallback(async (): Promise<void> => {
-    let result: LoadResult<T>;
-    try {
-      result = { kind: 'data', data: await loaderRef.current() };
-    } catch (error) {
-      result = { kind: 'error', error };
-    }
-    // A load that ends after the page has gone has nothing left to show.
-    if (!mounted.current) return;
-    if (result.kind === 'error') {
-      presentFailure(result.error, { kind: 'pageLoad' }, contextRef.current);
-      // An ended session leaves the view as it was: the app is leaving the page.
-      if (classifyFailure(result.error) === 'auth') return;
-    }
-    setLatest(result);
-  }, []);
-
-  useEffect(() => {
-    mounted.current = true;
-    void populateData();
-    return () => {
-      mounted.current = false;
-    };
-  }, [populateData]);
+  const { status, data, reload } = usePageLoad(dataLoader, pageLoadFailure);
 
   let body: ReactNode;
-  if (latest === null) {
+  if (status === 'loading') {
     body = (
       <View style={styles.centre}>
         <AppLoader isCircular size={50} testID="__httpPageLoaderKey__" />
       </View>
     );
-  } else if (latest.kind === 'error') {
+  } else if (status === 'failed') {
     body = <HttpErrorView />;
-  } else if (hasContent(latest.data)) {
-    body = contentBuilder(latest.data);
+  } else if (hasContent(data)) {
+    body = contentBuilder(data);
   } else {
     body = (
       <View style={styles.centre}>
@@ -90,7 +53,7 @@ export function HttpPageWrapper<T>({
   }
 
   return (
-    <RefreshableScrollView onRefresh={populateData} testID="__httpPageScrollKey__">
+    <RefreshableScrollView onRefresh={reload} testID="__httpPageScrollKey__">
       {header}
       {body}
     </RefreshableScrollView>

@@ -1,9 +1,11 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTabBarCoveredHeight } from '../../app-wrapper/use_tab_bar_covered_height';
+import type { FailureReaction } from '../../failures/failure_presenter';
 import { useScreenContext } from '../../helpers/screen_context';
+import { usePageLoad } from '../../helpers/use_page_load';
 import { useAuthProvider } from '../../providers/app_providers';
 import { RecentRecipients } from '../../providers/recent_recipients';
 import { AppColors } from '../../styles/app_colors';
@@ -13,6 +15,13 @@ import { HomeActionItem } from '../widgets/home_action_item';
 import { PendingPurchasedPinBanner } from '../../common/pending_purchased_pin_banner';
 import { RefreshableScrollView } from '../../common/refreshable_scroll_view';
 import { HomePageState } from './home_page_state';
+
+// A failed fetch shows the generic toast and keeps the amount shown; an ended session returns
+// to the sign-in options.
+const walletFailure: FailureReaction = {
+  kind: 'pageAction',
+  logPrefix: 'Wallet could not be fetched: ',
+};
 
 /** The root page of the Home tab: greeting, wallet and the home actions. */
 export function HomePage() {
@@ -26,11 +35,8 @@ export function HomePage() {
       ),
   );
 
-  useEffect(() => state.attachScreen(context), [state, context]);
   // The wallet is fetched when the page is created and on every pull, nowhere else.
-  useEffect(() => {
-    void state.refreshWallet();
-  }, [state]);
+  const wallet = usePageLoad(() => state.getWallet(), walletFailure);
 
   const insets = useSafeAreaInsets();
   const coveredHeight = useTabBarCoveredHeight();
@@ -51,7 +57,7 @@ export function HomePage() {
           valueListenable={state.isTransferLoading}
           builder={(isTransferLoading) => (
             <View>
-              {state.homeActions.map((action, position) => (
+              {state.homeActions(context).map((action, position) => (
                 <HomeActionItem
                   key={action.key}
                   action={action}
@@ -63,13 +69,13 @@ export function HomePage() {
         />
       </>
     ),
-    [state],
+    [state, context],
   );
 
   return (
     <View style={styles.page} testID="__homePageKey__">
       <RefreshableScrollView
-        onRefresh={state.refreshWallet}
+        onRefresh={wallet.reload}
         contentContainerStyle={contentStyle}
         testID="__homeScrollKey__"
       >

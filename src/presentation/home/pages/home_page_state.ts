@@ -22,17 +22,10 @@ export class HomePageState {
   readonly isTransferLoading = new ValueNotifier(false);
   private readonly transfer = new ActionGate();
 
-  // The page's current screen context; it changes with the language.
-  private screen: ScreenContext | null = null;
-
   constructor(
     readonly authProvider: AuthProvider,
     readonly recentRecipients: RecentRecipients,
   ) {}
-
-  attachScreen(screen: ScreenContext): void {
-    this.screen = screen;
-  }
 
   /** Fetches the wallet; the busy state ends on every outcome, and a failure is passed on. */
   async getWallet(): Promise<void> {
@@ -44,47 +37,26 @@ export class HomePageState {
     }
   }
 
-  /**
-   * The page's own fetches (at creation and on a pull). A failure shows the generic toast and
-   * keeps the previous amount; an ended session returns to the sign-in options.
-   */
-  readonly refreshWallet = async (): Promise<void> => {
-    try {
-      await this.getWallet();
-    } catch (error) {
-      if (!this.screen) return;
-      presentFailure(
-        error,
-        { kind: 'pageAction', logPrefix: 'Wallet could not be fetched: ' },
-        this.screen,
-      );
-    }
-  };
-
-  /** A new list on every read, so each card gets handlers bound to the current screen. */
-  get homeActions(): HomeAction[] {
+  /** The cards, with handlers that speak over `screen`. */
+  homeActions(screen: ScreenContext): HomeAction[] {
     return [
       {
         key: '__homeShoppingActionKey__',
         title: 'Shopping',
         description: 'Buy packages and services',
         image: shoppingIcon,
-        onTap: () => this.openShopping(),
+        onTap: () => void pushCupertinoPage(screen, 'ShoppingCategories'),
       },
       {
         key: '__homeTransferBalanceActionKey__',
         title: 'Transfer Money to Another User',
         image: sendIcon,
-        onTap: () => this.initTransferBalance(),
+        onTap: () => this.initTransferBalance(screen),
       },
     ];
   }
 
-  private openShopping(): void {
-    if (this.screen) void pushCupertinoPage(this.screen, 'ShoppingCategories');
-  }
-
-  initTransferBalance(): void {
+  initTransferBalance(screen: ScreenContext): void {
     void this.transfer.confirmThenRun(
       (confirm) =>
         showTransferBalanceDialog(
@@ -92,7 +64,7 @@ export class HomePageState {
           () => this.authProvider.wallet.raw,
           this.recentRecipients,
         ),
-      this.transferBalance,
+      (username: string, amount: number) => this.transferBalance(username, amount, screen),
     );
   }
 
@@ -102,26 +74,28 @@ export class HomePageState {
    * without an answer the outcome is unknown and the wallet is fetched anew (and the recipient
    * is not remembered: the money may not have gone there).
    */
-  readonly transferBalance = async (username: string, amount: number): Promise<void> => {
+  readonly transferBalance = async (
+    username: string,
+    amount: number,
+    screen: ScreenContext,
+  ): Promise<void> => {
     if (this.isTransferLoading.value) return;
     this.isTransferLoading.value = true;
     try {
       if (!(await confirmWithAppLock())) return;
       await this.authProvider.transferBalance(username, amount);
       this.recentRecipients.remember(username);
-      this.screen?.toast('Balance transferred successfully!');
+      screen.toast('Balance transferred successfully!');
     } catch (error) {
-      if (this.screen) {
-        presentFailure(
-          error,
-          {
-            kind: 'moneyAction',
-            logPrefix: 'Transfer failed: ',
-            refreshWallet: () => this.getWallet(),
-          },
-          this.screen,
-        );
-      }
+      presentFailure(
+        error,
+        {
+          kind: 'moneyAction',
+          logPrefix: 'Transfer failed: ',
+          refreshWallet: () => this.getWallet(),
+        },
+        screen,
+      );
     } finally {
       this.isTransferLoading.value = false;
     }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { TransactionModel } from '../../../models/transaction_model';
@@ -6,8 +6,9 @@ import { AppLoader } from '../../common/app_loader';
 import { AppText } from '../../common/app_text';
 import { HttpErrorView } from '../../common/http-page/http_error_view';
 import { RefreshableFlatList } from '../../common/refreshable_scroll_view';
-import { presentFailure } from '../../failures/failure_presenter';
+import type { FailureReaction } from '../../failures/failure_presenter';
 import { useScreenContext } from '../../helpers/screen_context';
+import { usePageLoad } from '../../helpers/use_page_load';
 import { useAuthProvider } from '../../providers/app_providers';
 import { AppButtons } from '../../styles/app_buttons';
 import { AppColors } from '../../styles/app_colors';
@@ -22,8 +23,6 @@ import { TransactionsFilterBar } from '../widgets/transactions_filter_bar';
 // failed shows the error view with a way to try again. An ended session returns to the
 // sign-in options like everywhere else. The search and the type chips narrow the list already
 // loaded; they ask the service for nothing.
-
-type Load = 'loading' | 'failed' | 'done';
 
 const keyOf = (transaction: TransactionModel): string => String(transaction.id);
 const renderCard = ({ item }: { item: TransactionModel }) => transactionCard(item);
@@ -56,54 +55,17 @@ function useHistoryFilter(transactions: readonly TransactionModel[]) {
   return { shown, types, selectedTypes, query, setQuery, toggleType };
 }
 
+const loadFailure: FailureReaction = {
+  kind: 'pageAction',
+  logPrefix: 'Error loading the transactions: ',
+};
+
 export function TransactionsPage() {
   const context = useScreenContext();
-  // The app's one AuthProvider, which lives as long as the app.
-  const authProvider = useRef(useAuthProvider()).current;
-  const [transactions, setTransactions] = useState<readonly TransactionModel[] | null>(null);
-  const [load, setLoad] = useState<Load>('loading');
-  const mounted = useRef(true);
-  // The newest screen, read when a load ends.
-  const contextRef = useRef(context);
-  useLayoutEffect(() => {
-    contextRef.current = context;
-  });
-
-  const getTransactions = useCallback(async (): Promise<void> => {
-    let received: readonly TransactionModel[] | null = null;
-    let failure: unknown = null;
-    try {
-      received = await authProvider.getTransactions();
-    } catch (error) {
-      failure = error;
-    }
-    // A load that ends after the page has gone has nothing left to show.
-    if (!mounted.current) return;
-    if (received === null) {
-      presentFailure(
-        failure,
-        { kind: 'pageAction', logPrefix: 'Error loading the transactions: ' },
-        contextRef.current,
-      );
-    }
-    setLoad(received === null ? 'failed' : 'done');
-    if (received !== null) setTransactions(received);
-  }, [authProvider]);
-
-  useEffect(() => {
-    mounted.current = true;
-    void getTransactions();
-    return () => {
-      mounted.current = false;
-    };
-  }, [getTransactions]);
-
+  const authProvider = useAuthProvider();
+  const load = usePageLoad(() => authProvider.getTransactions(), loadFailure);
+  const transactions = load.data ?? null;
   const filter = useHistoryFilter(transactions ?? noTransactions);
-
-  const tryAgain = useCallback(() => {
-    setLoad('loading');
-    void getTransactions();
-  }, [getTransactions]);
 
   let emptyArea;
   if (transactions !== null && transactions.length > 0) {
@@ -120,13 +82,13 @@ export function TransactionsPage() {
         </AppText>
       </View>
     );
-  } else if (load === 'failed') {
+  } else if (load.status === 'failed') {
     emptyArea = (
       <View style={styles.centre}>
         <View style={styles.errorView}>
           <HttpErrorView />
         </View>
-        <TryAgainButton onPressed={tryAgain} />
+        <TryAgainButton onPressed={load.retry} />
       </View>
     );
   } else {
@@ -143,7 +105,7 @@ export function TransactionsPage() {
       <RefreshableFlatList
         testID="__transactionsListKey__"
         accessibilityLabel={context.translations.get('Transactions')}
-        onRefresh={getTransactions}
+        onRefresh={load.reload}
         data={filter.shown}
         renderItem={renderCard}
         keyExtractor={keyOf}

@@ -1,7 +1,13 @@
-import { presentFailure } from '../../failures/failure_presenter';
+import { type FailureReaction, presentFailure } from '../../failures/failure_presenter';
 import type { ScreenContext } from '../../helpers/screen_context';
 
-/** Fetches the wallet where the user did not ask for it: only an ended session is shown. */
+/** A wallet fetch the user did not ask for: only an ended session is shown. */
+export const quietWalletFetch: FailureReaction = {
+  kind: 'silent',
+  logPrefix: 'Wallet could not be fetched: ',
+};
+
+/** Fetches the wallet where the user did not ask for it. */
 export async function refreshWalletQuietly(
   wallets: { getWallet(): Promise<void> },
   screen: ScreenContext,
@@ -9,6 +15,6 @@ export async function refreshWalletQuietly(
   try {
     await wallets.getWallet();
   } catch (error) {
-    presentFailure(error, { kind: 'silent', logPrefix: 'Wallet could not be fetched: ' }, screen);
+    presentFailure(error, quietWalletFetch, screen);
   }
 }

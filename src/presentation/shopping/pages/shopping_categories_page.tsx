@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { TranslationKey } from '../../../i18n/translations';
@@ -11,11 +11,12 @@ import { RefreshableScrollView } from '../../common/refreshable_scroll_view';
 import { pushCupertinoPage } from '../../helpers/navigation_helper';
 import type { HomeScreenProps } from '../../helpers/routes';
 import { useScreenContext } from '../../helpers/screen_context';
+import { usePageLoad } from '../../helpers/use_page_load';
 import { useAuthProvider } from '../../providers/app_providers';
 import { ShoppingProvider } from '../../providers/shopping_provider';
 import { useTranslations } from '../../providers/translations_context';
 import { AppColors } from '../../styles/app_colors';
-import { refreshWalletQuietly } from '../helpers/refresh_wallet';
+import { quietWalletFetch } from '../helpers/refresh_wallet';
 import { ShoppingCategoriesContainer } from '../widgets/shopping_categories_container';
 import { ShoppingWalletLine } from '../widgets/shopping_wallet_line';
 
@@ -37,19 +38,8 @@ export function ShoppingCategoriesPage(_props: HomeScreenProps<'ShoppingCategori
   const translations = useTranslations();
   const coveredHeight = useTabBarCoveredHeight();
 
-  // Read when a fetch ends, so a language change neither refetches nor shows in the old one.
-  const screenRef = useRef(screen);
-  useLayoutEffect(() => {
-    screenRef.current = screen;
-  });
   // Once per opening, and on every pull.
-  const getWallet = useCallback(
-    () => refreshWalletQuietly(authProvider, screenRef.current),
-    [authProvider],
-  );
-  useEffect(() => {
-    void getWallet();
-  }, [getWallet]);
+  const wallet = usePageLoad(() => authProvider.getWallet(), quietWalletFetch);
 
   const openCategory = useCallback(
     (category: ShoppingCategory) =>
@@ -65,7 +55,7 @@ export function ShoppingCategoriesPage(_props: HomeScreenProps<'ShoppingCategori
     <View style={styles.page} testID="__shoppingCategoriesPageKey__">
       <TitleBar title="Shopping" />
       <RefreshableScrollView
-        onRefresh={getWallet}
+        onRefresh={wallet.reload}
         contentContainerStyle={contentStyle}
         testID="__shoppingCategoriesScrollKey__"
       >

@@ -1,0 +1,88 @@
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+
+import { classifyFailure } from '../../exceptions/classify_failure';
+import { type FailureReaction, presentFailure } from '../failures/failure_presenter';
+import { useScreenContext } from './screen_context';
+
+// How every page loads its data: once when it opens, again on every pull and on a "Try again".
+// Each load runs from an effect, which reads the newest loader and screen when it starts and
+// when it ends, so a language change neither loads again nor speaks in the old language. Every
+// load that ends while the page is up ends in one new state, the last to end winning; a failure
+// goes to the failure presenter with the page's reaction, and one that ended the session
+// leaves the view as it was, since the app is leaving the page.
+
+export type PageLoadStatus = 'loading' | 'failed' | 'done';
+
+export interface PageLoad<T> {
+  /** 'loading' until the first load ends, and again while a retry runs. */
+  readonly status: PageLoadStatus;
+  /** What the newest successful load brought; a failed reload keeps it. */
+  readonly data: T | undefined;
+  /** Loads again while the page keeps showing its state; settles when that load has ended. */
+  readonly reload: () => Promise<void>;
+  /** Shows the loading state again and loads. */
+  readonly retry: () => void;
+}
+
+interface Shown<T> {
+  readonly status: PageLoadStatus;
+  readonly data: T | undefined;
+}
+
+type Outcome<T> = { kind: 'done'; data: T } | { kind: 'failed'; error: unknown };
+
+/** One load asked for; `ended` tells the asker (a pull's indicator) that it is over. */
+interface Request {
+  readonly ended: () => void;
+}
+
+const firstRequest: Request = { ended: () => undefined };
+
+export function usePageLoad<T>(load: () => Promise<T>, onFailure: FailureReaction): PageLoad<T> {
+  const screen = useScreenContext();
+  const [shown, setShown] = useState<Shown<T>>({ status: 'loading', data: undefined });
+  const [request, setRequest] = useState<Request>(firstRequest);
+  const mounted = useRef(false);
+
+  const startLoad = useEffectEvent(() => load());
+  const settle = useEffectEvent((outcome: Outcome<T>) => {
+    if (outcome.kind === 'done') {
+      setShown({ status: 'done', data: outcome.data });
+      return;
+    }
+    presentFailure(outcome.error, onFailure, screen);
+    if (classifyFailure(outcome.error) === 'auth') return;
+    setShown((previous) => ({ status: 'failed', data: previous.data }));
+  });
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // A new request starts a load without ending the earlier one: whichever ends last is shown.
+  useEffect(() => {
+    const run = async (): Promise<void> => {
+      let outcome: Outcome<T>;
+      try {
+        outcome = { kind: 'done', data: await startLoad() };
+      } catch (error) {
+        outcome = { kind: 'failed', error };
+      }
+      // A load that ends after the page has gone has nothing left to show.
+      if (mounted.current) settle(outcome);
+      request.ended();
+    };
+    void run();
+  }, [request]);
+
+  const reload = useCallback(() => new Promise<void>((ended) => setRequest({ ended })), []);
+  const retry = useCallback(() => {
+    setShown((previous) => ({ status: 'loading', data: previous.data }));
+    void reload();
+  }, [reload]);
+
+  return { status: shown.status, data: shown.data, reload, retry };
+}

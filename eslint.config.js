@@ -5,10 +5,11 @@ const prettierConfig = require('eslint-config-prettier');
 
 // The layers of the app, lowest first. A folder may import from the layers below it and from
 // itself, never from a layer above: records know no I/O, services know no screens, state
-// objects know no screens and no device facility, and screens reach services and device
-// facilities only through the service registry (types excepted). The start-up files
-// (src/main.ts, src/app.tsx, src/services/service_locator.ts and the screens' own registrations,
-// src/services/screen_services.ts) wire the layers together. The
+// objects know no screens and no device facility, and screens reach services through the state
+// objects and device facilities through the facilities context (types excepted). The start-up
+// files (src/main.ts, src/app.tsx, src/services/service_locator.ts and the screens' own
+// registrations, src/services/screen_services.ts, which fill the context) wire the layers
+// together. The
 // rules match the folder names in the import path, which is how every import here is written.
 const topFolders = ['log', 'models', 'config', 'i18n', 'platform', 'exceptions', 'services'];
 const below = (folder) => topFolders.slice(0, topFolders.indexOf(folder));
@@ -61,11 +62,12 @@ const layerRules = [
   {
     files: ['src/presentation/**/*.{ts,tsx}'],
     ignores: ['src/presentation/providers/**'],
-    // Services other than the registry and the root's error reporting, and device facilities.
+    // Services other than the screens' registrations and the root's error reporting, and
+    // device facilities.
     forbidden:
-      '(^|/)services/(?!service_locator$|screen_services$|service_registry$|error_guard$)|(^|/)platform/|^(\\.\\./)+(app|main)$',
+      '(^|/)services/(?!screen_services$|error_guard$)|(^|/)platform/|^(\\.\\./)+(app|main)$',
     message:
-      'Screens reach services and device facilities through the service registry or a state object.',
+      'Screens reach device facilities through useFacilities() and services through a state object.',
     // A screen may name a service's or a facility's interface, such as the SMS sender it is given.
     allowTypeImports: true,
   },

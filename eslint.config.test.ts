@@ -33,6 +33,8 @@ describe('the layer rules', () => {
     ${'src/presentation/providers/probe.ts'}  | ${'../../platform/device-locale/device_locale'}
     ${'src/presentation/home/pages/probe.ts'} | ${'../../../platform/sms/platform_sms_sender'}
     ${'src/presentation/home/pages/probe.ts'} | ${'../../../services/storage/storage_service'}
+    ${'src/presentation/home/pages/probe.ts'} | ${'../../../services/service_locator'}
+    ${'src/presentation/home/pages/probe.ts'} | ${'../../../services/service_registry'}
     ${'src/presentation/startup/probe.ts'}    | ${'../../app'}
   `('refuses an import up the layers: $file from $from', async ({ file, from }) => {
     expect(await problems(file, `import { a } from '${from}';\nexport const b = a;\n`)).toContain(
@@ -46,7 +48,7 @@ describe('the layer rules', () => {
     ${'src/exceptions/probe.ts'}              | ${"import { a } from '../log/dev_log';\nexport const b = a;\n"}
     ${'src/presentation/providers/probe.ts'}  | ${"import { a } from '../../services/http/http_service';\nexport const b = a;\n"}
     ${'src/presentation/home/pages/probe.ts'} | ${"import { a } from '../../providers/app_providers';\nexport const b = a;\n"}
-    ${'src/presentation/home/pages/probe.ts'} | ${"import { a } from '../../../services/service_locator';\nexport const b = a;\n"}
+    ${'src/presentation/home/pages/probe.ts'} | ${"import { a } from '../../providers/facilities_context';\nexport const b = a;\n"}
     ${'src/presentation/home/pages/probe.ts'} | ${"import type { A } from '../../../platform/sms/sms_sender';\nexport type B = A;\n"}
   `('lets an import down the layers through: $file', async ({ file, code }) => {
     expect(await problems(file, code)).not.toContain(layerRule);

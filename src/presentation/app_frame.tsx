@@ -16,10 +16,7 @@ import { WalkthroughPage } from './walkthrough/pages/walkthrough_page';
 // while the store opens when the page has found an earlier visit's store (main.ts).
 
 const NavigationFrame = lazyPage(() =>
-  import('./navigation_frame').then((frame) => {
-    frame.registerScreenServices();
-    return frame.NavigationFrame;
-  }),
+  import('./navigation_frame').then((frame) => frame.screensFrame()),
 );
 
 /**

@@ -2,9 +2,9 @@ import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { NavigationContainer } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import { isRegistered } from '../services/service_registry';
-import { setupScreenServices } from '../services/screen_services';
-import { Services } from '../services/service_locator';
+import type { ReactElement } from 'react';
+
+import { type ScreenFacilities, setupScreenServices } from '../services/screen_services';
 import { AppLockGuard } from './app-lock/app_lock_guard';
 import { KeyboardActionsProvider } from './common/input/keyboard_actions_provider';
 import { DialogHost, useHasOpenDialogs } from './common/dialog_host';
@@ -15,6 +15,7 @@ import type { NavigatorFirstScreen } from './helpers/routes';
 import { webLinking } from './helpers/web_linking';
 import { ToastHost } from './helpers/toast_host';
 import { useIsRTL } from './providers/direction_context';
+import { FacilitiesContext } from './providers/facilities_context';
 import { RootNavigator } from './root_navigator';
 import { useLoadAfterFirstScreen } from './startup/after_first_screen';
 import { AppThemes } from './styles/app_themes';
@@ -23,39 +24,54 @@ import { AppThemes } from './styles/app_themes';
 // drawn over it. It is a piece of the bundle of its own, so that a first visit's introduction,
 // drawn before it, starts without the navigation library and what the screens need.
 
-/** Registers what only the screens use, once, before the first of them is drawn. */
-export function registerScreenServices(): void {
-  if (!isRegistered(Services.SmsSender)) setupScreenServices(composeInSheet);
+interface FrameProps {
+  readonly firstScreen: NavigatorFirstScreen;
 }
 
-export function NavigationFrame({ firstScreen }: { firstScreen: NavigatorFirstScreen }) {
+/**
+ * The frame, once its piece has arrived: registers what only the screens use, before the first
+ * of them is drawn, and hands it to them.
+ */
+export function screensFrame(): (props: FrameProps) => ReactElement {
+  const facilities = setupScreenServices(composeInSheet);
+  return function ScreensFrame({ firstScreen }: FrameProps) {
+    return <NavigationFrame firstScreen={firstScreen} facilities={facilities} />;
+  };
+}
+
+function NavigationFrame({
+  firstScreen,
+  facilities,
+}: FrameProps & { readonly facilities: ScreenFacilities }) {
   const isRTL = useIsRTL();
   const onNavigatorReady = useLoadAfterFirstScreen();
   const hasOpenDialogs = useHasOpenDialogs();
   return (
-    <KeyboardActionsProvider>
-      <ActionSheetProvider>
-        <View style={styles.root}>
-          <AppLockGuard>
-            {/* Under an open dialog the screens are out of reach, so focus stays in it. */}
-            <View style={styles.root} {...unreachableProps(hasOpenDialogs)}>
-              <NavigationContainer
-                ref={rootNavigationRef}
-                theme={AppThemes.mainTheme.navigation}
-                direction={isRTL ? 'rtl' : 'ltr'}
-                documentTitle={{ formatter: () => 'ZEL' }}
-                linking={webLinking}
-                onReady={onNavigatorReady}
-              >
-                <RootNavigator firstScreen={firstScreen} />
-              </NavigationContainer>
-            </View>
-            <DialogHost />
-          </AppLockGuard>
-          <ToastHost />
-        </View>
-      </ActionSheetProvider>
-    </KeyboardActionsProvider>
+    <FacilitiesContext.Provider value={facilities}>
+      <KeyboardActionsProvider>
+        <ActionSheetProvider>
+          <View style={styles.root}>
+            <AppLockGuard>
+              {/* Under an open dialog the screens are out of reach, so focus stays in it. */}
+              <View style={styles.root} {...unreachableProps(hasOpenDialogs)}>
+                <NavigationContainer
+                  ref={rootNavigationRef}
+                  theme={AppThemes.mainTheme.navigation}
+                  direction={isRTL ? 'rtl' : 'ltr'}
+                  documentTitle={{ formatter: () => 'ZEL' }}
+                  linking={webLinking}
+                  onReady={onNavigatorReady}
+                >
+                  <RootNavigator firstScreen={firstScreen} />
+                </NavigationContainer>
+              </View>
+              <DialogHost />
+            </AppLockGuard>
+            <ToastHost />
+          </View>
+        </ActionSheetProvider>
+      </KeyboardActionsProvider>
+    </FacilitiesContext.Provider>
   );
 }
 

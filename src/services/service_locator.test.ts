@@ -23,4 +23,15 @@ describe('setupServiceLocator', () => {
     expect(uploader.fileCompressionService).toBe(locate(Services.FileCompressionService));
     expect(uploader.permissionService).toBe(locate(Services.PermissionService));
   });
+
+  it("hands the screens the registry's own entries", () => {
+    setupServiceLocator();
+    const facilities = setupScreenServices(async () => false);
+    expect(facilities.smsSender).toBe(locate(Services.SmsSender));
+    expect(facilities.clipboard).toBe(locate(Services.Clipboard));
+    expect(facilities.shareSheet).toBe(locate(Services.ShareSheet));
+    expect(facilities.appVersion).toBe(locate(Services.AppVersion));
+    expect(facilities.appLock).toBe(locate(Services.AppLock));
+    expect(facilities.fileUploader).toBe(locate(Services.FileUploaderService));
+  });
 });

@@ -4,19 +4,25 @@ import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Translations } from '../i18n/translations';
+import type { ScreenFacilities } from '../services/screen_services';
 import { DialogHost } from '../presentation/common/dialog_host';
 import { ToastHost } from '../presentation/helpers/toast_host';
 import { DirectionContext } from '../presentation/providers/direction_context';
+import { FacilitiesContext } from '../presentation/providers/facilities_context';
 import { TranslationsContext } from '../presentation/providers/translations_context';
+import { fakeFacilities } from './fake_facilities';
 
 // The frame every component test renders in: the catalogue and direction of a language, safe
-// areas, and the dialog and toast hosts the way the root mounts them.
+// areas, the device facilities (fakes, or those the test gives), and the dialog and toast
+// hosts the way the root mounts them.
 
 export interface ProviderOptions {
   /** Default 'en'; 'ar' also lays out right to left. */
   language?: 'en' | 'ar';
   /** Replaces the shipped catalogue of `language`. */
   translations?: Translations;
+  /** Replaces the fakes of these facilities; the rest stay fakes. */
+  facilities?: Partial<ScreenFacilities>;
 }
 
 const initialMetrics = {
@@ -32,20 +38,23 @@ export function catalogueFor(language: 'en' | 'ar'): Translations {
   return Translations.fromJson(language, json);
 }
 
-export function TestProviders({
+function TestProviders({
   children,
   language = 'en',
   translations,
-}: ProviderOptions & { children: ReactNode }) {
+  facilities,
+}: Omit<ProviderOptions, 'facilities'> & { children: ReactNode; facilities: ScreenFacilities }) {
   return (
     <SafeAreaProvider initialMetrics={initialMetrics}>
       <TranslationsContext.Provider value={translations ?? catalogueFor(language)}>
         <DirectionContext.Provider value={language === 'ar'}>
-          <View style={{ flex: 1 }}>
-            {children}
-            <DialogHost />
-            <ToastHost />
-          </View>
+          <FacilitiesContext.Provider value={facilities}>
+            <View style={{ flex: 1 }}>
+              {children}
+              <DialogHost />
+              <ToastHost />
+            </View>
+          </FacilitiesContext.Provider>
         </DirectionContext.Provider>
       </TranslationsContext.Provider>
     </SafeAreaProvider>
@@ -54,14 +63,16 @@ export function TestProviders({
 
 export function renderWithProviders(
   ui: ReactElement,
-  { language = 'en', translations }: ProviderOptions = {},
+  { language = 'en', translations, facilities }: ProviderOptions = {},
   renderOptions?: Omit<RenderOptions, 'wrapper'>,
 ): RenderResult {
   const catalogue = translations ?? catalogueFor(language);
+  // Made once per render, so that a redraw or `rerender` keeps the same device.
+  const device = fakeFacilities(facilities);
   return render(ui, {
     ...renderOptions,
     wrapper: ({ children }) => (
-      <TestProviders language={language} translations={catalogue}>
+      <TestProviders language={language} translations={catalogue} facilities={device}>
         {children}
       </TestProviders>
     ),

@@ -1,13 +1,13 @@
 import { type ReactNode, useEffect } from 'react';
 import { AppState, BackHandler, StyleSheet, View } from 'react-native';
 
-import type { AppLockService } from '../../services/app-lock/app_lock_service';
 import { unreachableProps } from '../common/unreachable';
 import { useAuthProvider } from '../providers/app_providers';
+import { useFacilities } from '../providers/facilities_context';
 import { useTranslations } from '../providers/translations_context';
 import { useNotifier } from '../providers/use_notifier';
 import { LockScreen } from './lock_screen';
-import { registeredAppLock, useAppLockState } from './use_app_lock';
+import { useAppLockState } from './use_app_lock';
 
 // Holds the app below it behind the lock: while locked, the lock screen covers it and nothing
 // of it (its pages, its open dialogs) is reachable by touch, screen reader, keyboard or the
@@ -15,11 +15,7 @@ import { registeredAppLock, useAppLockState } from './use_app_lock';
 // and goings, and the prompt's texts in the current language.
 
 export function AppLockGuard({ children }: { children: ReactNode }) {
-  const lock = registeredAppLock();
-  return lock ? <LockedContent lock={lock}>{children}</LockedContent> : children;
-}
-
-function LockedContent({ lock, children }: { lock: AppLockService; children: ReactNode }) {
+  const lock = useFacilities().appLock;
   const translations = useTranslations();
   const auth = useAuthProvider();
   const signedIn = useNotifier(auth, (a) => a.token !== null && a.user !== null);

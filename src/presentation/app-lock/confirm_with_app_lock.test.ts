@@ -5,8 +5,6 @@ import { FakeLocalAuth } from '../../platform/local-auth/fake_local_auth';
 import type { LocalAuthResult } from '../../platform/local-auth/local_auth';
 import { FakeSmsSender } from '../../platform/sms/fake_sms_sender';
 import { AppLockService } from '../../services/app-lock/app_lock_service';
-import { Services } from '../../services/service_locator';
-import { registerService, resetServiceRegistryForTests } from '../../services/service_registry';
 import { MemoryStorageService } from '../../services/storage/memory_storage_service';
 import type { ScreenContext } from '../helpers/screen_context';
 import { HomePageState } from '../home/pages/home_page_state';
@@ -17,14 +15,13 @@ import { purchasePackage } from '../shopping/helpers/purchase_package';
 // The check between a confirmed payment and its request, where the two payments of the app
 // ask it: nothing is sent unless it passes.
 
-async function registerLock(enabled: boolean, answer: LocalAuthResult) {
+async function deviceLock(enabled: boolean, answer: LocalAuthResult) {
   const storage = new MemoryStorageService({ app_lock_enabled: enabled });
   await storage.init();
   const device = new FakeLocalAuth().answerWith('passed', answer);
   const lock = new AppLockService(device, storage);
   await lock.start(true);
-  registerService(Services.AppLock, lock);
-  return device;
+  return lock;
 }
 
 function recordingScreen() {
@@ -38,7 +35,7 @@ interface Payment {
   readonly toasts: TranslationKey[];
 }
 
-async function buy(): Promise<Payment> {
+async function buy(appLock: AppLockService): Promise<Payment> {
   const { toasts, screen } = recordingScreen();
   const requests: unknown[] = [];
   await purchasePackage(new Package({ id: 7 }), {
@@ -53,12 +50,13 @@ async function buy(): Promise<Payment> {
       getWallet: async () => {},
     },
     smsSender: new FakeSmsSender(),
+    appLock,
     screen,
   });
   return { requests, toasts };
 }
 
-async function transfer(): Promise<Payment> {
+async function transfer(appLock: AppLockService): Promise<Payment> {
   const { toasts, screen } = recordingScreen();
   const requests: unknown[] = [];
   const auth = {
@@ -68,16 +66,14 @@ async function transfer(): Promise<Payment> {
   } as unknown as AuthProvider;
   const storage = new MemoryStorageService();
   await storage.init();
-  const state = new HomePageState(auth, new RecentRecipients(storage, 1));
+  const state = new HomePageState(auth, new RecentRecipients(storage, 1), appLock);
   await state.transferBalance('ali', 5, screen);
   // Whatever the check answered, the transfer card is not left busy.
   expect(state.isTransferLoading.value).toBe(false);
   return { requests, toasts };
 }
 
-afterEach(resetServiceRegistryForTests);
-
-describe.each<[string, () => Promise<Payment>, unknown, TranslationKey]>([
+describe.each<[string, (lock: AppLockService) => Promise<Payment>, unknown, TranslationKey]>([
   ['a purchase', buy, 7, 'Package purchased successfully!'],
   ['a transfer', transfer, ['ali', 5], 'Balance transferred successfully!'],
 ])('%s behind the lock', (_payment, pay, request, success) => {
@@ -87,8 +83,7 @@ describe.each<[string, () => Promise<Payment>, unknown, TranslationKey]>([
     ['is not sent after a cancelled check', true, 'cancelled', false],
     ['goes ahead unasked with the lock off', false, 'failed', true],
   ])('%s', async (_case, enabled, answer, sent) => {
-    await registerLock(enabled, answer);
-    const { requests, toasts } = await pay();
+    const { requests, toasts } = await pay(await deviceLock(enabled, answer));
     expect(requests).toEqual(sent ? [request] : []);
     expect(toasts).toEqual(sent ? [success] : []);
   });

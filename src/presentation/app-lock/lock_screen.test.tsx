@@ -3,8 +3,6 @@ import { AppState, type AppStateStatus, BackHandler, Pressable } from 'react-nat
 
 import { FakeLocalAuth } from '../../platform/local-auth/fake_local_auth';
 import { AppLockService, backgroundLimitMs } from '../../services/app-lock/app_lock_service';
-import { Services } from '../../services/service_locator';
-import { registerService, resetServiceRegistryForTests } from '../../services/service_registry';
 import { MemoryStorageService } from '../../services/storage/memory_storage_service';
 import { StorageKeys } from '../../services/storage/storage_service';
 import type { ScriptedReply } from '../../test-support/recording_fetch';
@@ -30,9 +28,9 @@ async function renderLocked(device: FakeLocalAuth, language: 'en' | 'ar' = 'en')
   const lockStore = new MemoryStorageService({ app_lock_enabled: true });
   await lockStore.init();
   const lock = new AppLockService(device, lockStore);
-  registerService(Services.AppLock, lock);
   const parts = await renderSignedIn(AppPage, [loggedOut], {
     language,
+    facilities: { appLock: lock },
     route: 'AppWrapper',
     // As in the app frame: the lock holds the whole navigation stack.
     around: (navigator) => <AppLockGuard>{navigator}</AppLockGuard>,
@@ -43,7 +41,6 @@ async function renderLocked(device: FakeLocalAuth, language: 'en' | 'ar' = 'en')
 const toasts = toastsPerTest();
 const backPress = { type: 'hardwareBackPress', timeStamp: 0 };
 afterEach(() => {
-  resetServiceRegistryForTests();
   jest.restoreAllMocks();
 });
 

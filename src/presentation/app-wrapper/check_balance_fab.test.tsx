@@ -15,7 +15,7 @@ describe('CheckBalanceFAB', () => {
   afterEach(() => restore());
 
   async function press(sender: FakeSmsSender) {
-    renderWithProviders(<CheckBalanceFAB smsSender={sender} />);
+    renderWithProviders(<CheckBalanceFAB />, { facilities: { smsSender: sender } });
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Check Balance' })));
   }
 
@@ -38,7 +38,7 @@ describe('CheckBalanceFAB', () => {
   });
 
   it('shows its label in the current language', () => {
-    renderWithProviders(<CheckBalanceFAB smsSender={new FakeSmsSender()} />, { language: 'ar' });
+    renderWithProviders(<CheckBalanceFAB />, { language: 'ar' });
     expect(screen.getByRole('button', { name: 'استعلام الرصيد' })).toBeTruthy();
   });
 });

@@ -3,11 +3,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { devLog } from '../../log/dev_log';
 import type { SmsSender } from '../../platform/sms/sms_sender';
-import { Services } from '../../services/service_locator';
-import { locate } from '../../services/service_registry';
 import { AppIcon } from '../common/app_icon';
 import { AppText } from '../common/app_text';
 import { OPERATOR_NUMBER } from '../common/sms/activation_sms';
+import { useFacilities } from '../providers/facilities_context';
 import { useTranslations } from '../providers/translations_context';
 import { AppColors } from '../styles/app_colors';
 import { checkBalanceFabLayout } from './tab_bar_layout';
@@ -27,7 +26,8 @@ async function _sendSMS(smsSender: SmsSender): Promise<void> {
   }
 }
 
-export function CheckBalanceFAB({ smsSender }: { smsSender?: SmsSender }) {
+export function CheckBalanceFAB() {
+  const { smsSender } = useFacilities();
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const translations = useTranslations();
@@ -64,7 +64,7 @@ export function CheckBalanceFAB({ smsSender }: { smsSender?: SmsSender }) {
           accessibilityRole="button"
           accessibilityLabel={label}
           android_ripple={{ color: 'rgba(255, 255, 255, 0.3)', borderless: false }}
-          onPress={() => void _sendSMS(smsSender ?? locate(Services.SmsSender))}
+          onPress={() => void _sendSMS(smsSender)}
           style={({ pressed }) => [
             styles.button,
             round,

@@ -31,11 +31,8 @@ async function renderBanner(
     [StorageKeys.pinReceipts]: writePinReceipts(receipts),
   });
   renderWithProviders(
-    withStateObjects(
-      <PendingPurchasedPinBanner smsSender={sms} />,
-      storage,
-      new FakeWalletService(),
-    ),
+    withStateObjects(<PendingPurchasedPinBanner />, storage, new FakeWalletService()),
+    { facilities: { smsSender: sms } },
   );
   return storage;
 }

@@ -1,12 +1,10 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { SmsSender } from '../../platform/sms/sms_sender';
-import { Services } from '../../services/service_locator';
-import { locate } from '../../services/service_registry';
 import { pushCupertinoRootPage } from '../helpers/navigation_helper';
 import { useScreenContext } from '../helpers/screen_context';
 import { useShoppingProvider } from '../providers/app_providers';
+import { useFacilities } from '../providers/facilities_context';
 import { useNotifier } from '../providers/use_notifier';
 import { useTranslations } from '../providers/translations_context';
 import { AppColors } from '../styles/app_colors';
@@ -21,7 +19,8 @@ import { offerActivationSmsAgain } from './sms/activation_sms';
 // being offered a further tap offers nothing. Every bought PIN, this one and earlier ones,
 // stays on "My PINs", which the banner also opens.
 
-export function PendingPurchasedPinBanner({ smsSender }: { smsSender?: SmsSender }) {
+export function PendingPurchasedPinBanner() {
+  const { smsSender } = useFacilities();
   const shoppingProvider = useShoppingProvider();
   const pin = useNotifier(shoppingProvider, (shop) => shop.pendingPurchasedPackagePin);
   const translations = useTranslations();
@@ -30,7 +29,7 @@ export function PendingPurchasedPinBanner({ smsSender }: { smsSender?: SmsSender
   if (pin === null) return null;
 
   const send = (): Promise<void> =>
-    offerActivationSmsAgain(smsSender ?? locate(Services.SmsSender), pin, shoppingProvider, screen);
+    offerActivationSmsAgain(smsSender, pin, shoppingProvider, screen);
 
   const heading = translations.get('You purchased a package with this pin number');
   const tapToSend = translations.get('Tap to send');

@@ -7,6 +7,7 @@ import type { FailureReaction } from '../../failures/failure_presenter';
 import { useScreenContext } from '../../helpers/screen_context';
 import { usePageLoad } from '../../helpers/use_page_load';
 import { useAuthProvider } from '../../providers/app_providers';
+import { useFacilities } from '../../providers/facilities_context';
 import { RecentRecipients } from '../../providers/recent_recipients';
 import { AppColors } from '../../styles/app_colors';
 import { ValueListenableBuilder } from '../../providers/value_notifier';
@@ -27,11 +28,13 @@ const walletFailure: FailureReaction = {
 export function HomePage() {
   const authProvider = useAuthProvider();
   const context = useScreenContext();
+  const { appLock } = useFacilities();
   const [state] = useState(
     () =>
       new HomePageState(
         authProvider,
         new RecentRecipients(authProvider.storageService, authProvider.user?.id ?? null),
+        appLock,
       ),
   );
 

@@ -1,4 +1,4 @@
-import { confirmWithAppLock } from '../../app-lock/confirm_with_app_lock';
+import type { AppLockService } from '../../../services/app-lock/app_lock_service';
 import { ActionGate } from '../../common/action_gate';
 import { presentFailure } from '../../failures/failure_presenter';
 import { pushCupertinoPage } from '../../helpers/navigation_helper';
@@ -25,6 +25,7 @@ export class HomePageState {
   constructor(
     readonly authProvider: AuthProvider,
     readonly recentRecipients: RecentRecipients,
+    private readonly appLock: AppLockService,
   ) {}
 
   /** Fetches the wallet; the busy state ends on every outcome, and a failure is passed on. */
@@ -82,7 +83,7 @@ export class HomePageState {
     if (this.isTransferLoading.value) return;
     this.isTransferLoading.value = true;
     try {
-      if (!(await confirmWithAppLock())) return;
+      if (!(await this.appLock.confirm())) return;
       await this.authProvider.transferBalance(username, amount);
       this.recentRecipients.remember(username);
       screen.toast('Balance transferred successfully!');

@@ -13,8 +13,6 @@ import { FileUploaderService } from '../../../services/file/file_uploader_servic
 import { ImageFileException } from '../../../services/file/image_file_exception';
 import type { HttpService, PostOptions } from '../../../services/http/http_service';
 import { PermissionHandlerService } from '../../../services/permission/permission_handler_service';
-import { Services } from '../../../services/service_locator';
-import { registerService, resetServiceRegistryForTests } from '../../../services/service_registry';
 import { MemoryStorageService } from '../../../services/storage/memory_storage_service';
 import { StorageKeys } from '../../../services/storage/storage_service';
 import { devLogPerTest } from '../../../test-support/dev_log_capture';
@@ -67,7 +65,6 @@ const updated = (changes: JsonObject = {}): Answer => ({
 
 const toasts = toastsPerTest();
 const log = devLogPerTest();
-afterEach(() => resetServiceRegistryForTests());
 beforeEach(() => mockShowSheet.mockReset());
 
 async function renderForm(
@@ -90,13 +87,10 @@ async function renderForm(
   await storage.init();
   const http = new FakeProfileService(answers);
   const permissions = new FakeDevicePermissions();
-  registerService(
-    Services.FileUploaderService,
-    new FileUploaderService(
-      new FileCompressionService(),
-      new PermissionHandlerService(permissions),
-      picker,
-    ),
+  const fileUploader = new FileUploaderService(
+    new FileCompressionService(),
+    new PermissionHandlerService(permissions),
+    picker,
   );
   renderWithProviders(
     <StateObjectsProvider providers={new AppProviders(storage, http)}>
@@ -112,7 +106,7 @@ async function renderForm(
         </Stack.Navigator>
       </NavigationContainer>
     </StateObjectsProvider>,
-    { language: options.language },
+    { language: options.language, facilities: { fileUploader } },
   );
   await act(async () => undefined);
   return { http, storage, picker, permissions };

@@ -4,8 +4,6 @@ import { StyleSheet, type TextInputProps, View } from 'react-native';
 import type { TranslationKey } from '../../../i18n/translations';
 import { ProfileFormData, type ProfileFormFields } from '../../../models/profile_form_data';
 import type { ImageFile, ImageSource } from '../../../services/file/file_uploader_service';
-import { Services } from '../../../services/service_locator';
-import { locate } from '../../../services/service_registry';
 import { AuthTextButton } from '../../auth/widgets/auth_text_button';
 import { FormSubmitButton } from '../../auth/widgets/form_submit_button';
 import { AppLoader } from '../../common/app_loader';
@@ -17,6 +15,7 @@ import { useSubmit } from '../../forms/use_submit';
 import { popRootPage } from '../../helpers/navigation_helper';
 import { useScreenContext } from '../../helpers/screen_context';
 import { useAuthProvider } from '../../providers/app_providers';
+import { useFacilities } from '../../providers/facilities_context';
 import { AppColors } from '../../styles/app_colors';
 import { WidgetKeys } from '../../widget_keys';
 import { useImagePickerActionSheet } from './image_picker_action_sheet';
@@ -66,7 +65,7 @@ const profileFields: readonly {
 export function EditProfileForm() {
   const context = useScreenContext();
   const authProvider = useAuthProvider();
-  const [fileUploaderService] = useState(() => locate(Services.FileUploaderService));
+  const { fileUploader } = useFacilities();
   // The values the fields start with, and the form data that saving the fields fills.
   const [initialValues] = useState(() => {
     const { token, user } = authProvider;
@@ -88,7 +87,7 @@ export function EditProfileForm() {
 
   const imagePick = useSubmit({
     send: async () => {
-      const file = await fileUploaderService.uploadImage(
+      const file = await fileUploader.uploadImage(
         permissionDialog(context.translations),
         pickSource.current,
       );

@@ -1,7 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { Services } from '../../../services/service_locator';
-import { registerService, resetServiceRegistryForTests } from '../../../services/service_registry';
 import { StorageKeys } from '../../../services/storage/storage_service';
 import { devLogPerTest } from '../../../test-support/dev_log_capture';
 import { renderSignedIn } from '../testing/render_signed_in';
@@ -9,7 +7,6 @@ import { versionQueryDelayMs } from '../widgets/package_info_widget';
 import { SettingsPage } from './settings_page';
 
 devLogPerTest();
-afterEach(() => resetServiceRegistryForTests());
 
 const render = (options: Parameters<typeof renderSignedIn>[2] = {}) =>
   renderSignedIn(SettingsPage, [{ json: { data: {} } }], { route: 'AppWrapper', ...options });
@@ -48,10 +45,13 @@ describe('SettingsPage', () => {
   it('the version line starts as 1.0.0 (1) and shows the installed version after the wait', async () => {
     jest.useFakeTimers();
     try {
-      registerService(Services.AppVersion, {
-        installedAppVersion: async () => ({ version: '2.4.1', buildNumber: '37' }),
+      await render({
+        facilities: {
+          appVersion: {
+            installedAppVersion: async () => ({ version: '2.4.1', buildNumber: '37' }),
+          },
+        },
       });
-      await render();
       expect(screen.getByTestId('__packageInfoKey__')).toHaveTextContent('version 1.0.0 (1)');
       await act(async () => jest.advanceTimersByTime(versionQueryDelayMs - 1));
       expect(screen.getByTestId('__packageInfoKey__')).toHaveTextContent('version 1.0.0 (1)');

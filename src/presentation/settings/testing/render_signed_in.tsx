@@ -5,6 +5,7 @@ import type { ComponentType, ReactElement } from 'react';
 import { View } from 'react-native';
 
 import type { JsonObject } from '../../../models/json';
+import type { ScreenFacilities } from '../../../services/screen_services';
 import { DioHttpService } from '../../../services/http/dio_http_service';
 import { MemoryStorageService } from '../../../services/storage/memory_storage_service';
 import { recordingFetch, type Script } from '../../../test-support/recording_fetch';
@@ -29,12 +30,20 @@ export interface SignedInOptions {
   route?: 'AppWrapper' | 'Transactions' | 'ChangePassword';
   /** What the root draws around the navigation stack, as the app frame does. */
   around?: (navigator: ReactElement) => ReactElement;
+  /** The device facilities the test gives in place of the render's fakes. */
+  facilities?: Partial<ScreenFacilities>;
 }
 
 export async function renderSignedIn(
   Screen: ComponentType,
   replies: Script[],
-  { language = 'en', user = {}, route = 'Transactions', around = (n) => n }: SignedInOptions = {},
+  {
+    language = 'en',
+    user = {},
+    route = 'Transactions',
+    around = (n) => n,
+    facilities,
+  }: SignedInOptions = {},
 ) {
   const storage = new MemoryStorageService({
     locale_code: language,
@@ -64,7 +73,7 @@ export async function renderSignedIn(
         </NavigationContainer>,
       )}
     </StateObjectsProvider>,
-    { language },
+    { language, facilities },
   );
   if (route !== 'AppWrapper') {
     await act(async () => {

@@ -4,8 +4,6 @@ import { FakeLocalAuth } from '../../../platform/local-auth/fake_local_auth';
 import type { LocalAuth } from '../../../platform/local-auth/local_auth';
 import { createPlatformLocalAuth as webLocalAuth } from '../../../platform/local-auth/platform_local_auth.web';
 import { AppLockService } from '../../../services/app-lock/app_lock_service';
-import { Services } from '../../../services/service_locator';
-import { registerService, resetServiceRegistryForTests } from '../../../services/service_registry';
 import { MemoryStorageService } from '../../../services/storage/memory_storage_service';
 import { StorageKeys } from '../../../services/storage/storage_service';
 import { renderWithProviders } from '../../../test-support/render_with_providers';
@@ -28,12 +26,9 @@ async function renderRow(
 ) {
   const storage = new MemoryStorageService(stored);
   await storage.init();
-  if (device) {
-    const lock = new AppLockService(device, storage);
-    await lock.start(true);
-    registerService(Services.AppLock, lock);
-  }
-  renderWithProviders(<AppLockRow />, { language });
+  const lock = device && new AppLockService(device, storage);
+  await lock?.start(true);
+  renderWithProviders(<AppLockRow />, { language, facilities: lock ? { appLock: lock } : {} });
   await act(async () => undefined);
   return { storage };
 }
@@ -41,13 +36,11 @@ async function renderRow(
 const row = (language: 'en' | 'ar' = 'en') =>
   screen.getByRole('switch', { name: catalogues[language]['App lock'] });
 
-afterEach(resetServiceRegistryForTests);
-
 describe('AppLockRow', () => {
   it.each<[string, LocalAuth | null]>([
     ['a device without an enrolled method', new FakeLocalAuth(false)],
     ['the web, which has nothing to check with', webLocalAuth()],
-    ['a screen shown without the lock', null],
+    ["the test render's own device", null],
   ])('is not drawn on %s', async (_case, device) => {
     await renderRow(device, { stored: { app_lock_enabled: true } });
     expect(screen.queryByTestId('__appLockRowKey__', { includeHiddenElements: true })).toBeNull();

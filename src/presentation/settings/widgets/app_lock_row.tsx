@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
-import type { AppLockService } from '../../../services/app-lock/app_lock_service';
-import { registeredAppLock, useAppLockState } from '../../app-lock/use_app_lock';
+import { useAppLockState } from '../../app-lock/use_app_lock';
 import { AppIcon } from '../../common/app_icon';
 import { AppText } from '../../common/app_text';
 import { unreachableProps } from '../../common/unreachable';
+import { useFacilities } from '../../providers/facilities_context';
 import { useTranslations } from '../../providers/translations_context';
 import { AppColors } from '../../styles/app_colors';
 import { SettingItemIcon } from './setting_item_icon';
@@ -16,11 +16,7 @@ import { settingsRowStyles } from './settings_row';
 // on asks the check once, and a check that does not pass leaves it off.
 
 export function AppLockRow() {
-  const lock = registeredAppLock();
-  return lock ? <AvailableAppLockRow lock={lock} /> : null;
-}
-
-function AvailableAppLockRow({ lock }: { lock: AppLockService }) {
+  const lock = useFacilities().appLock;
   const translations = useTranslations();
   const { enabled, checking } = useAppLockState(lock);
   const [available, setAvailable] = useState(false);

@@ -3,8 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../common/app_text';
 import type { AppVersion } from '../../../platform/app-version/app_version';
-import { Services } from '../../../services/service_locator';
-import { isRegistered, locate } from '../../../services/service_registry';
+import { useFacilities } from '../../providers/facilities_context';
 import { useTranslations } from '../../providers/translations_context';
 import { AppColors } from '../../styles/app_colors';
 
@@ -17,13 +16,13 @@ export const versionQueryDelayMs = 500;
 
 export function PackageInfoWidget() {
   const translations = useTranslations();
+  const { appVersion } = useFacilities();
   const [shown, setShown] = useState<AppVersion>(startingVersion);
 
   useEffect(() => {
     let alive = true;
     const timer = setTimeout(() => {
-      if (!isRegistered(Services.AppVersion)) return;
-      locate(Services.AppVersion)
+      appVersion
         .installedAppVersion()
         .then((installed) => {
           if (alive && installed !== null) setShown(installed);
@@ -34,7 +33,7 @@ export function PackageInfoWidget() {
       alive = false;
       clearTimeout(timer);
     };
-  }, []);
+  }, [appVersion]);
 
   return (
     <View style={styles.column}>

@@ -6,6 +6,7 @@ import type { ScreenContext } from '../../helpers/screen_context';
 import { DioHttpService } from '../../../services/http/dio_http_service';
 import { MemoryStorageService } from '../../../services/storage/memory_storage_service';
 import { captureConsole, captureDevLog } from '../../../test-support/dev_log_capture';
+import { fakeFacilities } from '../../../test-support/fake_facilities';
 import { recordingFetch } from '../../../test-support/recording_fetch';
 import { FakeSignedInAccount } from '../../../test-support/signed_in_account';
 import { type PurchaseOutcome, ShoppingProvider } from '../../providers/shopping_provider';
@@ -31,6 +32,7 @@ function parties(outcome: PurchaseOutcome, sms: FakeSmsSender) {
           },
         },
         smsSender: sms,
+        appLock: fakeFacilities().appLock,
         screen,
       }),
   };
@@ -95,6 +97,7 @@ describe('purchasePackage', () => {
         shop,
         wallets: { setWallet: () => undefined, getWallet: async () => undefined },
         smsSender: new FakeSmsSender().answerWith('cancelled'),
+        appLock: fakeFacilities().appLock,
         screen,
       });
     } finally {

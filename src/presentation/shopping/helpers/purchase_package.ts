@@ -1,6 +1,6 @@
 import type { Package } from '../../../models/package';
 import type { SmsSender } from '../../../platform/sms/sms_sender';
-import { confirmWithAppLock } from '../../app-lock/confirm_with_app_lock';
+import type { AppLockService } from '../../../services/app-lock/app_lock_service';
 import { offerActivationSms, tellActivationSmsOutcome } from '../../common/sms/activation_sms';
 import type { ScreenContext } from '../../helpers/screen_context';
 import type { PurchaseOutcome, WalletReceiver } from '../../providers/shopping_provider';
@@ -16,13 +16,15 @@ export interface PurchaseParties {
   };
   readonly wallets: WalletReceiver & { getWallet(): Promise<void> };
   readonly smsSender: SmsSender;
+  /** Stands between the confirmation and the request. */
+  readonly appLock: AppLockService;
   readonly screen: ScreenContext;
 }
 
 /** Fails only with the purchase's own failure; the SMS step reports its outcome itself. */
 export async function purchasePackage(item: Package, parties: PurchaseParties): Promise<void> {
-  if (!(await confirmWithAppLock())) return;
-  const { shop, wallets, smsSender, screen } = parties;
+  const { shop, wallets, smsSender, appLock, screen } = parties;
+  if (!(await appLock.confirm())) return;
   const { pin, walletTaken } = await shop.purchasePackage(item, wallets);
   if (!walletTaken) void refreshWalletQuietly(wallets, screen);
   if (pin === null) {

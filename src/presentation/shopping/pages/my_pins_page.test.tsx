@@ -18,7 +18,8 @@ import {
   withStateObjects,
 } from '../../app-wrapper/testing/shell_fixtures';
 import type { RootStackParamList } from '../../helpers/routes';
-import { MyPinsPage, type MyPinsFacilities } from './my_pins_page';
+import type { ScreenFacilities } from '../../../services/screen_services';
+import { MyPinsPage } from './my_pins_page';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const toasts = toastsPerTest();
@@ -43,12 +44,12 @@ async function renderPage(
   options: {
     receipts?: PinReceipt[];
     language?: 'en' | 'ar';
-    facilities?: Partial<MyPinsFacilities>;
+    facilities?: Partial<ScreenFacilities>;
   } = {},
 ) {
   const { receipts = stored, language = 'en' } = options;
   setDateFormattingLanguage(language);
-  const facilities: MyPinsFacilities = {
+  const facilities = {
     smsSender: new FakeSmsSender(),
     clipboard: new FakeClipboard(),
     shareSheet: new FakeShareSheet(),
@@ -58,18 +59,17 @@ async function renderPage(
     [StorageKeys.pinReceipts]: writePinReceipts(receipts),
     [StorageKeys.pendingPurchasedPin]: receipts[0]?.pin ?? null,
   });
-  const Page = () => <MyPinsPage facilities={facilities} />;
   renderWithProviders(
     withStateObjects(
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="MyPins" component={Page} />
+          <Stack.Screen name="MyPins" component={MyPinsPage} />
         </Stack.Navigator>
       </NavigationContainer>,
       storage,
       new FakeWalletService(),
     ),
-    { language },
+    { language, facilities },
   );
   await act(async () => undefined);
   return { storage, facilities };

@@ -2,17 +2,13 @@ import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { PinReceipt } from '../../../models/pin_receipt';
-import type { Clipboard } from '../../../platform/clipboard/clipboard';
-import type { ShareSheet } from '../../../platform/share-sheet/share_sheet';
-import type { SmsSender } from '../../../platform/sms/sms_sender';
-import { Services } from '../../../services/service_locator';
-import { locate } from '../../../services/service_registry';
 import { ActionGate } from '../../common/action_gate';
 import { AppText } from '../../common/app_text';
 import { offerActivationSmsAgain } from '../../common/sms/activation_sms';
 import { TitleBar } from '../../common/title_bar';
 import { useScreenContext } from '../../helpers/screen_context';
 import { useShoppingProvider } from '../../providers/app_providers';
+import { useFacilities } from '../../providers/facilities_context';
 import { useNotifier } from '../../providers/use_notifier';
 import { AppColors } from '../../styles/app_colors';
 import { copyPin, sharePin } from '../helpers/pin_receipt_actions';
@@ -22,25 +18,14 @@ import { PinReceiptCard } from '../widgets/pin_receipt_card';
 // by mistake, or replaced on the banner by a later purchase, is still here to copy, share or
 // send again, one SMS offered at a time. The list draws only the cards near the screen.
 
-/** The device facilities the page uses; tests pass fakes, the app those of the registry. */
-export interface MyPinsFacilities {
-  readonly smsSender: SmsSender;
-  readonly clipboard: Clipboard;
-  readonly shareSheet: ShareSheet;
-}
-
 const keyOf = (receipt: PinReceipt): string => receipt.key;
 
-export function MyPinsPage({ facilities }: { facilities?: MyPinsFacilities }) {
+export function MyPinsPage() {
   const screen = useScreenContext();
   const shoppingProvider = useShoppingProvider();
   const receipts = useNotifier(shoppingProvider, (shop) => shop.pinReceipts);
   const [sending] = useState(() => new ActionGate());
-  const { smsSender, clipboard, shareSheet } = facilities ?? {
-    smsSender: locate(Services.SmsSender),
-    clipboard: locate(Services.Clipboard),
-    shareSheet: locate(Services.ShareSheet),
-  };
+  const { smsSender, clipboard, shareSheet } = useFacilities();
 
   const renderReceipt = useCallback(
     ({ item }: { item: PinReceipt }) => (

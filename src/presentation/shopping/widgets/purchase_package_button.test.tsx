@@ -60,11 +60,8 @@ describe('PurchasePackageButton', () => {
   async function renderButton() {
     const http = new PurchaseService();
     renderWithProviders(
-      withStateObjects(
-        <PurchasePackageButton package={ten} smsSender={new FakeSmsSender().answerWith('sent')} />,
-        await signedInStore(),
-        http,
-      ),
+      withStateObjects(<PurchasePackageButton package={ten} />, await signedInStore(), http),
+      { facilities: { smsSender: new FakeSmsSender().answerWith('sent') } },
     );
     return http;
   }

@@ -2,15 +2,13 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Package } from '../../../models/package';
-import type { SmsSender } from '../../../platform/sms/sms_sender';
-import { Services } from '../../../services/service_locator';
-import { locate } from '../../../services/service_registry';
 import { ActionGate } from '../../common/action_gate';
 import { AppLoader } from '../../common/app_loader';
 import { AppText } from '../../common/app_text';
 import { useSubmit } from '../../forms/use_submit';
 import { useScreenContext } from '../../helpers/screen_context';
 import { useAuthProvider, useShoppingProvider } from '../../providers/app_providers';
+import { useFacilities } from '../../providers/facilities_context';
 import { useNotifier } from '../../providers/use_notifier';
 import { useTranslations } from '../../providers/translations_context';
 import { AppButtons } from '../../styles/app_buttons';
@@ -28,17 +26,12 @@ export function hasEnoughBalance(wallet: number, price: number): boolean {
   return wallet > price;
 }
 
-export function PurchasePackageButton({
-  package: pkg,
-  smsSender,
-}: {
-  package: Package;
-  smsSender?: SmsSender;
-}) {
+export function PurchasePackageButton({ package: pkg }: { package: Package }) {
   const authProvider = useAuthProvider();
   const shoppingProvider = useShoppingProvider();
   const screen = useScreenContext();
   const translations = useTranslations();
+  const { smsSender, appLock } = useFacilities();
   const wallet = useNotifier(authProvider, (auth) => auth.wallet.raw);
   const enough = hasEnoughBalance(wallet, pkg.price.raw);
 
@@ -48,7 +41,8 @@ export function PurchasePackageButton({
       purchasePackage(pkg, {
         shop: shoppingProvider,
         wallets: authProvider,
-        smsSender: smsSender ?? locate(Services.SmsSender),
+        smsSender,
+        appLock,
         screen,
       }),
     onFailure: {

@@ -73,6 +73,53 @@ const layerRules = [
   },
 ];
 
+// The start path: the files evaluated before the first screen is drawn. The navigation library,
+// the device facilities only the screens use, and the screens' own modules come with the
+// screens' piece of the bundle (navigation_frame.tsx, imported on demand), so none of these
+// files imports them (types excepted). Each group repeats the layer rule of its folder.
+const startPath = [
+  { files: ['src/main.ts', 'src/app.tsx'], layer: null },
+  {
+    files: [
+      'src/presentation/app_frame.tsx',
+      'src/presentation/language_frame.tsx',
+      'src/presentation/startup/**/*.{ts,tsx}',
+      'src/presentation/walkthrough/**/*.{ts,tsx}',
+      'src/presentation/styles/**/*.{ts,tsx}',
+      'src/presentation/helpers/{lazy_page,page_load_boundary,web_address}.{ts,tsx}',
+      'src/presentation/common/{app_text,decorative_image,motion,unreachable}.{ts,tsx}',
+    ],
+    layer: layerRules[layerRules.length - 1],
+  },
+  { files: ['src/presentation/providers/**/*.{ts,tsx}'], layer: layerRules[layerRules.length - 2] },
+  {
+    files: ['src/services/service_locator.ts'],
+    layer: layerRules[topFolders.indexOf('services')],
+  },
+];
+const startPathMessage =
+  "Not on the start path: this comes with the screens' piece of the bundle (navigation_frame.tsx).";
+const screenOnlyLibraries = [
+  '@react-navigation/native',
+  '@react-navigation/native-stack',
+  '@react-navigation/bottom-tabs',
+  'react-native-screens',
+  '@expo/react-native-action-sheet',
+  'react-native-keyboard-controller',
+  'expo-application',
+  'expo-clipboard',
+  'expo-image-manipulator',
+  'expo-image-picker',
+  'expo-local-authentication',
+  'expo-sms',
+].map((name) => ({ name, message: startPathMessage, allowTypeImports: true }));
+const screenOnlyModules = {
+  regex:
+    '(^|/)(navigation_frame|root_navigator|app-wrapper/.+|services/screen_services|providers/facilities_context|helpers/(web_linking|navigation_helper|screen_context|use_page_load|page_screens))$|(^|/)platform/(sms|clipboard|share-sheet|local-auth|image-picker|image-compressor|permissions|app-version)/',
+  message: startPathMessage,
+  allowTypeImports: true,
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -129,6 +176,31 @@ module.exports = defineConfig([
         {
           paths: heavyLibraryRoots,
           patterns: [{ regex: forbidden, message, allowTypeImports }],
+        },
+      ],
+    },
+  })),
+  // After the layers: the start path's files take their folder's rule with the start path's.
+  ...startPath.map(({ files, layer }) => ({
+    files,
+    ignores: notTests,
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [...heavyLibraryRoots, ...screenOnlyLibraries],
+          patterns: [
+            ...(layer
+              ? [
+                  {
+                    regex: layer.forbidden,
+                    message: layer.message,
+                    allowTypeImports: layer.allowTypeImports ?? false,
+                  },
+                ]
+              : []),
+            screenOnlyModules,
+          ],
         },
       ],
     },

@@ -4,7 +4,7 @@ import { createElement } from 'react';
 
 import { App, type AppProps } from './app';
 import { loadScreens } from './presentation/app_frame';
-import { resetWebAddress } from './presentation/helpers/web_linking';
+import { resetWebAddress } from './presentation/helpers/web_address';
 import { beginNow } from './presentation/startup/begin_now';
 import { StartupRoot } from './presentation/startup/startup_root';
 import { firstScreenFonts, loadFonts } from './presentation/styles/fonts';

@@ -10,36 +10,19 @@ import {
 } from './app-wrapper/testing/shell_fixtures';
 import { rootNavigationRef } from './helpers/navigation_helper';
 import { cupertinoTransition } from './helpers/page_transitions';
-import type {
-  HomeStackParamList,
-  RootStackParamList,
-  SettingsStackParamList,
-} from './helpers/routes';
+import type { HomeStackParamList, PageTable } from './helpers/routes';
 import { RootNavigator, rootPages } from './root_navigator';
 
-// Each list below must name every route of its param list (the `satisfies` fails the type
-// check otherwise); the tests then hold the page tables and the running navigators to them.
-const rootRoutes = {
-  AuthOptions: true,
-  Login: true,
-  Register: true,
-  ForgotPassword: true,
-  AppWrapper: true,
-  EditProfile: true,
-  ImageView: true,
-  ChangePassword: true,
-  Transactions: true,
-  MyPins: true,
-} as const satisfies Record<keyof RootStackParamList, true>;
-const homeRoutes = {
-  Home: true,
-  ShoppingCategories: true,
-  ShoppingPackages: true,
-} as const satisfies Record<keyof HomeStackParamList, true>;
-const settingsRoutes = { Settings: true } as const satisfies Record<
-  keyof SettingsStackParamList,
-  true
->;
+// The page tables are the one list of each stack's routes: their type asks for one row per
+// route of the param list, and the running navigators are held to them here.
+
+// A table without a row for each route of its param list fails the type check.
+// @ts-expect-error ShoppingPackages has no row.
+const withoutARow: PageTable<HomeStackParamList> = {
+  Home: homePages.Home,
+  ShoppingCategories: homePages.ShoppingCategories,
+};
+void withoutARow;
 
 async function renderRoot() {
   const storage = await signedInStore();
@@ -62,18 +45,17 @@ function tabStack(tab: 'HomeTab' | 'SettingsTab'): NavigationState | undefined {
 
 describe('routes and pages', () => {
   it.each([
-    ['root', rootPages, rootRoutes],
-    ['Home tab', homePages, homeRoutes],
-    ['Settings tab', settingsPages, settingsRoutes],
-  ])('the %s stack has one page per route of its param list', (_stack, pages, routes) => {
-    expect(Object.keys(pages).sort()).toEqual(Object.keys(routes).sort());
+    ['root', rootPages],
+    ['Home tab', homePages],
+    ['Settings tab', settingsPages],
+  ])('every row of the %s stack has a page', (_stack, pages) => {
     for (const entry of Object.values(pages)) expect(entry.component).toBeInstanceOf(Function);
   });
 
   it('registers every root route with the running navigator, so each can be pushed', async () => {
     await renderRoot();
     expect([...rootNavigationRef.getRootState()!.routeNames].sort()).toEqual(
-      Object.keys(rootRoutes).sort(),
+      Object.keys(rootPages).sort(),
     );
     await act(async () => {
       rootNavigationRef.dispatch(StackActions.push('ForgotPassword'));
@@ -83,14 +65,14 @@ describe('routes and pages', () => {
 
   it('registers the tab stacks pages with their running navigators', async () => {
     await renderRoot();
-    expect(tabStack('HomeTab')?.routeNames).toEqual(Object.keys(homeRoutes));
+    expect(tabStack('HomeTab')?.routeNames).toEqual(Object.keys(homePages));
     await act(async () => {
       rootNavigationRef.navigate('AppWrapper', {
         screen: 'SettingsTab',
         params: { screen: 'Settings' },
       });
     });
-    expect(tabStack('SettingsTab')?.routeNames).toEqual(Object.keys(settingsRoutes));
+    expect(tabStack('SettingsTab')?.routeNames).toEqual(Object.keys(settingsPages));
   });
 
   it.each([

@@ -14,12 +14,7 @@ import { RegisterPage } from './auth/pages/register_page';
 import { boundaryPages, mayLeaveBoundaryPage } from './helpers/navigation_helper';
 import { pageScreens } from './helpers/page_screens';
 import { cupertinoTransition } from './helpers/page_transitions';
-import type {
-  NavigatorFirstScreen,
-  PageTable,
-  RootRouteName,
-  RootStackParamList,
-} from './helpers/routes';
+import type { NavigatorFirstScreen, PageTable, RootStackParamList } from './helpers/routes';
 import { ChangePasswordPage } from './profile/pages/change_password_page';
 import { EditProfilePage } from './profile/pages/edit_profile_page';
 import { ImageView } from './profile/pages/image_view';
@@ -29,30 +24,27 @@ import { MyPinsPage } from './shopping/pages/my_pins_page';
 
 // The root navigation stack, built from its page table. Pages that slide in over the tab bar
 // (profile entries) take the iOS-style slide, which follows the reading direction; the others
-// use the platform's default transition.
+// use the platform's default transition. The web addresses are the rows' (see web_linking.ts).
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export const rootPages: PageTable<RootStackParamList> = {
-  AuthOptions: { component: AuthOptionsPage },
-  Login: { component: LoginPage },
-  Register: { component: RegisterPage },
-  ForgotPassword: { component: ForgotPasswordPage },
-  AppWrapper: { component: AppWrapper },
-  EditProfile: { component: EditProfilePage },
-  ImageView: { component: ImageView },
-  ChangePassword: { component: ChangePasswordPage },
-  Transactions: { component: TransactionsPage },
-  MyPins: { component: MyPinsPage },
+  AuthOptions: { component: AuthOptionsPage, path: 'start' },
+  Login: { component: LoginPage, path: 'login' },
+  Register: { component: RegisterPage, path: 'register' },
+  ForgotPassword: { component: ForgotPasswordPage, path: 'forgot-password' },
+  // The tabs' addresses are below this one (see `tabPages` in app_wrapper.tsx).
+  AppWrapper: { component: AppWrapper, path: 'app' },
+  EditProfile: { component: EditProfilePage, path: 'profile', slidesOverTabBar: true },
+  ImageView: { component: ImageView, path: 'profile/image' },
+  ChangePassword: {
+    component: ChangePasswordPage,
+    path: 'change-password',
+    slidesOverTabBar: true,
+  },
+  Transactions: { component: TransactionsPage, path: 'transactions', slidesOverTabBar: true },
+  MyPins: { component: MyPinsPage, path: 'my-pins', slidesOverTabBar: true },
 };
-
-/** Pages that slide in over the tab bar from the end of the reading direction. */
-const slidingPages: ReadonlySet<RootRouteName> = new Set([
-  'EditProfile',
-  'ChangePassword',
-  'Transactions',
-  'MyPins',
-]);
 
 type BeforeRemove = EventListenerCallback<
   EventMapCore<StackNavigationState<RootStackParamList>>,
@@ -76,7 +68,9 @@ export function RootNavigator({ firstScreen }: { firstScreen: NavigatorFirstScre
       initialRouteName={firstScreen}
       screenOptions={({ route }) => ({
         headerShown: false,
-        ...(slidingPages.has(route.name) ? { animation: cupertinoTransition(isRTL) } : {}),
+        ...(rootPages[route.name].slidesOverTabBar
+          ? { animation: cupertinoTransition(isRTL) }
+          : {}),
       })}
       screenListeners={({ route }) => boundaryGuard(route.name)}
     >

@@ -15,6 +15,7 @@ import type {
   PageTable,
   SettingsStackParamList,
   TabParamList,
+  TabTable,
 } from '../helpers/routes';
 import { useSettingsProvider } from '../providers/app_providers';
 import { useIsRTL } from '../providers/direction_context';
@@ -41,12 +42,22 @@ const [homeTab, settingsTab] = AppWrapperManager.tabItems;
 
 /** The pages of each tab's stack; the first is the tab's own page. */
 export const homePages: PageTable<HomeStackParamList> = {
-  Home: { component: homeTab.page },
-  ShoppingCategories: { component: ShoppingCategoriesPage },
-  ShoppingPackages: { component: ShoppingPackagesPage },
+  Home: { component: homeTab.page, path: '' },
+  ShoppingCategories: { component: ShoppingCategoriesPage, path: 'shopping' },
+  ShoppingPackages: {
+    component: ShoppingPackagesPage,
+    path: 'shopping/:categoryId',
+    parse: { categoryId: Number },
+  },
 };
 export const settingsPages: PageTable<SettingsStackParamList> = {
-  Settings: { component: settingsTab.page },
+  Settings: { component: settingsTab.page, path: '' },
+};
+
+/** The tabs with their addresses below the shell's and their stacks' pages. */
+export const tabPages: TabTable = {
+  HomeTab: { path: 'home', pages: homePages },
+  SettingsTab: { path: 'settings', pages: settingsPages },
 };
 
 /** Pages opened inside a tab slide in from the end of the reading direction. */

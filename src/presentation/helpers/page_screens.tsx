@@ -1,5 +1,4 @@
 import { type ParamListBase, useIsFocused } from '@react-navigation/native';
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -29,7 +28,6 @@ const styles = StyleSheet.create({
 type ScreenOf<L extends ParamListBase> = ComponentType<{
   name: keyof L & string;
   component: ComponentType;
-  options?: NativeStackNavigationOptions;
   layout?: (props: { children: ReactNode }) => ReactElement;
 }>;
 
@@ -45,7 +43,6 @@ export function pageScreens<L extends ParamListBase>(
       // The table ties each page's props to its own route; the navigator gives every page its
       // route and navigation, which a list over all names cannot express per name.
       component={pages[name].component as ComponentType}
-      options={pages[name].options}
       layout={pageLayout}
     />
   ));

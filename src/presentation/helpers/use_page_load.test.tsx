@@ -1,0 +1,94 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { TransportException } from '../../exceptions/network_exception';
+import { devLogPerTest } from '../../test-support/dev_log_capture';
+import { catalogueFor } from '../../test-support/render_with_providers';
+import { toastsPerTest } from '../../test-support/toast_capture';
+import type { FailureReaction } from '../failures/failure_presenter';
+import { DirectionContext } from '../providers/direction_context';
+import { TranslationsContext } from '../providers/translations_context';
+import { usePageLoad } from './use_page_load';
+
+// The page-load hook on its own: which loader and which screen a load reads, and the states a
+// retry passes through. The data-loading view's tests hold the rest (outcomes, refreshes, the
+// last load to end winning, a page that has gone).
+
+const toasts = toastsPerTest();
+devLogPerTest();
+
+/** Every call waits until the test settles it. */
+function controlledLoader() {
+  const pending: { resolve: (value: string) => void; reject: (error: unknown) => void }[] = [];
+  const loader = jest.fn(
+    () => new Promise<string>((resolve, reject) => pending.push({ resolve, reject })),
+  );
+  return { loader, pending };
+}
+
+const reaction: FailureReaction = { kind: 'pageAction', logPrefix: 'Loading failed: ' };
+
+function Page({ load }: { load: () => Promise<string> }) {
+  const { status, data, retry } = usePageLoad(load, reaction);
+  return (
+    <>
+      <Text testID="status">{status}</Text>
+      <Text testID="data">{data ?? '-'}</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel="Retry" onPress={retry} />
+    </>
+  );
+}
+
+function inLanguage(language: 'en' | 'ar', load: () => Promise<string>) {
+  return (
+    <TranslationsContext.Provider value={catalogueFor(language)}>
+      <DirectionContext.Provider value={language === 'ar'}>
+        <Page load={load} />
+      </DirectionContext.Provider>
+    </TranslationsContext.Provider>
+  );
+}
+
+const shown = () =>
+  [screen.getByTestId('status'), screen.getByTestId('data')].map((n) => n.props.children);
+
+describe('usePageLoad', () => {
+  it('loads once however often the page redraws, and speaks the language of the moment it ends', async () => {
+    const { loader, pending } = controlledLoader();
+    const view = render(inLanguage('en', loader));
+    view.rerender(inLanguage('ar', loader));
+    await act(async () => pending[0]!.reject(new TransportException('unreachable')));
+    expect(loader).toHaveBeenCalledTimes(1);
+    expect(toasts.texts).toEqual([
+      catalogueFor('ar').get('An unknown error occurred, please try again later'),
+    ]);
+    expect(shown()).toEqual(['failed', '-']);
+  });
+
+  it('runs the loader of the moment a load starts', async () => {
+    const first = controlledLoader();
+    const second = controlledLoader();
+    const view = render(inLanguage('en', first.loader));
+    await act(async () => first.pending[0]!.reject(new TransportException('unreachable')));
+    view.rerender(inLanguage('en', second.loader));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+    expect(first.loader).toHaveBeenCalledTimes(1);
+    expect(second.loader).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the loading state again on a retry and keeps what a failed reload had', async () => {
+    const { loader, pending } = controlledLoader();
+    render(inLanguage('en', loader));
+    await act(async () => pending[0]!.resolve('first'));
+    expect(shown()).toEqual(['done', 'first']);
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+    expect(shown()).toEqual(['loading', 'first']);
+    await act(async () => pending[1]!.reject(new TransportException('unreachable')));
+    expect(shown()).toEqual(['failed', 'first']);
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+    await act(async () => pending[2]!.resolve('third'));
+    expect(shown()).toEqual(['done', 'third']);
+  });
+});

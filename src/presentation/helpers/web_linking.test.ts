@@ -5,10 +5,6 @@ import { linkingConfig } from './web_linking';
 // The web addresses, read from the page rows: every page keeps the address it had when they
 // were written out by hand, and an address opens its page with its params read back.
 
-jest.mock('react-native-keyboard-controller', () =>
-  jest.requireActual('react-native-keyboard-controller/jest'),
-);
-
 describe('the web addresses', () => {
   it('name every page as they always have', () => {
     expect(linkingConfig).toEqual({

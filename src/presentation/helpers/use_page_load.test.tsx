@@ -28,13 +28,25 @@ function controlledLoader() {
 
 const reaction: FailureReaction = { kind: 'pageAction', logPrefix: 'Loading failed: ' };
 
+/** What the page's pulls were told: each pull's number once its load has ended. */
+let pullsEnded: number[] = [];
+beforeEach(() => {
+  pullsEnded = [];
+});
+
 function Page({ load }: { load: () => Promise<string> }) {
-  const { status, data, retry } = usePageLoad(load, reaction);
+  const { status, data, retry, reload } = usePageLoad(load, reaction);
+  // Two pulls in one go, as a quick second pull before the first redraw would ask.
+  const pullTwice = () => {
+    void reload().then(() => pullsEnded.push(1));
+    void reload().then(() => pullsEnded.push(2));
+  };
   return (
     <>
       <Text testID="status">{status}</Text>
       <Text testID="data">{data ?? '-'}</Text>
       <Pressable accessibilityRole="button" accessibilityLabel="Retry" onPress={retry} />
+      <Pressable accessibilityRole="button" accessibilityLabel="Pull" onPress={pullTwice} />
     </>
   );
 }
@@ -90,5 +102,17 @@ describe('usePageLoad', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
     await act(async () => pending[2]!.resolve('third'));
     expect(shown()).toEqual(['done', 'third']);
+  });
+
+  it('answers pulls asked together with one load, and tells each when it ends', async () => {
+    const { loader, pending } = controlledLoader();
+    render(inLanguage('en', loader));
+    await act(async () => pending[0]!.resolve('first'));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Pull' })));
+    expect(loader).toHaveBeenCalledTimes(2);
+    expect(pullsEnded).toEqual([]);
+    await act(async () => pending[1]!.resolve('second'));
+    expect(pullsEnded).toEqual([1, 2]);
+    expect(shown()).toEqual(['done', 'second']);
   });
 });

@@ -31,17 +31,13 @@ interface Shown<T> {
 
 type Outcome<T> = { kind: 'done'; data: T } | { kind: 'failed'; error: unknown };
 
-/** One load asked for; `ended` tells the asker (a pull's indicator) that it is over. */
-interface Request {
-  readonly ended: () => void;
-}
-
-const firstRequest: Request = { ended: () => undefined };
-
 export function usePageLoad<T>(load: () => Promise<T>, onFailure: FailureReaction): PageLoad<T> {
   const screen = useScreenContext();
   const [shown, setShown] = useState<Shown<T>>({ status: 'loading', data: undefined });
-  const [request, setRequest] = useState<Request>(firstRequest);
+  // Counts the loads asked for; each new count starts one.
+  const [requests, setRequests] = useState(0);
+  // Those who asked for a load not started yet (a pull's indicator), told when it ends.
+  const waiting = useRef<(() => void)[]>([]);
   const mounted = useRef(false);
 
   const startLoad = useEffectEvent(() => load());
@@ -63,7 +59,9 @@ export function usePageLoad<T>(load: () => Promise<T>, onFailure: FailureReactio
   }, []);
 
   // A new request starts a load without ending the earlier one: whichever ends last is shown.
+  // Requests that arrive together are answered by one load.
   useEffect(() => {
+    const askers = waiting.current.splice(0);
     const run = async (): Promise<void> => {
       let outcome: Outcome<T>;
       try {
@@ -73,12 +71,19 @@ export function usePageLoad<T>(load: () => Promise<T>, onFailure: FailureReactio
       }
       // A load that ends after the page has gone has nothing left to show.
       if (mounted.current) settle(outcome);
-      request.ended();
+      for (const ended of askers) ended();
     };
     void run();
-  }, [request]);
+  }, [requests]);
 
-  const reload = useCallback(() => new Promise<void>((ended) => setRequest({ ended })), []);
+  const reload = useCallback(
+    () =>
+      new Promise<void>((ended) => {
+        waiting.current.push(ended);
+        setRequests((count) => count + 1);
+      }),
+    [],
+  );
   const retry = useCallback(() => {
     setShown((previous) => ({ status: 'loading', data: previous.data }));
     void reload();

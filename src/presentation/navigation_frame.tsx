@@ -1,10 +1,9 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { NavigationContainer } from '@react-navigation/native';
+import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ReactElement } from 'react';
-
-import { type ScreenFacilities, setupScreenServices } from '../services/screen_services';
+import { setupScreenServices } from '../services/screen_services';
 import { AppLockGuard } from './app-lock/app_lock_guard';
 import { KeyboardActionsProvider } from './common/input/keyboard_actions_provider';
 import { DialogHost, useHasOpenDialogs } from './common/dialog_host';
@@ -35,43 +34,42 @@ interface FrameProps {
 export function screensFrame(): (props: FrameProps) => ReactElement {
   const facilities = setupScreenServices(composeInSheet);
   return function ScreensFrame({ firstScreen }: FrameProps) {
-    return <NavigationFrame firstScreen={firstScreen} facilities={facilities} />;
+    return (
+      <FacilitiesContext.Provider value={facilities}>
+        <NavigationFrame firstScreen={firstScreen} />
+      </FacilitiesContext.Provider>
+    );
   };
 }
 
-function NavigationFrame({
-  firstScreen,
-  facilities,
-}: FrameProps & { readonly facilities: ScreenFacilities }) {
+function NavigationFrame({ firstScreen }: FrameProps) {
   const isRTL = useIsRTL();
   const onNavigatorReady = useLoadAfterFirstScreen();
   const hasOpenDialogs = useHasOpenDialogs();
   return (
-    <FacilitiesContext.Provider value={facilities}>
-      <KeyboardActionsProvider>
-        <ActionSheetProvider>
-          <View style={styles.root}>
-            <AppLockGuard>
-              {/* Under an open dialog the screens are out of reach, so focus stays in it. */}
-              <View style={styles.root} {...unreachableProps(hasOpenDialogs)}>
-                <NavigationContainer
-                  ref={rootNavigationRef}
-                  theme={AppThemes.mainTheme.navigation}
-                  direction={isRTL ? 'rtl' : 'ltr'}
-                  documentTitle={{ formatter: () => 'ZEL' }}
-                  linking={webLinking}
-                  onReady={onNavigatorReady}
-                >
-                  <RootNavigator firstScreen={firstScreen} />
-                </NavigationContainer>
-              </View>
-              <DialogHost />
-            </AppLockGuard>
-            <ToastHost />
-          </View>
-        </ActionSheetProvider>
-      </KeyboardActionsProvider>
-    </FacilitiesContext.Provider>
+    <KeyboardActionsProvider>
+      <ActionSheetProvider>
+        <View style={styles.root}>
+          <AppLockGuard>
+            {/* Under an open dialog the screens are out of reach, so focus stays in it. */}
+            <View style={styles.root} {...unreachableProps(hasOpenDialogs)}>
+              <NavigationContainer
+                ref={rootNavigationRef}
+                theme={AppThemes.mainTheme.navigation}
+                direction={isRTL ? 'rtl' : 'ltr'}
+                documentTitle={{ formatter: () => 'ZEL' }}
+                linking={webLinking}
+                onReady={onNavigatorReady}
+              >
+                <RootNavigator firstScreen={firstScreen} />
+              </NavigationContainer>
+            </View>
+            <DialogHost />
+          </AppLockGuard>
+          <ToastHost />
+        </View>
+      </ActionSheetProvider>
+    </KeyboardActionsProvider>
   );
 }
 

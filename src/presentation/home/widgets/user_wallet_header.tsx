@@ -19,8 +19,8 @@ const walletIcon = require('../../../../assets/images/wallet-icon.png');
 /**
  * "Your Wallet" with the amount, the eye that hides it, and the age of the amount once a refresh
  * has failed. While the wallet is fetched, the last amount the service reported (in this run or
- * an earlier one) stays with a small ring beside it, and its age when it is old; only when no
- * reading is known does the busy indicator stand in for the amount.
+ * an earlier one) stays, with a small ring under the wallet icon and its age when it is old;
+ * only when no reading is known does the busy indicator stand in for the amount.
  */
 export function UserWalletHeader({ isLoading, testID }: { isLoading: boolean; testID?: string }) {
   const translations = useTranslations();
@@ -44,16 +44,6 @@ export function UserWalletHeader({ isLoading, testID }: { isLoading: boolean; te
             )}
           </View>
           <BalanceVisibilityButton testID="__homeWalletVisibilityKey__" />
-          {isLoading && isKnown ? (
-            <View style={styles.refreshing}>
-              <AppLoader
-                size={16}
-                color={AppColors.accent}
-                isCircular
-                testID="__homeWalletRefreshingKey__"
-              />
-            </View>
-          ) : null}
         </View>
         <WalletUpdatedNote isRefreshing={isLoading} testID="__homeWalletUpdatedKey__" />
       </View>
@@ -64,6 +54,16 @@ export function UserWalletHeader({ isLoading, testID }: { isLoading: boolean; te
           contentFit="contain"
           {...decorativeImageProps}
         />
+        {isLoading && isKnown ? (
+          <View style={styles.refreshing}>
+            <AppLoader
+              size={16}
+              color={AppColors.accent}
+              isCircular
+              testID="__homeWalletRefreshingKey__"
+            />
+          </View>
+        ) : null}
       </View>
     </View>
   );
@@ -78,8 +78,8 @@ const styles = StyleSheet.create({
   amount: { flexShrink: 1, minHeight: AMOUNT_LINE_HEIGHT, justifyContent: 'center' },
   amountText: { fontSize: 30, lineHeight: AMOUNT_LINE_HEIGHT, color: AppColors.accent },
   loader: { alignSelf: 'flex-start' },
-  // After the eye, so that nothing already drawn moves when it comes and goes.
-  refreshing: { marginStart: 4 },
+  // Under the wallet icon, taking no room, so that nothing moves when it comes and goes.
+  refreshing: { position: 'absolute', top: '100%', marginTop: 4 },
   centred: { alignItems: 'center', justifyContent: 'center' },
   icon: { width: 50, aspectRatio: 1 },
 });

@@ -52,13 +52,23 @@ function serve(dir: string, port: number): ChildProcess {
   });
 }
 
-async function waitUntilServed(url: string): Promise<void> {
+/** The page served at `url`; null while nothing answers there. */
+async function servedPage(url: string): Promise<string | null> {
+  try {
+    const answer = await fetch(url);
+    return answer.ok ? await answer.text() : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Waits until `url` serves the export in `dir`, and not another server's page. */
+async function waitUntilServed(url: string, dir: string): Promise<void> {
+  const page = readFileSync(join(dir, 'index.html'), 'utf8');
   for (let attempt = 0; attempt < 100; attempt += 1) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not listening yet
-    }
+    const served = await servedPage(url);
+    if (served === page) return;
+    if (served !== null) throw new Error(`Another server answers at ${url}: set ZEL_BENCH_PORT`);
     await new Promise((done) => setTimeout(done, 100));
   }
   throw new Error(`Nothing answers at ${url}`);
@@ -200,7 +210,10 @@ export async function runBenchmark(): Promise<void> {
   });
   let search: Row[];
   try {
-    await Promise.all([waitUntilServed(app.firstVisit.url), waitUntilServed(blank.firstVisit.url)]);
+    await Promise.all([
+      waitUntilServed(app.firstVisit.url, appOut),
+      waitUntilServed(blank.firstVisit.url, blankOut),
+    ]);
     await measure(browser, [app.firstVisit, signedIn, signedOut, blank.firstVisit]);
     search = await measureHistorySearch(browser, app.firstVisit.url);
   } finally {

@@ -130,7 +130,14 @@ export async function measureStart(
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     await page.addInitScript({ content: watchForText(text) });
     await page.goto(url, { waitUntil: 'load' });
-    await page.waitForFunction(() => '__firstScreenMs' in window, null, { timeout: 60_000 });
+    await page
+      .waitForFunction(() => '__firstScreenMs' in window, null, { timeout: 60_000 })
+      .catch((error: unknown) => {
+        const errors = pageErrors.map(String).join('; ') || 'no page error';
+        throw new Error(`No frame showed "${text}" at ${url}, CPU ${cpuSlowdown}x (${errors})`, {
+          cause: error,
+        });
+      });
     await page.waitForLoadState('networkidle');
     const { firstScreenMs, fetchedBefore, fetchedAfter, fetchedTwice } = await page.evaluate(() => {
       const at = (window as unknown as { __firstScreenMs: number }).__firstScreenMs;

@@ -32,6 +32,29 @@ function run(
   execFileSync(command, args, { cwd, stdio: 'inherit', env: { ...process.env, ...env } });
 }
 
+type Manifest = Record<'dependencies' | 'devDependencies', Record<string, string> | undefined>;
+
+/**
+ * Points the template's package file at the app's Expo release and every other package it
+ * names at the version that release's module map gives, as `expo install --fix` would once
+ * Expo is installed. The template's own pins may name a release the registry does not serve
+ * (a release candidate of React Native), which would stop the install before Expo could fix it.
+ */
+function moveToExpoRelease(appRoot: string, appDir: string, expoVersion: string): void {
+  const moduleMap = JSON.parse(
+    readFileSync(join(appRoot, 'node_modules', 'expo', 'bundledNativeModules.json'), 'utf8'),
+  ) as Record<string, string>;
+  const manifestFile = join(appDir, 'package.json');
+  const manifest = JSON.parse(readFileSync(manifestFile, 'utf8')) as Manifest;
+  for (const versions of [manifest.dependencies, manifest.devDependencies]) {
+    for (const name of Object.keys(versions ?? {})) {
+      const version = name === 'expo' ? expoVersion : moduleMap[name];
+      if (versions && version) versions[name] = version;
+    }
+  }
+  writeFileSync(manifestFile, `${JSON.stringify(manifest, null, 2)}\n`);
+}
+
 /** The folder of the blank app, installed and ready to export; made on first use. */
 export function prepareBlankApp(appRoot: string, cacheRoot: string): string {
   const appDir = join(cacheRoot, 'blank-app');
@@ -60,7 +83,8 @@ export function prepareBlankApp(appRoot: string, cacheRoot: string): string {
   rmSync(packDir, { recursive: true, force: true });
 
   // The same Expo release as the app, so the two differ only in what they carry.
-  run('npm', ['install', '--no-audit', '--no-fund', '--save-exact', `expo@${expoVersion}`], appDir);
+  moveToExpoRelease(appRoot, appDir, expoVersion);
+  run('npm', ['install', '--no-audit', '--no-fund'], appDir);
   // Expo's own installer, offline so that it picks the SDK's versions without asking the network.
   run('npx', ['expo', 'install', ...pins.slice(1)], appDir, { EXPO_OFFLINE: '1', CI: '1' });
   writeFileSync(stampFile, stamp);

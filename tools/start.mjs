@@ -1,20 +1,12 @@
 // `npm start`: the local ZEL service with its demo data, then the app on the web (and the Expo
-// dev server for phones) pointed at it. Ctrl+C stops both.
-import { spawn } from 'node:child_process';
+// dev server for phones) pointed at it. Both end together, whatever stops either of them or
+// this script (tools/supervise.mjs).
 import { createInterface } from 'node:readline';
 
-const servicePort = process.env.ZEL_SERVER_PORT ?? '8787';
-const apiOrigin = process.env.ZEL_API_ORIGIN ?? `http://127.0.0.1:${servicePort}`;
-const webPort = process.env.ZEL_WEB_PORT ?? '8081';
+import { appEnvironment, expoWeb, servicePort, webPort } from './dev_settings.mjs';
+import { supervise } from './supervise.mjs';
 
-const children = [];
-function stopAll() {
-  for (const child of children) child.kill('SIGTERM');
-}
-process.on('SIGINT', () => {
-  stopAll();
-  process.exit(0);
-});
+const { run } = supervise();
 
 // The service answers only the web origins it knows; the app's port may be moved.
 const allowedOrigins = [
@@ -25,16 +17,13 @@ const allowedOrigins = [
   .filter(Boolean)
   .join(',');
 
-const service = spawn('npx', ['tsx', 'server/src/main.ts'], {
+// Node runs the service itself (through tsx's loader) rather than a launcher, so that the
+// process stopped is the one that holds the port.
+const service = run(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
   env: { ...process.env, ZEL_SERVER_PORT: servicePort, ZEL_SERVER_ALLOWED_ORIGINS: allowedOrigins },
   stdio: ['ignore', 'pipe', 'inherit'],
 });
-children.push(service);
-service.on('exit', (code) => {
-  console.error(`The ZEL service stopped (exit code ${code}).`);
-  stopAll();
-  process.exit(code ?? 1);
-});
+service.on('exit', (code) => console.error(`The ZEL service stopped (exit code ${code}).`));
 
 let appStarted = false;
 createInterface({ input: service.stdout }).on('line', (line) => {
@@ -45,13 +34,5 @@ createInterface({ input: service.stdout }).on('line', (line) => {
   console.log(
     'Demo accounts: demo / demo1234 (wallet 250.00 TL), ali / ali12345 (wallet 40.00 TL)\n',
   );
-  const app = spawn('npx', ['expo', 'start', '--web', '--port', webPort], {
-    env: { ...process.env, ZEL_API_ORIGIN: apiOrigin },
-    stdio: 'inherit',
-  });
-  children.push(app);
-  app.on('exit', (code) => {
-    stopAll();
-    process.exit(code ?? 0);
-  });
+  run(process.execPath, expoWeb, { env: appEnvironment, stdio: 'inherit' });
 });

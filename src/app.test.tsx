@@ -48,7 +48,14 @@ describe('the first screen', () => {
 });
 
 describe('the application frame', () => {
-  afterEach(resetServiceRegistryForTests);
+  // The walkthrough's pager slides on timers; on the fake clock the frames of a slide still
+  // under way when a test ends run inside act() before its screen goes.
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask'] }));
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+    resetServiceRegistryForTests();
+  });
   const en = require('./i18n/en.json') as Record<string, string>;
   const ar = require('./i18n/ar.json') as Record<string, string>;
 

@@ -34,6 +34,14 @@ const card = (id: number) => screen.getByTestId(`__transactionCard_${id}__`);
 const toasts = toastsPerTest();
 devLogPerTest();
 
+// After each change the list lays out its rows on a timer, which would run between one test's
+// act() and the next; on the fake clock each test runs that work inside act() before it ends.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask'] }));
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
 describe('TransactionsPage', () => {
   it('lists the history in the order received, with "--" for what is absent', async () => {
     await renderSignedIn(TransactionsPage, [

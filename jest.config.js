@@ -2,6 +2,9 @@
 // (the local ZEL service and the command-line tools).
 const appTransformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-toast-message|date-fns|@noble/.*)',
+  // React Native's renderers are generated plain JavaScript of up to 1 MB each: through babel
+  // the first one took seconds on a cold cache, inside whichever test drew a component first.
+  'node_modules/react-native/Libraries/Renderer/implementations/',
 ];
 
 module.exports = {

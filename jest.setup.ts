@@ -1,8 +1,44 @@
 // One place that fakes the native modules the app touches, so every test starts alike.
 import { act } from '@testing-library/react-native';
+import {
+  ActivityIndicator,
+  Animated,
+  FlatList,
+  findNodeHandle,
+  Image,
+  PanResponder,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  Switch,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
 import { setDevLogSink } from './src/log/dev_log';
 import { resetDialogsForTests } from './src/presentation/common/dialog_host';
+
+// React Native loads each of its components, and its renderer, on first use, and with a cold
+// cache (a fresh clone, as on CI) compiles them then: seconds on a loaded machine, which used to
+// fall inside the first test of a file that drew them and past jest's limit for one test. The
+// components the app draws are loaded here instead, with the test file, where no limit applies.
+void [
+  ActivityIndicator,
+  Animated.View,
+  FlatList,
+  Image,
+  PanResponder,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  Switch,
+  Text,
+  TextInput,
+  View,
+];
+// Asking for the node of no view is what brings the renderer in.
+findNodeHandle(null);
 
 // The developer log writes nowhere, so that a passing run prints nothing; a test that reads it
 // captures it (src/test-support/dev_log_capture.ts).

@@ -56,6 +56,10 @@ describe('the application frame', () => {
     jest.useRealTimers();
     resetServiceRegistryForTests();
   });
+  // Once the walkthrough is up the frame reads every other screen's code ahead, and whichever
+  // test is running then waits for it: on a cold cache that compiles all the screens, seconds
+  // on a loaded machine. The work is the frame's own, so these tests get the time for it.
+  const readingScreensAhead = 30_000;
   const en = require('./i18n/en.json') as Record<string, string>;
   const ar = require('./i18n/ar.json') as Record<string, string>;
 
@@ -84,34 +88,42 @@ describe('the application frame', () => {
     return { view, settings: seen.settings!, store };
   }
 
-  it('switches language and direction in place, keeping the page the user is on', async () => {
-    const autoLogin = jest.spyOn(AuthProvider.prototype, 'autoLogin');
-    const { view, settings, store } = await renderFrame();
-    fireEvent.press(view.getByTestId('__walkthroughNextKey__'));
-    await view.findByText(en.walkthrough_title_2);
+  it(
+    'switches language and direction in place, keeping the page the user is on',
+    async () => {
+      const autoLogin = jest.spyOn(AuthProvider.prototype, 'autoLogin');
+      const { view, settings, store } = await renderFrame();
+      fireEvent.press(view.getByTestId('__walkthroughNextKey__'));
+      await view.findByText(en.walkthrough_title_2);
 
-    await act(async () => settings.setCurrentLocale('ar'));
+      await act(async () => settings.setCurrentLocale('ar'));
 
-    expect(await view.findByText(ar.walkthrough_title_2)).toBeTruthy();
-    expect(view.queryByText(en.walkthrough_title_2)).toBeNull();
-    expect(view.getByTestId('__walkthroughBackKey__')).toBeTruthy();
-    expect(store.get('locale_code')).toBe('ar');
-    // Nothing on the walkthrough reads the session, so it is not restored yet.
-    expect(autoLogin).not.toHaveBeenCalled();
-  });
+      expect(await view.findByText(ar.walkthrough_title_2)).toBeTruthy();
+      expect(view.queryByText(en.walkthrough_title_2)).toBeNull();
+      expect(view.getByTestId('__walkthroughBackKey__')).toBeTruthy();
+      expect(store.get('locale_code')).toBe('ar');
+      // Nothing on the walkthrough reads the session, so it is not restored yet.
+      expect(autoLogin).not.toHaveBeenCalled();
+    },
+    readingScreensAhead,
+  );
 
-  it('hands over to the sign-in options once the terms are accepted', async () => {
-    const { view } = await renderFrame();
-    const next = view.getByTestId('__walkthroughNextKey__');
-    fireEvent.press(next);
-    fireEvent.press(next);
-    fireEvent.press(view.getByRole('button', { name: en['Accept Terms & Conditions'] }));
+  it(
+    'hands over to the sign-in options once the terms are accepted',
+    async () => {
+      const { view } = await renderFrame();
+      const next = view.getByTestId('__walkthroughNextKey__');
+      fireEvent.press(next);
+      fireEvent.press(next);
+      fireEvent.press(view.getByRole('button', { name: en['Accept Terms & Conditions'] }));
 
-    // The screens come in a piece of the bundle of their own, which takes a moment to read.
-    expect(
-      await view.findByTestId('__authOptionsRegisterKey__', {}, { timeout: 10_000 }),
-    ).toBeTruthy();
-    expect(view.queryByText(en.walkthrough_title_3)).toBeNull();
-    expect(view.queryByTestId('__walkthroughNextKey__')).toBeNull();
-  });
+      // The screens come in a piece of the bundle of their own, which takes a moment to read.
+      expect(
+        await view.findByTestId('__authOptionsRegisterKey__', {}, { timeout: 10_000 }),
+      ).toBeTruthy();
+      expect(view.queryByText(en.walkthrough_title_3)).toBeNull();
+      expect(view.queryByTestId('__walkthroughNextKey__')).toBeNull();
+    },
+    readingScreensAhead,
+  );
 });

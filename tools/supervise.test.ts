@@ -46,7 +46,7 @@ function exitOf(child: ChildProcess): Promise<number | null> {
 }
 
 async function gone(pids: number[]): Promise<boolean> {
-  for (let i = 0; i < 100 && pids.some(alive); i += 1) {
+  for (let i = 0; i < 200 && pids.some(alive); i += 1) {
     await new Promise((wait) => setTimeout(wait, 50));
   }
   return !pids.some(alive);
@@ -84,6 +84,8 @@ describe('supervise', () => {
     expect(alive(second)).toBe(false);
   });
 
+  // The supervisor looks for its parent twice a second, then waits for its programs to end, and
+  // the system then clears away the orphan: seconds on a loaded machine.
   it('the process that started the supervisor going away stops everything', async () => {
     // A parent that prints the supervisor's id beside the programs' and then only waits.
     const parentScript = `
@@ -98,5 +100,5 @@ describe('supervise', () => {
     const pids = await printedPids(parent, 3);
     parent.kill('SIGKILL');
     expect(await gone(pids)).toBe(true);
-  });
+  }, 20_000);
 });

@@ -93,70 +93,76 @@ function compare(box: StoreBox, model: Map<StoreKey, StoreValue>, bytes: Uint8Ar
 }
 
 describe('the store against a model', () => {
-  it.each([1, 2])('agrees with a Map through a random run (seed %i)', async (seed) => {
-    const random = seeded(seed);
-    const memory = new MemoryStoreFileSystem();
-    // Now and then an append fails, some of its bytes having reached the file.
-    const files = new FaultyStoreFileSystem(memory);
-    const model = new Map<StoreKey, StoreValue>();
-    let { box } = await openTestStore(files);
-    let compactions = 0;
-    let failures = 0;
+  // 2500 steps, each checked against the model and the file: seconds of real work on a loaded
+  // machine, past jest's limit for one test.
+  it.each([1, 2])(
+    'agrees with a Map through a random run (seed %i)',
+    async (seed) => {
+      const random = seeded(seed);
+      const memory = new MemoryStoreFileSystem();
+      // Now and then an append fails, some of its bytes having reached the file.
+      const files = new FaultyStoreFileSystem(memory);
+      const model = new Map<StoreKey, StoreValue>();
+      let { box } = await openTestStore(files);
+      let compactions = 0;
+      let failures = 0;
 
-    for (let step = 0; step < 2500; step++) {
-      const key = keys[Math.floor(random() * keys.length)];
-      const roll = random();
-      const deadBefore = box.deadFrameCount;
-      const next = new Map(model);
-      let write: Promise<void> | null = null;
-      const failThisStep = random() < 0.04;
-      const bytesWritten = Math.floor(random() * 12);
-      files.rule = (op) =>
-        failThisStep && op.kind === 'write' && op.path === dataPath
-          ? { error: new Error('injected'), bytesWritten }
-          : null;
-      if (roll < 0.62) {
-        const value = randomValue(random);
-        next.set(key, value);
-        write = box.put(key, value);
-      } else if (roll < 0.9) {
-        next.delete(key);
-        write = box.delete(key);
-      } else if (roll < 0.97) {
-        const batch = keys.slice(0, 1 + Math.floor(random() * 4)).map((k) => {
+      for (let step = 0; step < 2500; step++) {
+        const key = keys[Math.floor(random() * keys.length)];
+        const roll = random();
+        const deadBefore = box.deadFrameCount;
+        const next = new Map(model);
+        let write: Promise<void> | null = null;
+        const failThisStep = random() < 0.04;
+        const bytesWritten = Math.floor(random() * 12);
+        files.rule = (op) =>
+          failThisStep && op.kind === 'write' && op.path === dataPath
+            ? { error: new Error('injected'), bytesWritten }
+            : null;
+        if (roll < 0.62) {
           const value = randomValue(random);
-          next.set(k, value);
-          return [k, value] as const;
-        });
-        write = box.putAll(batch);
-      } else {
-        files.rule = () => null;
-        await box.close();
-        ({ box } = await openTestStore(files));
+          next.set(key, value);
+          write = box.put(key, value);
+        } else if (roll < 0.9) {
+          next.delete(key);
+          write = box.delete(key);
+        } else if (roll < 0.97) {
+          const batch = keys.slice(0, 1 + Math.floor(random() * 4)).map((k) => {
+            const value = randomValue(random);
+            next.set(k, value);
+            return [k, value] as const;
+          });
+          write = box.putAll(batch);
+        } else {
+          files.rule = () => null;
+          await box.close();
+          ({ box } = await openTestStore(files));
+        }
+        const failed = write
+          ? await write.then(
+              () => false,
+              () => true,
+            )
+          : false;
+        if (failed) failures++;
+        else {
+          model.clear();
+          next.forEach((value, k) => model.set(k, value));
+        }
+        const bytes = memory.fileBytes(dataPath)!;
+        if (box.deadFrameCount < deadBefore && !failed) {
+          compactions++;
+          expect(readFrames(bytes).frames).toHaveLength(model.size);
+        }
+        const { actual, expected } = compare(box, model, bytes);
+        // One cheap comparison per step; the detailed one only where they differ.
+        if (JSON.stringify(actual) !== JSON.stringify(expected)) {
+          expect({ step, ...actual }).toEqual({ step, ...expected });
+        }
       }
-      const failed = write
-        ? await write.then(
-            () => false,
-            () => true,
-          )
-        : false;
-      if (failed) failures++;
-      else {
-        model.clear();
-        next.forEach((value, k) => model.set(k, value));
-      }
-      const bytes = memory.fileBytes(dataPath)!;
-      if (box.deadFrameCount < deadBefore && !failed) {
-        compactions++;
-        expect(readFrames(bytes).frames).toHaveLength(model.size);
-      }
-      const { actual, expected } = compare(box, model, bytes);
-      // One cheap comparison per step; the detailed one only where they differ.
-      if (JSON.stringify(actual) !== JSON.stringify(expected)) {
-        expect({ step, ...actual }).toEqual({ step, ...expected });
-      }
-    }
-    expect(compactions).toBeGreaterThan(5);
-    expect(failures).toBeGreaterThan(5);
-  });
+      expect(compactions).toBeGreaterThan(5);
+      expect(failures).toBeGreaterThan(5);
+    },
+    60_000,
+  );
 });

@@ -54,6 +54,8 @@ describe('a file cut at any byte', () => {
 });
 
 describe('a flipped bit', () => {
+  // Every bit of the file in turn, each a store opened and read: seconds of real work on a
+  // loaded machine, past jest's limit for one test.
   it('drops the frame it falls in and every frame after it', async () => {
     for (let at = 0; at < intact.length; at++) {
       for (let bit = 0; bit < 8; bit++) {
@@ -71,7 +73,7 @@ describe('a flipped bit', () => {
         expect(state.log).toHaveLength(1);
       }
     }
-  });
+  }, 60_000);
 });
 
 describe('settling the files at opening', () => {

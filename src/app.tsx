@@ -8,12 +8,12 @@ import { StorageKeys, type StorageService } from './services/storage/storage_ser
 import { storedSession } from './services/storage/stored_session';
 
 /** True while the store has no value for "is_first_visit": any stored value means a past visit. */
-export function isFirstVisit(storageService: StorageService): boolean {
+function isFirstVisit(storageService: StorageService): boolean {
   return storageService.get(StorageKeys.isFirstVisit) === null;
 }
 
 /** True when the store holds a signed-in session, as the session owner's restore reads it. */
-export function isAuth(storageService: StorageService): boolean {
+function isAuth(storageService: StorageService): boolean {
   return storedSession(storageService) !== null;
 }
 

@@ -34,7 +34,7 @@ async function keepUpright(): Promise<void> {
 // Push registration runs once per process, even when a failed start is retried.
 let pushStart: Promise<void> | undefined;
 
-export async function startApp(): Promise<AppProps> {
+async function startApp(): Promise<AppProps> {
   if (!isRegistered(Services.StorageService)) setupServiceLocator();
   await keepUpright();
   setStatusBarStyle('dark');

@@ -8,19 +8,34 @@ mkdirSync('test-results', { recursive: true });
 rmSync('test-results/jest.json', { force: true });
 rmSync('test-results/e2e.json', { force: true });
 
+// Each step is one or more commands; a step fails when any of its commands does.
 const steps = [
-  ['type check', 'npx', ['tsc', '--noEmit']],
-  ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
-  ['format', 'npx', ['prettier', '--check', '.']],
-  ['unit and component tests', 'npx', ['jest', '--json', '--outputFile=test-results/jest.json']],
-  ['browser tests', 'node', ['tools/run_e2e.mjs']],
+  ['type check', [['npx', ['tsc', '--noEmit']]]],
+  // eslint, then knip for files, dependencies and exports that nothing uses.
+  [
+    'lint',
+    [
+      ['npx', ['eslint', '.', '--max-warnings', '0']],
+      ['npx', ['knip']],
+    ],
+  ],
+  ['format', [['npx', ['prettier', '--check', '.']]]],
+  [
+    'unit and component tests',
+    [['npx', ['jest', '--json', '--outputFile=test-results/jest.json']]],
+  ],
+  ['browser tests', [['node', ['tools/run_e2e.mjs']]]],
 ];
 
 const failedSteps = [];
-for (const [name, command, args] of steps) {
-  console.log(`\n=== ${name}: ${command} ${args.join(' ')}`);
-  const { status } = spawnSync(command, args, { stdio: 'inherit' });
-  if (status !== 0) failedSteps.push(name);
+for (const [name, commands] of steps) {
+  let failed = false;
+  for (const [command, args] of commands) {
+    console.log(`\n=== ${name}: ${command} ${args.join(' ')}`);
+    const { status } = spawnSync(command, args, { stdio: 'inherit' });
+    if (status !== 0) failed = true;
+  }
+  if (failed) failedSteps.push(name);
 }
 
 function readJson(path) {

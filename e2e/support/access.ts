@@ -59,7 +59,7 @@ export async function doubleTextSize(page: Page): Promise<void> {
  * out of the screen's sides, and text cut by its own box. Inert parts (off-screen pages, the
  * screen under a dialog) are left out; that they cannot be reached, `unreachableFaults` checks.
  */
-export async function layoutFaults(page: Page): Promise<string[]> {
+async function layoutFaults(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const faults: string[] = [];
     const width = document.documentElement.clientWidth;
@@ -159,7 +159,7 @@ const englishOnly = new Set(
  * Controls without a name or with a name that is not in the interface language (a missing key,
  * or English on an Arabic screen), and images without a name.
  */
-export async function unnamedNodes(page: Page, language: Language): Promise<string[]> {
+async function unnamedNodes(page: Page, language: Language): Promise<string[]> {
   const faults: string[] = [];
   for (const node of await accessibilityTree(page)) {
     const isControl = controlRoles.has(node.role);
@@ -240,7 +240,7 @@ export async function unreachableFaults(page: Page, limit = 40): Promise<string[
 }
 
 /** Every control named in the interface language, no unnamed image, nothing hidden reachable. */
-export async function expectAccessibleTree(page: Page, language: Language): Promise<void> {
+async function expectAccessibleTree(page: Page, language: Language): Promise<void> {
   expect(await unnamedNodes(page, language)).toEqual([]);
   // The app's dialog on top is announced by its heading when it opens (those beneath it are
   // hidden). The image action sheet is the library's own modal, which takes no name.

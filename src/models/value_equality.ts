@@ -13,7 +13,7 @@ function isValueEquatable(value: object): value is ValueEquatable {
   return typeof (value as Partial<ValueEquatable>).equals === 'function';
 }
 
-export function propValuesEqual(a: unknown, b: unknown): boolean {
+function propValuesEqual(a: unknown, b: unknown): boolean {
   if (a === b) return true;
   if (typeof a === 'number' && typeof b === 'number') return Number.isNaN(a) && Number.isNaN(b);
   if (a === null || b === null || typeof a !== 'object' || typeof b !== 'object') return false;
@@ -50,7 +50,7 @@ function combine(hash: number, next: number): number {
   return (Math.imul(hash, 31) + next) | 0;
 }
 
-export function propValueHash(value: unknown): number {
+function propValueHash(value: unknown): number {
   if (value === null || value === undefined) return 0;
   switch (typeof value) {
     case 'boolean':

@@ -1,7 +1,7 @@
 // Test doubles for the HTTP service: a fetch that records every request and answers from a
 // script, and a FormData that records its parts.
 
-export interface RecordedRequest {
+interface RecordedRequest {
   url: string;
   method: string;
   headers: Record<string, string>;

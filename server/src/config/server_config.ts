@@ -40,7 +40,7 @@ export interface ServerConfig {
 
 export const DEFAULT_PORT = 8787;
 export const DEFAULT_HOST = '127.0.0.1';
-export const DEFAULT_DB = '.data/zel.sqlite';
+const DEFAULT_DB = '.data/zel.sqlite';
 
 export type Environment = Readonly<Record<string, string | undefined>>;
 
@@ -62,7 +62,7 @@ function readWholeNumber(
 }
 
 /** A web origin ("http://host:port"), written the way browsers send it in "Origin". */
-export function readOrigin(text: string, name: string): string {
+function readOrigin(text: string, name: string): string {
   let url: URL;
   try {
     url = new URL(text);

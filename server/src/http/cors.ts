@@ -11,10 +11,7 @@ import type { FastifyInstance } from 'fastify';
 import { ApiRefusal } from './envelope';
 
 /** The Expo dev server's web address, as `npm start` prints it and as typed by hand. */
-export const DEV_SERVER_ORIGINS: readonly string[] = [
-  'http://localhost:8081',
-  'http://127.0.0.1:8081',
-];
+const DEV_SERVER_ORIGINS: readonly string[] = ['http://localhost:8081', 'http://127.0.0.1:8081'];
 
 const ALLOWED_METHODS = 'GET, POST, OPTIONS';
 const ALLOWED_HEADERS = 'authorization, content-type, accept';

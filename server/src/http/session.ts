@@ -15,7 +15,7 @@ export interface Session {
 
 const BEARER = /^Bearer[ \t]+([A-Za-z0-9_-]+)[ \t]*$/i;
 
-export function bearerToken(request: FastifyRequest): string | undefined {
+function bearerToken(request: FastifyRequest): string | undefined {
   const header = request.headers.authorization;
   if (typeof header !== 'string') return undefined;
   return BEARER.exec(header)?.[1];

@@ -4,7 +4,7 @@
 
 import { consoleText } from '../console/console_text';
 
-export type LinkMailPurpose = 'verify' | 'reset';
+type LinkMailPurpose = 'verify' | 'reset';
 
 /** A link to follow (address verification, password reset). */
 export interface LinkMail {
@@ -23,7 +23,7 @@ export interface EmailChangedMail {
   newEmail: string;
 }
 
-export type OutgoingMail = LinkMail | EmailChangedMail;
+type OutgoingMail = LinkMail | EmailChangedMail;
 
 export type MailSink = (mail: OutgoingMail) => void;
 

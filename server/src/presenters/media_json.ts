@@ -1,6 +1,6 @@
 // The media bundle that users and packages carry; every member is present, null when unused.
 
-export interface FileInfoJson {
+interface FileInfoJson {
   id: number | null;
   name: string | null;
   type: string | null;

@@ -28,7 +28,7 @@ export interface PresentContext {
 }
 
 /** First word and the rest of a full name. */
-export function splitName(name: string): { first: string | null; last: string | null } {
+function splitName(name: string): { first: string | null; last: string | null } {
   const words = name
     .trim()
     .split(/\s+/)

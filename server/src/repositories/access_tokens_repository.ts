@@ -5,7 +5,7 @@ import type { Db } from '../database/database';
 import { statement } from '../database/statements';
 import { hashSecret, issueSecret } from '../security/secrets';
 
-export const TOKEN_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
+const TOKEN_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
 
 export interface ActiveSession {
   tokenId: number;

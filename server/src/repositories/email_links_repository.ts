@@ -9,7 +9,7 @@ import { hashSecret, issueSecret } from '../security/secrets';
 
 export type LinkPurpose = 'verify' | 'reset';
 
-export const LINK_LIFETIME_MS: Record<LinkPurpose, number> = {
+const LINK_LIFETIME_MS: Record<LinkPurpose, number> = {
   verify: 24 * 60 * 60 * 1000,
   reset: 60 * 60 * 1000,
 };

@@ -11,10 +11,10 @@ import { fieldMessages } from '../i18n/messages';
 import { detectImageType, type ImageType } from '../media/image_type';
 import type { FieldErrorBag } from '../validation/field_error_bag';
 
-export const AVATAR_MAX_MB = 5;
+const AVATAR_MAX_MB = 5;
 export const AVATAR_MAX_BYTES = AVATAR_MAX_MB * 1024 * 1024;
 /** The picture and room for the form's other parts (the app sends none) and their headers. */
-export const UPLOAD_MAX_BYTES = AVATAR_MAX_BYTES + 256 * 1024;
+const UPLOAD_MAX_BYTES = AVATAR_MAX_BYTES + 256 * 1024;
 
 export interface AvatarUpload {
   bytes: Buffer;

@@ -37,7 +37,7 @@ interface KeyState {
 }
 
 /** One sign-in under way: it reports its outcome once. */
-export interface LoginAttempt {
+interface LoginAttempt {
   succeeded(): void;
   failed(): void;
 }

@@ -3,7 +3,7 @@
 // requests within a sliding window; one more waits until the oldest of them leaves the window.
 // A request is counted when it starts, so a burst of simultaneous ones cannot slip past.
 
-export const RATE_WINDOW_MS = 60 * 60_000;
+const RATE_WINDOW_MS = 60 * 60_000;
 
 export interface RateKey {
   key: string;

@@ -19,7 +19,7 @@ export function issueSecret(): IssuedSecret {
   return { secret, hash: hashSecret(secret) };
 }
 
-export const PIN_DIGITS = 14;
+const PIN_DIGITS = 14;
 
 /** A fresh activation PIN: decimal digits from the system's secure random source. */
 export function newPin(digits: number = PIN_DIGITS): string {

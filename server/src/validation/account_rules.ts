@@ -12,14 +12,14 @@ import {
 } from '../http/request_args';
 import type { FieldErrorBag } from './field_error_bag';
 
-export const NAME_MAX = 100;
-export const EMAIL_MAX = 254;
-export const PHONE_MAX = 20;
-export const USERNAME_MIN = 3;
-export const USERNAME_MAX = 50;
-export const PASSWORD_MIN = 6;
+const NAME_MAX = 100;
+const EMAIL_MAX = 254;
+const PHONE_MAX = 20;
+const USERNAME_MIN = 3;
+const USERNAME_MAX = 50;
+const PASSWORD_MIN = 6;
 /** Bounds the work one sign-in can cost the password hash. */
-export const PASSWORD_MAX = 128;
+const PASSWORD_MAX = 128;
 
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const PHONE_PATTERN = /^[0-9+() -]+$/;

@@ -11,7 +11,7 @@ import type { ImagePicker, ImageSource } from './image_picker';
 
 // The picker re-encodes the photo at half quality and keeps its full size (no maximum width or
 // height, no editing); the camera opens on the rear lens.
-export const pickerOptions: ImagePickerOptions = {
+const pickerOptions: ImagePickerOptions = {
   mediaTypes: ['images'],
   quality: 0.5,
   cameraType: CameraType.back,

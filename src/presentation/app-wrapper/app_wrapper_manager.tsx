@@ -13,7 +13,7 @@ import {
 } from './custom_cupertino_tab_bar';
 
 /** One tab of the shell. */
-export interface TabItem {
+interface TabItem {
   /** The translation key of its label. */
   readonly title: TranslationKey;
   /** The page at the bottom of the tab's stack. */

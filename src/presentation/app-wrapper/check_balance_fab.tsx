@@ -15,7 +15,7 @@ import { checkBalanceFabLayout } from './tab_bar_layout';
 // balance-check SMS for the operator; the balance itself arrives as the operator's reply, so
 // the app shows nothing and keeps no state, whatever the outcome.
 
-export const BALANCE_CHECK_MESSAGE = '#125*';
+const BALANCE_CHECK_MESSAGE = '#125*';
 
 async function _sendSMS(smsSender: SmsSender): Promise<void> {
   try {

@@ -18,7 +18,7 @@ export const TAB_BAR_ACTIVE_COLOR = AppColors.accent;
 export const TAB_BAR_INACTIVE_COLOR = AppColors.navy;
 export const TAB_BAR_ICON_SIZE = 30;
 /** The tab label style of the shell's theme. */
-export const TAB_LABEL_STYLE = { fontFamily: cairoFamily(400), fontSize: 9 } as const;
+const TAB_LABEL_STYLE = { fontFamily: cairoFamily(400), fontSize: 9 } as const;
 
 const background = require('../../../assets/images/bottom-tab-bar-bg.png');
 

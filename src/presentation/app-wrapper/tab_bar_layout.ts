@@ -10,9 +10,9 @@ export const TAB_BAR_HEIGHT = 50;
 /** How far the background picture rises above the bar. */
 export const TAB_BAR_BACKGROUND_RISE = 95;
 /** Width over height of the bar's background picture. */
-export const TAB_BAR_BACKGROUND_ASPECT = 430 / 145;
+const TAB_BAR_BACKGROUND_ASPECT = 430 / 145;
 
-export interface TabItemLayout {
+interface TabItemLayout {
   /** Margin at the start of the reading direction. */
   marginStart: number;
   /** Margin at the end of the reading direction. */

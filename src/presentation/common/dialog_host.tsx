@@ -21,7 +21,7 @@ import { unreachableProps } from './unreachable';
 // rather than by native modals, so that toasts (mounted after the host) show above a dialog and
 // several dialogs can stack on every platform, the browser included.
 
-export type DialogAnimation = 'fade' | 'slide';
+type DialogAnimation = 'fade' | 'slide';
 
 export interface DialogOptions {
   /** A tap on the backdrop, the back key or Escape closes it (default true). */

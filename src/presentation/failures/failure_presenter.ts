@@ -44,7 +44,7 @@ export type FailureReaction =
       readonly refreshWallet: () => Promise<unknown>;
     };
 
-export type FailureMessage =
+type FailureMessage =
   | { readonly kind: 'toast'; readonly messageKey: TranslationKey }
   | { readonly kind: 'alert'; readonly titleKey: TranslationKey; readonly description: string };
 
@@ -62,7 +62,7 @@ export interface FailureResponse {
 
 const walletFetchLogPrefix = 'Wallet could not be fetched: ';
 
-export const unknownErrorMessage: FailureMessage = {
+const unknownErrorMessage: FailureMessage = {
   kind: 'toast',
   messageKey: 'An unknown error occurred, please try again later',
 };

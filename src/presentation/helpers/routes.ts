@@ -42,8 +42,7 @@ export type RootStackParamList = {
 };
 
 export type RootRouteName = keyof RootStackParamList;
-export type HomeRouteName = keyof HomeStackParamList;
-export type SettingsRouteName = keyof SettingsStackParamList;
+type HomeRouteName = keyof HomeStackParamList;
 export type TabStackParamList = HomeStackParamList & SettingsStackParamList;
 export type TabRouteName = keyof TabStackParamList;
 

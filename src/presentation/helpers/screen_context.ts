@@ -25,7 +25,7 @@ export interface ScreenContext extends NavigationCaller {
   alert(description: string, titleKey: TranslationKey): void;
 }
 
-export function createScreenContext(
+function createScreenContext(
   translations: Translations,
   isRTL: boolean,
   navigation: NavigationProp<ParamListBase> | undefined,

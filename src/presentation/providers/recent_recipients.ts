@@ -6,7 +6,7 @@ import { ChangeNotifier } from './change_notifier';
 // account they belong to, so that another account signed in on the same phone is not shown
 // whom the first one pays. Whatever cannot be read as such a list reads as no recipients.
 
-export const maxRecentRecipients = 5;
+const maxRecentRecipients = 5;
 
 interface StoredRecipients {
   user: number;
@@ -30,7 +30,7 @@ export function readRecentRecipients(stored: unknown, user: number): string[] {
 }
 
 /** `name` first, then the others without it, at most five. */
-export function withRecipient(names: readonly string[], name: string): string[] {
+function withRecipient(names: readonly string[], name: string): string[] {
   return [name, ...names.filter((other) => other !== name)].slice(0, maxRecentRecipients);
 }
 

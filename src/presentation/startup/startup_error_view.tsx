@@ -14,7 +14,7 @@ import { DirectionContext } from '../providers/direction_context';
 // loading it here cannot fail for the same reason as the start.
 
 /** The advice for a start-up failure. */
-export function startupErrorKey(error: unknown): TranslationKey {
+function startupErrorKey(error: unknown): TranslationKey {
   return isStoreLockedError(error)
     ? 'ZEL is already open in another tab of this browser. Close that tab, then press "Try again".'
     : 'Something went wrong while starting. Press "Try again"; if it happens again, reload the page.';

@@ -2,11 +2,11 @@
 // Colours live as 32-bit ARGB integers (exact for the arithmetic) and are handed to React
 // Native styles as `#RRGGBB` / `rgba()` strings.
 
-export type Argb = number;
+type Argb = number;
 
 /** The strengths of a swatch, from the lightest (50) to the darkest (900). */
 export const swatchStrengths = [50, 100, 200, 300, 400, 500, 600, 700, 800, 900] as const;
-export type SwatchStrength = (typeof swatchStrengths)[number];
+type SwatchStrength = (typeof swatchStrengths)[number];
 
 /** A base colour together with its ten shades. */
 export interface MaterialSwatch {
@@ -30,7 +30,7 @@ const palette = {
   transparent: 0x00000000,
 } as const;
 
-export type PaletteName = keyof typeof palette;
+type PaletteName = keyof typeof palette;
 
 function channels(color: Argb): { a: number; r: number; g: number; b: number } {
   const c = color >>> 0;

@@ -9,7 +9,7 @@ import { getMBFileSize } from './get_mb_file_size';
 
 const sunriseLine = Array.from({ length: 20 }, () => '🌄').join(' ');
 
-export const jpegSettings = { quality: 30, minWidth: 1920, minHeight: 1080 } as const;
+const jpegSettings = { quality: 30, minWidth: 1920, minHeight: 1080 } as const;
 
 /** The compressed photo's file name: every ".jpg" taken out of `name`, then "-temp.jpg". */
 export function tempFileName(name: string): string {

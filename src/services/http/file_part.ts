@@ -4,7 +4,7 @@ import { fileContentType, type AppendFilePart } from './file_part_kind';
 // is read here. A URI that names no readable file fails when the request is sent.
 
 /** The file-part form that React Native's FormData understands. */
-export interface NativeFilePart {
+interface NativeFilePart {
   uri: string;
   name: string;
   type: string;

@@ -13,7 +13,7 @@ import {
 // fails the start and never holds it up for longer than a short bound: a failure, early or late,
 // goes to the developer log, and an `init` still running at the bound goes on in the background.
 
-export const pushStartBoundMs = 2000;
+const pushStartBoundMs = 2000;
 
 /** Runs `init`, waiting for it at most `boundMs`; never rejects. */
 export async function initWithinBound(

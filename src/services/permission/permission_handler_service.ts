@@ -29,7 +29,7 @@ const dialogTexts: Record<DevicePermission, PermissionDialogTexts> = {
  * Full access and a partial photo grant both let the user pick: with a partial grant the
  * library shows the photos the user chose to share.
  */
-export function isGranted(status: PermissionStatus): boolean {
+function isGranted(status: PermissionStatus): boolean {
   return status === 'granted' || status === 'limited';
 }
 

@@ -20,7 +20,7 @@ const stamp = {
   timestamp: 1704103200,
 };
 
-export function signedInUser(walletRaw = 250): User {
+function signedInUser(walletRaw = 250): User {
   return User.fromJson({
     id: 7,
     name: 'Demo User',

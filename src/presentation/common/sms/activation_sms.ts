@@ -9,7 +9,7 @@ import type { ScreenContext } from '../../helpers/screen_context';
 
 export const OPERATOR_NUMBER = '1234';
 
-export function activationMessage(pin: string): string {
+function activationMessage(pin: string): string {
   return `*121*${pin}#`;
 }
 

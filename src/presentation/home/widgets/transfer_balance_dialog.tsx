@@ -32,7 +32,7 @@ export type TransferSubmit = (username: string, amount: number) => void;
  * The confirmation's title, assembled from translated pieces (not itself a key), with the
  * amount written as every amount of the app is.
  */
-export function transferConfirmationTitle(
+function transferConfirmationTitle(
   translate: (key: 'Are you sure you want to send' | 'to the user') => string,
   amount: number,
   username: string,
@@ -70,7 +70,7 @@ interface TransferBalanceDialogProps {
   recentRecipients: RecentRecipients;
 }
 
-export function TransferBalanceDialog({
+function TransferBalanceDialog({
   onSubmit,
   currentWallet,
   close,

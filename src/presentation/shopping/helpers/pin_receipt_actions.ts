@@ -23,7 +23,7 @@ export async function copyPin(
 }
 
 /** The shared text: the package, its price and the PIN, one to a line. */
-export function pinShareText(receipt: PinReceipt, translations: Translations): string {
+function pinShareText(receipt: PinReceipt, translations: Translations): string {
   return [
     receipt.packageName,
     priceText(receipt.price.raw),

@@ -7,14 +7,14 @@ import { presentDialog } from '../../common/dialog_host';
 import { Price } from '../../common/price';
 import { AppColors } from '../../styles/app_colors';
 
-export interface PurchasePackageConfirmationDialogProps {
+interface PurchasePackageConfirmationDialogProps {
   package: Package;
   onConfirm: () => void;
   close: () => void;
 }
 
 /** Asks before buying: the package's name as the service sent it, and its price. */
-export function PurchasePackageConfirmationDialog({
+function PurchasePackageConfirmationDialog({
   package: pkg,
   onConfirm,
   close,

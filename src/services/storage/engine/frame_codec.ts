@@ -12,7 +12,7 @@ const integerKeyKind = 0;
 const textKeyKind = 1;
 const maxTextKeyBytes = 255;
 /** Length field plus checksum: no frame can be shorter. */
-export const minFrameLength = 8;
+const minFrameLength = 8;
 
 /**
  * Appends one frame to `out` and returns its length; `value` undefined makes a deletion frame.

@@ -7,9 +7,9 @@ export interface StorePaths {
   readonly lock: string;
 }
 
-export const dataExtension = '.store';
-export const compactionExtension = '.compact';
-export const lockExtension = '.lock';
+const dataExtension = '.store';
+const compactionExtension = '.compact';
+const lockExtension = '.lock';
 
 export function storePaths(directory: string, name: string, separator: string): StorePaths {
   const base = directory.endsWith(separator) ? directory.slice(0, -separator.length) : directory;

@@ -26,7 +26,7 @@ export class TypedList<K extends ListKind = ListKind> {
 }
 
 /** A record of a registered adapter's kind: any object that is not one of the shapes above. */
-export type StoreRecord = object;
+type StoreRecord = object;
 
 export type StoreValue =
   | null

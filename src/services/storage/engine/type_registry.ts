@@ -24,7 +24,7 @@ export interface TypeAdapter<T extends object = object> {
   read(reader: ValueReader): T;
 }
 
-export const maxTypeId = 223;
+const maxTypeId = 223;
 
 export class TypeRegistry {
   private readonly adapters: TypeAdapter[] = [];

@@ -57,7 +57,7 @@ function invalid(): never {
 }
 
 /** Whether `bytes[start, end)` is well-formed UTF-8: no stray, cut, overlong or surrogate form. */
-export function isWellFormedUtf8(bytes: Uint8Array, start: number, end: number): boolean {
+function isWellFormedUtf8(bytes: Uint8Array, start: number, end: number): boolean {
   let i = start;
   while (i < end) {
     const b0 = bytes[i];

@@ -6,7 +6,7 @@ import type { TypeRegistry, ValueReader, ValueWriter } from './type_registry';
 // A value is a one-byte type code and its payload; counts and byte lengths are 4-byte
 // unsigned integers and numbers are 8-byte doubles, all little-endian.
 
-export const TypeCode = {
+const TypeCode = {
   absent: 0,
   integer: 1,
   real: 2,

@@ -4,7 +4,7 @@ import { EdAtAdapter } from './ed_at_adapter';
 import { UserAdapter } from './user_adapter';
 
 /** The app's record adapters in registration order; each is registered once only. */
-export const recordAdapters: readonly TypeAdapter[] = [
+const recordAdapters: readonly TypeAdapter[] = [
   EdAtAdapter,
   DoubleRawStringFormattedAdapter,
   UserAdapter,

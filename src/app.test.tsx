@@ -11,11 +11,11 @@ import {
 } from './presentation/providers/app_providers';
 import { AuthProvider } from './presentation/providers/auth_provider';
 import type { SettingsProvider } from './presentation/providers/settings_provider';
-import type { HttpService } from './services/http/http_service';
 import { Services } from './services/service_locator';
 import { registerService, resetServiceRegistryForTests } from './services/service_registry';
 import { MemoryStorageService } from './services/storage/memory_storage_service';
 import type { StorageKey, StoredValue } from './services/storage/storage_service';
+import { scriptedHttp } from './test-support/recording_fetch';
 
 async function storeWith(values: Partial<Record<StorageKey, StoredValue>>) {
   const store = new MemoryStorageService(values);
@@ -65,11 +65,8 @@ describe('the application frame', () => {
 
   async function renderFrame() {
     const store = await storeWith({});
-    const http: HttpService = {
-      get: jest.fn(() => Promise.reject(new Error('no service in this test'))),
-      post: jest.fn(() => Promise.reject(new Error('no service in this test'))),
-      setSessionOwner: jest.fn(),
-    };
+    // No service answers in these tests.
+    const { http } = scriptedHttp(store, { networkError: true });
     const providers = new AppProviders(store, http, 'en-US');
     registerService(Services.StorageService, store);
     registerService(Services.HttpService, http);

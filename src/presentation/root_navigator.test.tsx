@@ -3,11 +3,7 @@ import { act } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../test-support/render_with_providers';
 import { homePages, settingsPages } from './app-wrapper/app_wrapper';
-import {
-  signedInStore,
-  withStateObjects,
-  FakeWalletService,
-} from './app-wrapper/testing/shell_fixtures';
+import { signedInStore, withStateObjects } from './app-wrapper/testing/shell_fixtures';
 import { rootNavigationRef } from './helpers/navigation_helper';
 import { cupertinoTransition } from './helpers/page_transitions';
 import type { HomeStackParamList, PageTable } from './helpers/routes';
@@ -32,7 +28,6 @@ async function renderRoot() {
         <RootNavigator firstScreen="AppWrapper" />
       </NavigationContainer>,
       storage,
-      new FakeWalletService(),
     ),
   );
   await act(async () => undefined);

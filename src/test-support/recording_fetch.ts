@@ -1,5 +1,9 @@
-// Test doubles for the HTTP service: a fetch that records every request and answers from a
-// script, and a FormData that records its parts.
+// The one fake of the ZEL service in the app's tests: a fetch that records every request and
+// answers from a script, under the app's own HTTP service (`scriptedHttp`), and a FormData
+// that records its parts.
+
+import { DioHttpService } from '../services/http/dio_http_service';
+import type { StorageService } from '../services/storage/storage_service';
 
 interface RecordedRequest {
   url: string;
@@ -17,7 +21,14 @@ export interface ScriptedReply {
   networkError?: boolean;
 }
 
-export type Script = ScriptedReply | ((request: RecordedRequest) => ScriptedReply);
+/**
+ * A reply, one still to come (the request is under way until the promise settles), or a rule
+ * that answers from the request.
+ */
+export type Script =
+  | ScriptedReply
+  | Promise<ScriptedReply>
+  | ((request: RecordedRequest) => ScriptedReply | Promise<ScriptedReply>);
 
 export interface RecordingFetch {
   fetch: typeof fetch;
@@ -49,7 +60,7 @@ export function recordingFetch(...initial: Script[]): RecordingFetch {
     };
     requests.push(request);
     const next = script.length > 1 ? script.shift()! : script[0]!;
-    const reply = typeof next === 'function' ? next(request) : next;
+    const reply = await (typeof next === 'function' ? next(request) : next);
     if (reply.networkError) throw new TypeError('Network request failed');
     return fakeResponse(reply);
   };
@@ -68,3 +79,21 @@ export class RecordingFormData {
     this.parts.push([name, value, fileName]);
   }
 }
+
+/** The app's HTTP service over a network that answers from a script; `network` records. */
+export function scriptedHttp(
+  storage: StorageService,
+  ...replies: Script[]
+): { http: DioHttpService; network: RecordingFetch } {
+  const network = recordingFetch(...replies);
+  const http = new DioHttpService(storage, {
+    fetch: network.fetch,
+    origin: 'http://zel.test',
+    formData: () => new RecordingFormData() as unknown as FormData,
+  });
+  return { http, network };
+}
+
+/** A request's path below the API root, such as "transactions". */
+export const apiPaths = (requests: readonly { url: string }[]): string[] =>
+  requests.map((request) => new URL(request.url).pathname.replace(/^\/\w+\/api\/v1\//, ''));

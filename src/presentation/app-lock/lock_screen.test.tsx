@@ -5,9 +5,9 @@ import { FakeLocalAuth } from '../../platform/local-auth/fake_local_auth';
 import { AppLockService, backgroundLimitMs } from '../../services/app-lock/app_lock_service';
 import { MemoryStorageService } from '../../services/storage/memory_storage_service';
 import { StorageKeys } from '../../services/storage/storage_service';
-import type { ScriptedReply } from '../../test-support/recording_fetch';
+import { apiPaths, type ScriptedReply } from '../../test-support/recording_fetch';
 import { toastsPerTest } from '../../test-support/toast_capture';
-import { apiPaths, renderSignedIn, rootRouteNames } from '../settings/testing/render_signed_in';
+import { renderSignedIn, rootRouteNames } from '../settings/testing/render_signed_in';
 import { AppLockGuard } from './app_lock_guard';
 
 // The lock screen over a signed-in app: what it offers in each language, that nothing of the

@@ -11,20 +11,19 @@ import { BackHandler } from 'react-native';
 import { setDevLogSink } from '../../log/dev_log';
 import { MemoryStorageService } from '../../services/storage/memory_storage_service';
 import { StorageKeys } from '../../services/storage/storage_service';
+import { apiPaths, scriptedHttp } from '../../test-support/recording_fetch';
 import { renderWithProviders } from '../../test-support/render_with_providers';
 import type { RootStackParamList } from '../helpers/routes';
 import { AppWrapper } from './app_wrapper';
-import { FakeWalletService, signedInStore, withStateObjects } from './testing/shell_fixtures';
+import { signedInStore, walletAnswer, withStateObjects } from './testing/shell_fixtures';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 const shellRef = createNavigationContainerRef<RootStackParamList>();
 const popLine = 'Popping until parent tab...';
 
-async function renderShell(
-  storage: MemoryStorageService,
-  http = new FakeWalletService(),
-  { language = 'en' as 'en' | 'ar' } = {},
-) {
+/** Draws the shell over `storage`; answers the scripted network behind its service. */
+async function renderShell(storage: MemoryStorageService, { language = 'en' as 'en' | 'ar' } = {}) {
+  const { http, network } = scriptedHttp(storage, walletAnswer(250));
   renderWithProviders(
     withStateObjects(
       <NavigationContainer ref={shellRef}>
@@ -38,7 +37,7 @@ async function renderShell(
     { language },
   );
   await act(async () => undefined);
-  return http;
+  return network;
 }
 
 let lines: string[];
@@ -70,7 +69,7 @@ describe('AppWrapper', () => {
   });
 
   it('shows Home first and builds Settings on its first visit, then keeps both', async () => {
-    const http = await renderShell(await signedInStore());
+    const network = await renderShell(await signedInStore());
     expect(screen.getByTestId('__homePageKey__')).toBeTruthy();
     expect(screen.queryByTestId('__settingsPageKey__')).toBeNull();
     expect(screen.getByRole('tab', { name: 'Home' })).toBeSelected();
@@ -81,7 +80,7 @@ describe('AppWrapper', () => {
 
     await tap('__homeTabKey__');
     // The home page was kept, not built again: the wallet was fetched once, at its creation.
-    expect(http.gets).toEqual(['user/wallet']);
+    expect(apiPaths(network.requests)).toEqual(['user/wallet']);
     expect(screen.getByTestId('__settingsPageKey__', { includeHiddenElements: true })).toBeTruthy();
   });
 
@@ -128,7 +127,7 @@ describe('AppWrapper', () => {
   });
 
   it('labels the tabs in the current language', async () => {
-    await renderShell(await signedInStore({ [StorageKeys.localeCode]: 'ar' }), undefined, {
+    await renderShell(await signedInStore({ [StorageKeys.localeCode]: 'ar' }), {
       language: 'ar',
     });
     expect(screen.getByRole('tab', { name: 'الرئيسية' })).toBeSelected();

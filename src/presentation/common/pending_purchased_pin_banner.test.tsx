@@ -11,11 +11,7 @@ import { StorageKeys } from '../../services/storage/storage_service';
 import { storedPinReceipts } from '../../services/storage/stored_pin_receipts';
 import { renderWithProviders } from '../../test-support/render_with_providers';
 import { toastsPerTest } from '../../test-support/toast_capture';
-import {
-  FakeWalletService,
-  signedInStore,
-  withStateObjects,
-} from '../app-wrapper/testing/shell_fixtures';
+import { signedInStore, withStateObjects } from '../app-wrapper/testing/shell_fixtures';
 import { PendingPurchasedPinBanner } from './pending_purchased_pin_banner';
 import { composeInSheet } from './sms/compose_in_sheet';
 
@@ -30,10 +26,9 @@ async function renderBanner(
     [StorageKeys.pendingPurchasedPin]: pin,
     [StorageKeys.pinReceipts]: writePinReceipts(receipts),
   });
-  renderWithProviders(
-    withStateObjects(<PendingPurchasedPinBanner />, storage, new FakeWalletService()),
-    { facilities: { smsSender: sms } },
-  );
+  renderWithProviders(withStateObjects(<PendingPurchasedPinBanner />, storage), {
+    facilities: { smsSender: sms },
+  });
   return storage;
 }
 

@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react-native';
 import { MemoryStorageService } from '../../services/storage/memory_storage_service';
 import { StorageKeys } from '../../services/storage/storage_service';
 import { renderWithProviders } from '../../test-support/render_with_providers';
-import { FakeWalletService, withStateObjects } from '../app-wrapper/testing/shell_fixtures';
+import { withStateObjects } from '../app-wrapper/testing/shell_fixtures';
 import { Price, priceText } from './price';
 
 describe('priceText', () => {
@@ -31,10 +31,9 @@ describe('Price', () => {
   `('reads left to right and aligns $textAlign in $language', async ({ language, textAlign }) => {
     const storage = new MemoryStorageService({ [StorageKeys.localeCode]: language });
     await storage.init();
-    renderWithProviders(
-      withStateObjects(<Price amount={100} testID="price" />, storage, new FakeWalletService()),
-      { language },
-    );
+    renderWithProviders(withStateObjects(<Price amount={100} testID="price" />, storage), {
+      language,
+    });
     expect(screen.getByTestId('price')).toHaveTextContent('100.0 TL');
     expect(screen.getByTestId('price')).toHaveStyle({ textAlign, writingDirection: 'ltr' });
   });

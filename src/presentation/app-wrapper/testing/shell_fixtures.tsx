@@ -1,18 +1,18 @@
 import type { ReactElement } from 'react';
 
-import type { JsonObject } from '../../../models/json';
 import { User } from '../../../models/user';
-import type { HttpService, PostOptions } from '../../../services/http/http_service';
+import type { HttpService } from '../../../services/http/http_service';
 import { MemoryStorageService } from '../../../services/storage/memory_storage_service';
 import {
   type StorageKey,
   StorageKeys,
   type StoredValue,
 } from '../../../services/storage/storage_service';
+import { type ScriptedReply, scriptedHttp } from '../../../test-support/recording_fetch';
 import { AppProviders, StateObjectsProvider } from '../../providers/app_providers';
 
-// Fixtures of the shell and home tests: a signed-in store, a wallet service whose answers the
-// test scripts, and the state objects around the screen under test.
+// Fixtures of the shell and home tests: a signed-in store, the service's wallet answer, and the
+// state objects around the screen under test.
 
 const stamp = {
   formatted: '2024-01-01 10:00:00',
@@ -47,43 +47,16 @@ export async function signedInStore(
   return storage;
 }
 
-export function walletAnswer(raw: number): JsonObject {
-  return { data: { wallet: { raw, formatted: `${raw} &#8378;` } }, status: 200 };
+/** The service's answer to GET "user/wallet". */
+export function walletAnswer(raw: number): ScriptedReply {
+  return { json: { data: { wallet: { raw, formatted: `${raw} &#8378;` } }, status: 200 } };
 }
 
-type Answer = { json: JsonObject } | { error: Error } | { pending: Promise<JsonObject> };
-
-/** Answers GET "user/wallet" from a script (the last answer repeats) and counts the calls. */
-export class FakeWalletService implements HttpService {
-  readonly gets: string[] = [];
-  private answers: Answer[] = [{ json: walletAnswer(250) }];
-
-  answer(...answers: Answer[]): this {
-    this.answers = answers;
-    return this;
-  }
-
-  async get(path: string): Promise<JsonObject> {
-    this.gets.push(path);
-    if (path !== 'user/wallet') throw new Error(`Unexpected GET ${path}`);
-    const next = this.answers.length > 1 ? this.answers.shift()! : this.answers[0]!;
-    if ('error' in next) throw next.error;
-    if ('pending' in next) return next.pending;
-    return next.json;
-  }
-
-  async post(path: string, _options?: PostOptions): Promise<JsonObject> {
-    throw new Error(`Unexpected POST ${path}`);
-  }
-
-  // Its scripted failures are thrown as given; there is no session end to report.
-  setSessionOwner(): void {}
-}
-
+/** The state objects over `storage` and `http`: by default a service whose wallet holds 250 TL. */
 export function withStateObjects(
   ui: ReactElement,
   storage: MemoryStorageService,
-  http: HttpService,
+  http: HttpService = scriptedHttp(storage, walletAnswer(250)).http,
 ): ReactElement {
   return (
     <StateObjectsProvider providers={new AppProviders(storage, http)}>{ui}</StateObjectsProvider>

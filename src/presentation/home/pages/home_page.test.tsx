@@ -1,12 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { HttpException } from '../../../exceptions/http_exception';
-import { TransportException } from '../../../exceptions/network_exception';
-import type { JsonObject } from '../../../models/json';
 import { StorageKeys } from '../../../services/storage/storage_service';
+import {
+  apiPaths,
+  type Script,
+  type ScriptedReply,
+  scriptedHttp,
+} from '../../../test-support/recording_fetch';
 import { renderWithProviders } from '../../../test-support/render_with_providers';
 import {
-  FakeWalletService,
   signedInStore,
   walletAnswer,
   withStateObjects,
@@ -18,32 +20,34 @@ const unknownError = 'An unknown error occurred, please try again later';
 
 const devLog = devLogPerTest();
 
-async function renderHome(http: FakeWalletService, language: 'en' | 'ar' = 'en') {
+/** The home page over a service whose wallet answers are `replies`; answers its network. */
+async function renderHome(replies: Script[] = [walletAnswer(250)], language: 'en' | 'ar' = 'en') {
   const storage = await signedInStore({ [StorageKeys.localeCode]: language });
+  const { http, network } = scriptedHttp(storage, ...replies);
   renderWithProviders(withStateObjects(<HomePage />, storage, http), { language });
   // Let the fetch started at creation settle.
   await act(async () => undefined);
+  return network;
 }
 
 const amountText = () => screen.getByTestId('__homeWalletAmountKey__');
 
 describe('HomePage wallet', () => {
   it('greets the user and shows the wallet the service holds', async () => {
-    const http = new FakeWalletService().answer({ json: walletAnswer(312.5) });
-    await renderHome(http);
+    const network = await renderHome([walletAnswer(312.5)]);
     expect(screen.getByText('Hi, Demo User')).toBeTruthy();
     expect(screen.getByText('demo')).toBeTruthy();
     expect(screen.getByText('demo@zel.example')).toBeTruthy();
     expect(amountText()).toHaveTextContent('312.5 TL');
-    expect(http.gets).toEqual(['user/wallet']);
+    expect(apiPaths(network.requests)).toEqual(['user/wallet']);
   });
 
   it('shows the busy indicator instead of the amount while the request runs, no reading known', async () => {
-    let answer: (json: JsonObject) => void = () => undefined;
-    const pending = new Promise<JsonObject>((resolve) => {
+    let answer: (reply: ScriptedReply) => void = () => undefined;
+    const pending = new Promise<ScriptedReply>((resolve) => {
       answer = resolve;
     });
-    await renderHome(new FakeWalletService().answer({ pending }));
+    await renderHome([pending]);
     const wallet = screen.getByTestId('__homeWalletKey__');
     expect(within(wallet).getByTestId('__homeWalletLoaderKey__')).toBeTruthy();
     expect(screen.queryByTestId('__homeWalletAmountKey__')).toBeNull();
@@ -52,12 +56,15 @@ describe('HomePage wallet', () => {
     expect(amountText()).toHaveTextContent('99.0 TL');
   });
 
-  it.each([
-    ['no connection', new TransportException('unreachable')],
-    ['a refusal of the service', new HttpException('Http Exception Error')],
-    ['an answer without a wallet', new Error('user/wallet data: "wallet" is missing')],
-  ])('after %s: the toast, the busy state ends and the old amount stays', async (_case, error) => {
-    await renderHome(new FakeWalletService().answer({ error }));
+  it.each<[string, ScriptedReply]>([
+    ['no connection', { networkError: true }],
+    [
+      'a refusal of the service',
+      { status: 422, json: { status: 422, data: null, errors: {}, message: 'Refused.' } },
+    ],
+    ['an answer without a wallet', { json: { data: {}, status: 200 } }],
+  ])('after %s: the toast, the busy state ends and the old amount stays', async (_case, reply) => {
+    await renderHome([reply]);
     // The toast is drawn for the eyes; screen readers are told its text apart.
     expect(await screen.findByText(unknownError, { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByTestId('__homeWalletLoaderKey__')).toBeNull();
@@ -67,7 +74,7 @@ describe('HomePage wallet', () => {
   });
 
   it('writes the amount left to right, at the right edge in Arabic', async () => {
-    await renderHome(new FakeWalletService().answer({ json: walletAnswer(100) }), 'ar');
+    await renderHome([walletAnswer(100)], 'ar');
     expect(amountText()).toHaveTextContent('100.0 TL');
     // The tests run as a phone: under the right-to-left layout 'left' is the right edge.
     expect(amountText()).toHaveStyle({ textAlign: 'left', writingDirection: 'ltr' });
@@ -76,7 +83,7 @@ describe('HomePage wallet', () => {
 
 describe('HomePage actions', () => {
   it('the transfer card opens the transfer form', async () => {
-    await renderHome(new FakeWalletService());
+    await renderHome();
     const card = screen.getByTestId('__homeTransferBalanceActionKey__');
     expect(within(card).getByText('Transfer Money to Another User')).toBeTruthy();
     fireEvent.press(within(card).getByRole('button'));
@@ -85,7 +92,7 @@ describe('HomePage actions', () => {
   });
 
   it('lists shopping first with its description, then the transfer without one', async () => {
-    await renderHome(new FakeWalletService());
+    await renderHome();
     const cards = screen.getAllByTestId(/^__home\w+ActionKey__$/);
     expect(cards.map((card) => card.props.testID)).toEqual([
       '__homeShoppingActionKey__',

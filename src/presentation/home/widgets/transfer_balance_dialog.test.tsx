@@ -1,12 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { TransportException } from '../../../exceptions/network_exception';
-import type { JsonObject } from '../../../models/json';
-import type { PostOptions } from '../../../services/http/http_service';
+import type { MemoryStorageService } from '../../../services/storage/memory_storage_service';
+import { apiPaths, type ScriptedReply, scriptedHttp } from '../../../test-support/recording_fetch';
 import { renderWithProviders } from '../../../test-support/render_with_providers';
 import { toastsPerTest } from '../../../test-support/toast_capture';
 import {
-  FakeWalletService,
   signedInStore,
   walletAnswer,
   withStateObjects,
@@ -17,24 +15,45 @@ import { HomePage } from '../pages/home_page';
 
 const toasts = toastsPerTest();
 
-/** The wallet service of the home page, answering the transfer from a script as well. */
-class TransferService extends FakeWalletService {
-  readonly posts: { path: string; query: PostOptions['queryParameters'] }[] = [];
-  transferAnswer: () => Promise<JsonObject> = async () => walletAnswer(50);
-
-  override async post(path: string, options?: PostOptions): Promise<JsonObject> {
-    this.posts.push({ path, query: options?.queryParameters });
-    return this.transferAnswer();
-  }
+interface ServiceScript {
+  walletRaw?: number;
+  /** The answer to each transfer; the wallet left at 50 TL by default. */
+  transfer?: () => ScriptedReply | Promise<ScriptedReply>;
 }
 
-async function openTransfer(http = new TransferService(), walletRaw = 100) {
-  http.answer({ json: walletAnswer(walletRaw) });
-  const storage = await signedInStore();
-  renderWithProviders(withStateObjects(<HomePage />, storage, http));
+/** The home page's service: the wallet, and the transfers, which it records as sent. */
+function transferService(
+  storage: MemoryStorageService,
+  { walletRaw = 100, transfer = () => walletAnswer(50) }: ServiceScript = {},
+) {
+  const { http, network } = scriptedHttp(storage, (request) =>
+    request.method === 'POST' ? transfer() : walletAnswer(walletRaw),
+  );
+  return {
+    http,
+    posts: () =>
+      network.requests
+        .filter((request) => request.method === 'POST')
+        .map((request) => ({
+          path: apiPaths([request])[0],
+          query: Object.fromEntries(new URL(request.url).searchParams),
+        })),
+    gets: () => network.requests.filter((request) => request.method === 'GET').length,
+  };
+}
+
+async function renderHome(script: ServiceScript = {}, stored: Record<string, string | null> = {}) {
+  const storage = await signedInStore(stored);
+  const service = transferService(storage, script);
+  renderWithProviders(withStateObjects(<HomePage />, storage, service.http));
   await act(async () => undefined);
+  return { storage, ...service };
+}
+
+async function openTransfer(script: ServiceScript = {}) {
+  const service = await renderHome(script);
   fireEvent.press(screen.getByTestId('__homeTransferBalanceActionKey__Button'));
-  return http;
+  return service;
 }
 
 function fill(amount: string, username: string, confirmation: string) {
@@ -60,14 +79,14 @@ describe('TransferBalanceDialog checks', () => {
     expect(toasts.texts).toContain(text);
     expect(screen.getByTestId('__transferAmountKey__').props.value).toBe(amount);
     expect(screen.queryByText(/Are you sure you want to send/)).toBeNull();
-    expect(http.posts).toEqual([]);
+    expect(http.posts()).toEqual([]);
   });
 
   it('empty fields show the required messages and send nothing', async () => {
     const http = await openTransfer();
     fill('', '', '');
     expect(screen.getAllByText('This field is required')).toHaveLength(3);
-    expect(http.posts).toEqual([]);
+    expect(http.posts()).toEqual([]);
   });
 
   it.each([
@@ -146,10 +165,10 @@ describe('TransferBalanceDialog confirmation', () => {
     fill('40', 'ali', 'ali');
     await act(async () => fireEvent.press(screen.getByTestId('__dialogConfirmKey__')));
     expect(screen.queryByTestId('__transferAmountKey__')).toBeNull();
-    expect(http.posts).toEqual([
+    expect(http.posts()).toEqual([
       {
         path: 'transfer-money',
-        query: { amount: 40, username: 'ali', username_confirmation: 'ali' },
+        query: { amount: '40.0', username: 'ali', username_confirmation: 'ali' },
       },
     ]);
     expect(toasts.texts).toContain('Balance transferred successfully!');
@@ -157,10 +176,7 @@ describe('TransferBalanceDialog confirmation', () => {
   });
 
   it('"Yes" closes its own two dialogs only, not one opened before them', async () => {
-    const http = new TransferService();
-    http.answer({ json: walletAnswer(100) });
-    renderWithProviders(withStateObjects(<HomePage />, await signedInStore(), http));
-    await act(async () => undefined);
+    await renderHome();
     act(() => void presentDialog(() => <AppText>Earlier dialog</AppText>));
     // The page under a dialog is hidden from screen readers, not from the test's press.
     fireEvent.press(
@@ -180,10 +196,7 @@ describe('TransferBalanceDialog confirmation', () => {
     });
 
   it('"Details" pressed twice opens one form; "Send" pressed twice opens one confirmation', async () => {
-    const http = new TransferService();
-    http.answer({ json: walletAnswer(100) });
-    renderWithProviders(withStateObjects(<HomePage />, await signedInStore(), http));
-    await act(async () => undefined);
+    await renderHome();
     pressTwice('__homeTransferBalanceActionKey__Button');
     expect(screen.getAllByTestId('__transferAmountKey__')).toHaveLength(1);
     fill('40', 'ali', 'ali');
@@ -193,12 +206,12 @@ describe('TransferBalanceDialog confirmation', () => {
 
   it('"Yes" on every confirmation shown, before and after the answer: one transfer', async () => {
     let answer!: () => void;
-    const http = new TransferService();
-    http.transferAnswer = () =>
-      new Promise((resolve) => {
-        answer = () => resolve(walletAnswer(60));
-      });
-    await openTransfer(http);
+    const http = await openTransfer({
+      transfer: () =>
+        new Promise<ScriptedReply>((resolve) => {
+          answer = () => resolve(walletAnswer(60));
+        }),
+    });
     fill('40', 'ali', 'ali');
     pressTwice('__transferSendKey__');
     const confirmations = screen.getAllByTestId('__dialogConfirmKey__');
@@ -209,23 +222,21 @@ describe('TransferBalanceDialog confirmation', () => {
     for (const yes of screen.queryAllByTestId('__dialogConfirmKey__')) {
       await act(async () => fireEvent.press(yes));
     }
-    expect(http.posts).toHaveLength(1);
+    expect(http.posts()).toHaveLength(1);
     expect(screen.queryByText(/Are you sure you want to send/)).toBeNull();
     expect(screen.getByTestId('__homeWalletAmountKey__')).toHaveTextContent('60.0 TL');
   });
 
   it('without an answer: the outcome is unknown, the wallet is fetched, the card is idle', async () => {
-    const http = new TransferService();
-    http.transferAnswer = () => Promise.reject(new TransportException('timeout'));
-    await openTransfer(http);
-    const fetchesBefore = http.gets.length;
+    const http = await openTransfer({ transfer: () => ({ networkError: true }) });
+    const fetchesBefore = http.gets();
     fill('40', 'ali', 'ali');
     await act(async () => fireEvent.press(screen.getByTestId('__dialogConfirmKey__')));
     expect(toasts.texts).toContain(
       'No answer came from the service, so the outcome is unknown. Check your wallet and transactions before trying again.',
     );
     expect(toasts.texts).not.toContain('An unknown error occurred, please try again later');
-    expect(http.gets.length).toBe(fetchesBefore + 1);
+    expect(http.gets()).toBe(fetchesBefore + 1);
     expect(screen.getByTestId('__homeTransferBalanceActionKey__Button')).toHaveTextContent(
       'Details',
     );
@@ -235,13 +246,8 @@ describe('TransferBalanceDialog confirmation', () => {
 describe('TransferBalanceDialog recent recipients', () => {
   const recipientsText = (names: string[]) => JSON.stringify({ user: 7, names });
 
-  async function openHome(stored: string | null = null, http = new TransferService()) {
-    http.answer({ json: walletAnswer(1000) });
-    const storage = await signedInStore({ recent_recipients: stored });
-    renderWithProviders(withStateObjects(<HomePage />, storage, http));
-    await act(async () => undefined);
-    return { storage, http };
-  }
+  const openHome = (stored: string | null = null, script: ServiceScript = {}) =>
+    renderHome({ walletRaw: 1000, ...script }, { recent_recipients: stored });
   const openDialog = () =>
     fireEvent.press(screen.getByTestId('__homeTransferBalanceActionKey__Button'));
   const chipNames = () =>
@@ -268,7 +274,7 @@ describe('TransferBalanceDialog recent recipients', () => {
   });
 
   it('a chip fills both user-name fields, and the transfer goes to that name', async () => {
-    const { http } = await openHome(recipientsText(['veli', 'ali']));
+    const http = await openHome(recipientsText(['veli', 'ali']));
     openDialog();
     fireEvent.changeText(screen.getByTestId('__transferUsernameKey__'), 'someone else');
     fireEvent.press(screen.getByRole('button', { name: 'ali' }));
@@ -277,8 +283,8 @@ describe('TransferBalanceDialog recent recipients', () => {
     fireEvent.changeText(screen.getByTestId('__transferAmountKey__'), '7');
     fireEvent.press(screen.getByTestId('__transferSendKey__'));
     await act(async () => fireEvent.press(screen.getByTestId('__dialogConfirmKey__')));
-    expect(http.posts.map((post) => post.query)).toEqual([
-      { amount: 7, username: 'ali', username_confirmation: 'ali' },
+    expect(http.posts().map((post) => post.query)).toEqual([
+      { amount: '7.0', username: 'ali', username_confirmation: 'ali' },
     ]);
   });
 
@@ -298,19 +304,19 @@ describe('TransferBalanceDialog recent recipients', () => {
   });
 
   it('a transfer without an answer does not make its name a recent one', async () => {
-    const http = new TransferService();
-    http.transferAnswer = () => Promise.reject(new TransportException('timeout'));
-    const { storage } = await openHome(recipientsText(['veli']), http);
+    const { storage } = await openHome(recipientsText(['veli']), {
+      transfer: () => ({ networkError: true }),
+    });
     await transferTo('ali');
     expect(storage.get('recent_recipients')).toBe(recipientsText(['veli']));
   });
 
   it('a damaged stored list offers no chips and the form still works', async () => {
-    const { http } = await openHome('{"user":7,"names":[');
+    const http = await openHome('{"user":7,"names":[');
     openDialog();
     expect(screen.queryByTestId('__transferRecentRecipientsKey__')).toBeNull();
     fill('5', 'ali', 'ali');
     await act(async () => fireEvent.press(screen.getByTestId('__dialogConfirmKey__')));
-    expect(http.posts).toHaveLength(1);
+    expect(http.posts()).toHaveLength(1);
   });
 });

@@ -1,11 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { TransportException } from '../../../exceptions/network_exception';
 import { StorageKeys } from '../../../services/storage/storage_service';
+import {
+  type Script,
+  type ScriptedReply,
+  scriptedHttp,
+} from '../../../test-support/recording_fetch';
 import { catalogueFor, renderWithProviders } from '../../../test-support/render_with_providers';
 import {
-  FakeWalletService,
   signedInStore,
   walletAnswer,
   withStateObjects,
@@ -21,7 +24,7 @@ type Language = 'en' | 'ar';
 
 const startedAt = new Date('2026-03-01T09:00:00Z');
 const minutes = (count: number) => count * 60_000;
-const noConnection = { error: new TransportException('unreachable') };
+const noConnection: ScriptedReply = { networkError: true };
 
 beforeEach(() => {
   // The clock and the note's minute timer are faked; promises settle as usual.
@@ -29,8 +32,10 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-async function renderWallets(http: FakeWalletService, language: Language = 'en') {
+/** Home and the shop's wallet line over a service whose wallet answers are `replies`. */
+async function renderWallets(replies: Script[], language: Language = 'en') {
   const storage = await signedInStore({ [StorageKeys.localeCode]: language });
+  const { http } = scriptedHttp(storage, ...replies);
   renderWithProviders(
     withStateObjects(
       <View>
@@ -85,10 +90,7 @@ describe('the age of the wallet after a failed refresh', () => {
   ])(
     '(%s) shows from the failure on, follows the clock, and goes with the next good reading',
     async (language, atFailure, later) => {
-      const http = new FakeWalletService().answer({ json: walletAnswer(120) }, noConnection, {
-        json: walletAnswer(95),
-      });
-      await renderWallets(http, language);
+      await renderWallets([walletAnswer(120), noConnection, walletAnswer(95)], language);
       expect(screen.getByTestId('__homeWalletAmountKey__')).toHaveTextContent('120.0 TL');
       expect([note('home'), note('shopping')]).toEqual([null, null]);
 
@@ -111,7 +113,7 @@ describe('the age of the wallet after a failed refresh', () => {
     // An earlier run read 80 TL a quarter of an hour ago.
     const storage = await signedInStore(storedReading(80, minutes(15)));
     renderWithProviders(
-      withStateObjects(<HomePage />, storage, new FakeWalletService().answer(noConnection)),
+      withStateObjects(<HomePage />, storage, scriptedHttp(storage, noConnection).http),
     );
     await act(async () => undefined);
     expect(screen.getByTestId('__homeWalletAmountKey__')).toHaveTextContent('80.0 TL');
@@ -191,10 +193,7 @@ describe('hiding the balance', () => {
   ])(
     '(%s) one eye hides every display, speaks no number, and is kept',
     async (language, hide, show, hidden) => {
-      const storage = await renderWallets(
-        new FakeWalletService().answer({ json: walletAnswer(120) }),
-        language,
-      );
+      const storage = await renderWallets([walletAnswer(120)], language);
       const [homeEye] = screen.getAllByRole('button', { name: hide });
       fireEvent.press(homeEye!);
 
@@ -220,12 +219,12 @@ describe('hiding the balance', () => {
 
   it('a stored choice hides the amount from the first drawing, busy indicator aside', async () => {
     const storage = await signedInStore({ [StorageKeys.balanceHidden]: true });
-    let answer: (json: ReturnType<typeof walletAnswer>) => void = () => undefined;
-    const pending = new Promise<ReturnType<typeof walletAnswer>>((resolve) => {
+    let answer: (reply: ScriptedReply) => void = () => undefined;
+    const pending = new Promise<ScriptedReply>((resolve) => {
       answer = resolve;
     });
     renderWithProviders(
-      withStateObjects(<HomePage />, storage, new FakeWalletService().answer({ pending })),
+      withStateObjects(<HomePage />, storage, scriptedHttp(storage, pending).http),
     );
     expect(screen.getByTestId('__homeWalletLoaderKey__')).toBeTruthy();
     await act(async () => answer(walletAnswer(64)));

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { apiPaths } from '../../../test-support/recording_fetch';
 import { devLogPerTest } from '../../../test-support/dev_log_capture';
 import { toastsPerTest } from '../../../test-support/toast_capture';
-import { apiPaths, renderSignedIn, rootRouteNames } from '../../settings/testing/render_signed_in';
+import { renderSignedIn, rootRouteNames } from '../../settings/testing/render_signed_in';
 import { ChangePasswordPage } from './change_password_page';
 
 const toasts = toastsPerTest();

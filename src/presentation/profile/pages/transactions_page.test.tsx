@@ -2,10 +2,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { JsonObject } from '../../../models/json';
 import { devLogPerTest } from '../../../test-support/dev_log_capture';
-import type { ScriptedReply } from '../../../test-support/recording_fetch';
+import { apiPaths, type ScriptedReply } from '../../../test-support/recording_fetch';
 import { toastsPerTest } from '../../../test-support/toast_capture';
 import { stampJson } from '../../../test-support/user_json';
-import { apiPaths, renderSignedIn, rootRouteNames } from '../../settings/testing/render_signed_in';
+import { renderSignedIn, rootRouteNames } from '../../settings/testing/render_signed_in';
 import { TransactionsPage } from './transactions_page';
 
 const unknownError = 'An unknown error occurred, please try again later';

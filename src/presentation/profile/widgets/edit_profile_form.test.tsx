@@ -3,19 +3,23 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { HttpException } from '../../../exceptions/http_exception';
-import { TransportException } from '../../../exceptions/network_exception';
-import type { JsonObject } from '../../../models/json';
 import { FakeImagePicker } from '../../../platform/image-picker/fake_image_picker';
 import { FakeDevicePermissions } from '../../../platform/permissions/fake_device_permissions';
 import { FileCompressionService } from '../../../services/file/file_compression_service';
 import { FileUploaderService } from '../../../services/file/file_uploader_service';
 import { ImageFileException } from '../../../services/file/image_file_exception';
-import type { HttpService, PostOptions } from '../../../services/http/http_service';
 import { PermissionHandlerService } from '../../../services/permission/permission_handler_service';
 import { MemoryStorageService } from '../../../services/storage/memory_storage_service';
 import { StorageKeys } from '../../../services/storage/storage_service';
 import { devLogPerTest } from '../../../test-support/dev_log_capture';
+import {
+  apiPaths,
+  type RecordingFetch,
+  RecordingFormData,
+  type Script,
+  type ScriptedReply,
+  scriptedHttp,
+} from '../../../test-support/recording_fetch';
 import { renderWithProviders } from '../../../test-support/render_with_providers';
 import { toastsPerTest } from '../../../test-support/toast_capture';
 import { testUser, userJson } from '../../../test-support/user_json';
@@ -33,33 +37,28 @@ jest.mock('@expo/react-native-action-sheet', () => ({
   useActionSheet: () => ({ showActionSheetWithOptions: mockShowSheet }),
 }));
 
-type Answer = { json: JsonObject } | { error: Error } | { pending: Promise<JsonObject> };
-
-/** Answers POST "profile/update" from a script (the last answer repeats) and records it. */
-class FakeProfileService implements HttpService {
-  readonly posts: { path: string; options?: PostOptions }[] = [];
-  constructor(private answers: Answer[]) {}
-
-  async get(path: string): Promise<JsonObject> {
-    throw new Error(`Unexpected GET ${path}`);
-  }
-
-  async post(path: string, options?: PostOptions): Promise<JsonObject> {
-    this.posts.push({ path, options });
-    const next = this.answers.length > 1 ? this.answers.shift()! : this.answers[0]!;
-    if ('error' in next) throw next.error;
-    if ('pending' in next) return next.pending;
-    return next.json;
-  }
-
-  setSessionOwner(): void {}
+/** What the form sent, as the service receives it: the path, the query and the avatar's file. */
+function sentUpdates(network: RecordingFetch) {
+  return network.requests
+    .filter((request) => request.method === 'POST')
+    .map((request) => {
+      const avatar =
+        request.body instanceof RecordingFormData
+          ? request.body.parts.find(([name]) => name === 'avatar')?.[1]
+          : undefined;
+      return {
+        path: apiPaths([request])[0],
+        query: Object.fromEntries(new URL(request.url).searchParams),
+        avatar: (avatar as { uri: string } | undefined)?.uri ?? null,
+      };
+    });
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const Blank = () => <View />;
 
 const photo = { uri: 'file:///cache/ImagePicker/IMG_1.jpg', name: 'IMG_1.jpg', size: 4000 };
-const updated = (changes: JsonObject = {}): Answer => ({
+const updated = (changes: Parameters<typeof userJson>[0] = {}): ScriptedReply => ({
   json: { status: 200, data: { user: userJson({ name: 'New Name', ...changes }) } },
 });
 
@@ -69,7 +68,7 @@ beforeEach(() => mockShowSheet.mockReset());
 
 async function renderForm(
   options: {
-    answers?: Answer[];
+    answers?: Script[];
     picker?: FakeImagePicker;
     signedIn?: boolean;
     language?: 'en' | 'ar';
@@ -85,7 +84,7 @@ async function renderForm(
       : {},
   );
   await storage.init();
-  const http = new FakeProfileService(answers);
+  const { http, network } = scriptedHttp(storage, ...answers);
   const permissions = new FakeDevicePermissions();
   const fileUploader = new FileUploaderService(
     new FileCompressionService(),
@@ -109,7 +108,7 @@ async function renderForm(
     { language: options.language, facilities: { fileUploader } },
   );
   await act(async () => undefined);
-  return { http, storage, picker, permissions };
+  return { sent: () => sentUpdates(network), storage, picker, permissions };
 }
 
 const topRoute = () => rootNavigationRef.getCurrentRoute()?.name;
@@ -150,19 +149,19 @@ describe('EditProfileForm', () => {
   });
 
   it('starts with the user values and answers an untouched save with "No Changes"', async () => {
-    const { http } = await renderForm();
+    const { sent } = await renderForm();
     expect(screen.getByTestId('__editProfileNameFieldKey__').props.value).toBe('Demo User');
     expect(screen.getByTestId('__editProfileEmailFieldKey__').props.value).toBe('demo@zel.example');
     // A user without a phone, whose phone field stays empty.
     expect(screen.getByTestId('__editProfilePhoneNumberFieldKey__').props.value).toBe('');
     await press('__editProfileSaveKey__');
     expect(toasts.texts).toEqual(['No Changes']);
-    expect(http.posts).toHaveLength(0);
+    expect(sent()).toHaveLength(0);
     expect(topRoute()).toBe('EditProfile');
   });
 
   it('shows the field messages for an empty name and e-mail and sends nothing', async () => {
-    const { http } = await renderForm();
+    const { sent } = await renderForm();
     fireEvent.changeText(screen.getByTestId('__editProfileNameFieldKey__'), '');
     fireEvent.changeText(screen.getByTestId('__editProfileEmailFieldKey__'), '');
     await press('__editProfileSaveKey__');
@@ -170,36 +169,34 @@ describe('EditProfileForm', () => {
       expect(screen.getByTestId(`${field}-error`)).toHaveTextContent('This field is required');
     }
     expect(screen.queryByTestId('__editProfilePhoneNumberFieldKey__-error')).toBeNull();
-    expect(http.posts).toHaveLength(0);
+    expect(sent()).toHaveLength(0);
     expect(toasts.texts).toEqual([]);
   });
 
   it('sends a changed name, ignores presses while it runs, then closes with the toast', async () => {
-    let answer: (json: JsonObject) => void = () => undefined;
-    const pending = new Promise<JsonObject>((resolve) => {
+    let answer: (reply: ScriptedReply) => void = () => undefined;
+    const pending = new Promise<ScriptedReply>((resolve) => {
       answer = resolve;
     });
-    const { http, storage } = await renderForm({ answers: [{ pending }] });
+    const { sent, storage } = await renderForm({ answers: [pending] });
     fireEvent.changeText(screen.getByTestId('__editProfileNameFieldKey__'), 'New Name');
     await press('__editProfileSaveKey__');
     expect(saveBusy()).toBe(true);
     await press('__editProfileSaveKey__');
-    expect(http.posts).toHaveLength(1);
-    expect(http.posts[0]!.path).toBe('profile/update');
-    expect(http.posts[0]!.options?.queryParameters).toEqual({
-      name: 'New Name',
-      email: 'demo@zel.example',
-      phone_number: '',
+    expect(sent()).toHaveLength(1);
+    expect(sent()[0]).toEqual({
+      path: 'profile/update',
+      query: { name: 'New Name', email: 'demo@zel.example', phone_number: '' },
+      avatar: null,
     });
-    expect(http.posts[0]!.options?.files).toEqual({ avatar: null });
-    await act(async () => answer((updated() as { json: JsonObject }).json));
+    await act(async () => answer(updated()));
     expect(toasts.texts).toEqual(['Profile Updated Successfully!']);
     expect(topRoute()).toBe('AppWrapper');
     expect(storage.get(StorageKeys.user)).toMatchObject({ name: 'New Name' });
   });
 
   it('shows a picked photo at once and sends it with unchanged texts', async () => {
-    const { http, picker } = await renderForm();
+    const { sent, picker } = await renderForm();
     expect(await openSheet()).toEqual(['Take Photo', 'Gallery', 'Cancel']);
     await choose('Gallery');
     expect(picker.picks).toEqual(['gallery']);
@@ -219,8 +216,8 @@ describe('EditProfileForm', () => {
     await press('__titleBarBackKey__');
 
     await press('__editProfileSaveKey__');
-    expect(http.posts).toHaveLength(1);
-    expect(http.posts[0]!.options?.files).toEqual({ avatar: photo.uri });
+    expect(sent()).toHaveLength(1);
+    expect(sent()[0]!.avatar).toBe(photo.uri);
     expect(toasts.texts).toEqual(['Profile Updated Successfully!']);
   });
 
@@ -248,14 +245,14 @@ describe('EditProfileForm', () => {
   });
 
   it('says "No Image Was Selected!" when the pick brings nothing back', async () => {
-    const { http } = await renderForm({ picker: new FakeImagePicker(null) });
+    const { sent } = await renderForm({ picker: new FakeImagePicker(null) });
     await openSheet();
     await choose('Gallery');
     expect(toasts.texts).toEqual(['No Image Was Selected!']);
     expect(pickedShown()).toBe(false);
     expect(imageBusy()).toBe(false);
     await press('__editProfileSaveKey__');
-    expect(http.posts).toHaveLength(0);
+    expect(sent()).toHaveLength(0);
   });
 
   it('ends the pick busy state when the picker fails, with the message and a log line', async () => {
@@ -275,22 +272,22 @@ describe('EditProfileForm', () => {
     expect(pickedShown()).toBe(true);
   });
 
-  it.each([
+  it.each<[string, ScriptedReply, string]>([
+    ['no answer', { networkError: true }, 'An unknown error occurred, please try again later'],
     [
-      'no answer',
-      new TransportException('unreachable'),
+      'an answer the app cannot read as a user',
+      { json: { status: 200, data: { user: 'not a user' } } },
       'An unknown error occurred, please try again later',
     ],
-    ['a fault of the app', new Error('boom'), 'An unknown error occurred, please try again later'],
     [
       'a refusal without field errors',
-      new HttpException('Http Exception Error', { status: 500 }),
+      { status: 500, json: { status: 500, data: null } },
       'An unknown error occurred, please try again later',
     ],
   ])(
     'ends the save busy state after %s, keeping the page and its values',
-    async (_c, error, msg) => {
-      const { http } = await renderForm({ answers: [{ error }, updated()] });
+    async (_c, reply, msg) => {
+      const { sent } = await renderForm({ answers: [reply, updated()] });
       fireEvent.changeText(screen.getByTestId('__editProfileNameFieldKey__'), 'New Name');
       await press('__editProfileSaveKey__');
       expect(saveBusy()).toBe(false);
@@ -298,7 +295,7 @@ describe('EditProfileForm', () => {
       expect(topRoute()).toBe('EditProfile');
       expect(screen.getByTestId('__editProfileNameFieldKey__').props.value).toBe('New Name');
       await press('__editProfileSaveKey__');
-      expect(http.posts).toHaveLength(2);
+      expect(sent()).toHaveLength(2);
     },
   );
 });

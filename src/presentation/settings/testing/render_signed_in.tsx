@@ -6,9 +6,8 @@ import { View } from 'react-native';
 
 import type { JsonObject } from '../../../models/json';
 import type { ScreenFacilities } from '../../../services/screen_services';
-import { DioHttpService } from '../../../services/http/dio_http_service';
 import { MemoryStorageService } from '../../../services/storage/memory_storage_service';
-import { recordingFetch, type Script } from '../../../test-support/recording_fetch';
+import { scriptedHttp, type Script } from '../../../test-support/recording_fetch';
 import { renderWithProviders } from '../../../test-support/render_with_providers';
 import { testUser } from '../../../test-support/user_json';
 import { rootNavigationRef } from '../../helpers/navigation_helper';
@@ -52,8 +51,7 @@ export async function renderSignedIn(
     user: testUser(user),
   });
   await storage.init();
-  const network = recordingFetch(...replies);
-  const http = new DioHttpService(storage, { fetch: network.fetch, origin: 'http://zel.test' });
+  const { http, network } = scriptedHttp(storage, ...replies);
   const providers = new AppProviders(storage, http);
   renderWithProviders(
     <StateObjectsProvider providers={providers}>
@@ -86,7 +84,3 @@ export async function renderSignedIn(
 
 export const rootRouteNames = (): string[] =>
   rootNavigationRef.getRootState()!.routes.map((route) => route.name);
-
-/** A request's path below the API root, such as "transactions". */
-export const apiPaths = (requests: readonly { url: string }[]): string[] =>
-  requests.map((request) => new URL(request.url).pathname.replace(/^\/\w+\/api\/v1\//, ''));

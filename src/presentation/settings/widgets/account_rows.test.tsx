@@ -2,12 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { devLogPerTest } from '../../../test-support/dev_log_capture';
-import type { ScriptedReply } from '../../../test-support/recording_fetch';
+import { apiPaths, type ScriptedReply } from '../../../test-support/recording_fetch';
 import { toastsPerTest } from '../../../test-support/toast_capture';
 import { resetDialogsForTests } from '../../common/dialog_host';
 import { AppColors } from '../../styles/app_colors';
 import { StorageKeys } from '../../../services/storage/storage_service';
-import { apiPaths, renderSignedIn, rootRouteNames } from '../testing/render_signed_in';
+import { renderSignedIn, rootRouteNames } from '../testing/render_signed_in';
 import { DeleteUserButton } from './delete_user_button';
 import { LogoutButton } from './logout_button';
 

@@ -12,11 +12,7 @@ import { FakeSmsSender } from '../../../platform/sms/fake_sms_sender';
 import { StorageKeys } from '../../../services/storage/storage_service';
 import { renderWithProviders } from '../../../test-support/render_with_providers';
 import { toastsPerTest } from '../../../test-support/toast_capture';
-import {
-  FakeWalletService,
-  signedInStore,
-  withStateObjects,
-} from '../../app-wrapper/testing/shell_fixtures';
+import { signedInStore, withStateObjects } from '../../app-wrapper/testing/shell_fixtures';
 import type { RootStackParamList } from '../../helpers/routes';
 import type { ScreenFacilities } from '../../../services/screen_services';
 import { MyPinsPage } from './my_pins_page';
@@ -67,7 +63,6 @@ async function renderPage(
         </Stack.Navigator>
       </NavigationContainer>,
       storage,
-      new FakeWalletService(),
     ),
     { language, facilities },
   );

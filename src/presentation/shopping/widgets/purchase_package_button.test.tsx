@@ -1,13 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { DoubleRawStringFormatted } from '../../../models/double_raw_string_formatted';
-import type { JsonObject } from '../../../models/json';
 import { Package } from '../../../models/package';
 import { FakeSmsSender } from '../../../platform/sms/fake_sms_sender';
+import type { MemoryStorageService } from '../../../services/storage/memory_storage_service';
+import { apiPaths, type ScriptedReply, scriptedHttp } from '../../../test-support/recording_fetch';
 import { renderWithProviders } from '../../../test-support/render_with_providers';
 import {
-  FakeWalletService,
   signedInStore,
+  walletAnswer,
   withStateObjects,
 } from '../../app-wrapper/testing/shell_fixtures';
 import { resetDialogsForTests } from '../../common/dialog_host';
@@ -26,26 +27,28 @@ describe('hasEnoughBalance', () => {
   });
 });
 
-/** Answers each purchase when the test says so, and counts them. */
-class PurchaseService extends FakeWalletService {
-  readonly purchases: string[] = [];
-  private purchaseAnswers: (() => void)[] = [];
+const purchased: ScriptedReply = {
+  json: {
+    data: { purchasedItem: { pin: '4242' }, wallet: { raw: 240, formatted: '240 TL' } },
+    status: 200,
+  },
+};
 
-  override post(path: string): Promise<JsonObject> {
-    this.purchases.push(path);
-    return new Promise((resolve) => {
-      this.purchaseAnswers.push(() =>
-        resolve({
-          data: { purchasedItem: { pin: '4242' }, wallet: { raw: 240, formatted: '240 TL' } },
-          status: 200,
-        }),
-      );
-    });
-  }
-
-  answerAll(): void {
-    for (const answer of this.purchaseAnswers.splice(0)) answer();
-  }
+/** A service that answers the wallet at once and each purchase when the test says so. */
+function purchaseService(storage: MemoryStorageService) {
+  const waiting: (() => void)[] = [];
+  const { http, network } = scriptedHttp(storage, (request) =>
+    request.url.includes('/purchase-package/')
+      ? new Promise<ScriptedReply>((resolve) => waiting.push(() => resolve(purchased)))
+      : walletAnswer(250),
+  );
+  return {
+    http,
+    purchases: () => apiPaths(network.requests).filter((path) => path !== 'user/wallet'),
+    answerAll: () => {
+      for (const answer of waiting.splice(0)) answer();
+    },
+  };
 }
 
 const ten = new Package({
@@ -58,12 +61,13 @@ afterEach(() => act(() => resetDialogsForTests()));
 
 describe('PurchasePackageButton', () => {
   async function renderButton() {
-    const http = new PurchaseService();
+    const storage = await signedInStore();
+    const service = purchaseService(storage);
     renderWithProviders(
-      withStateObjects(<PurchasePackageButton package={ten} />, await signedInStore(), http),
+      withStateObjects(<PurchasePackageButton package={ten} />, storage, service.http),
       { facilities: { smsSender: new FakeSmsSender().answerWith('sent') } },
     );
-    return http;
+    return service;
   }
 
   // Presses that come before the next redraw all reach the button, the dialog not yet over it.
@@ -99,7 +103,7 @@ describe('PurchasePackageButton', () => {
     expect(confirmations()).toHaveLength(0);
     await act(async () => http.answerAll());
     await pressEveryYes();
-    expect(http.purchases).toEqual(['purchase-package/12']);
+    expect(http.purchases()).toEqual(['purchase-package/12']);
   });
 
   it('once a purchase has ended, a press asks again', async () => {

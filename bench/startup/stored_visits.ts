@@ -30,7 +30,7 @@ const stamp = {
 export const walletRaw = 4321.5;
 const wallet = { raw: walletRaw, formatted: '4.321,50 &#8378;' };
 
-export const signedInUserJson = {
+const signedInUserJson = {
   id: 7,
   name: 'Demo User',
   first: 'Demo',

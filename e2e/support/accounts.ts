@@ -19,7 +19,7 @@ export interface FundedAccountOptions {
 }
 
 /** Adds whole TL to an account's wallet on the suite's service, as one top-up. */
-async function topUp(
+export async function topUp(
   request: APIRequestContext,
   account: { username: string },
   lira: number,

@@ -20,6 +20,14 @@ const withoutARow: PageTable<HomeStackParamList> = {
 };
 void withoutARow;
 
+// The tab view settles a switch of tab on a timer, which would run between one test's act()
+// and the next; on the fake clock each test runs it inside act() before it ends.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask'] }));
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
 async function renderRoot() {
   const storage = await signedInStore();
   renderWithProviders(

@@ -17,7 +17,7 @@ import { AppText } from './app_text';
 
 const MINUTE = 60_000;
 /** A reading older than this is old enough to say so while it is refreshed. */
-export const OLD_READING_MS = 5 * MINUTE;
+const OLD_READING_MS = 5 * MINUTE;
 
 /** The note's text for a reading taken at `readAt` (null when its moment is not known). */
 export function walletUpdatedText(

@@ -135,7 +135,7 @@ describe('a start that knows the last wallet', () => {
         ...storedReading(80, age),
       });
       const { pending, answer } = heldBackWallet();
-      const http = new FakeWalletService().answer({ pending });
+      const { http } = scriptedHttp(storage, pending);
       renderWithProviders(withStateObjects(<HomePage />, storage, http), { language });
 
       expect(screen.getByTestId('__homeWalletAmountKey__')).toHaveTextContent('80.0 TL');
@@ -152,7 +152,7 @@ describe('a start that knows the last wallet', () => {
 
   it('a pull keeps the amount beside the pull indicator until the answer', async () => {
     const { pending, answer } = heldBackWallet();
-    await renderWallets(new FakeWalletService().answer({ json: walletAnswer(120) }, { pending }));
+    await renderWallets([walletAnswer(120), pending]);
     expect(refreshing()).toBeNull();
     const pullIndicator = () =>
       screen.getByTestId('__homeScrollKey__').props.refreshControl.props.refreshing as boolean;

@@ -56,12 +56,12 @@ export type HomeScreenProps<R extends HomeRouteName> = NativeStackScreenProps<
 >;
 
 /** Reads each param named in a page's address back from its text (a number from its digits). */
-export type PathParsers<P> = {
+type PathParsers<P> = {
   readonly [K in keyof NonNullable<P>]-?: (text: string) => NonNullable<P>[K];
 };
 
 /** One registered page: its component, its web address and how it comes on. */
-export interface PageEntry<L extends ParamListBase, R extends keyof L> {
+interface PageEntry<L extends ParamListBase, R extends keyof L> {
   readonly component: ComponentType<NativeStackScreenProps<L, R>> | ComponentType;
   /** Its address on the web below its stack's, unique there; `:name` stands for a param. */
   readonly path: string;
@@ -75,11 +75,11 @@ export interface PageEntry<L extends ParamListBase, R extends keyof L> {
 export type PageTable<L extends ParamListBase> = { readonly [R in keyof L]-?: PageEntry<L, R> };
 
 /** The param list of the stack a tab holds. */
-export type StackOfTab<T extends keyof TabParamList> =
+type StackOfTab<T extends keyof TabParamList> =
   TabParamList[T] extends NavigatorScreenParams<infer L> ? L : never;
 
 /** A tab of the shell: its address below the shell's and the page table of its stack. */
-export interface TabEntry<T extends keyof TabParamList> {
+interface TabEntry<T extends keyof TabParamList> {
   readonly path: string;
   readonly pages: PageTable<StackOfTab<T>>;
 }

@@ -11,7 +11,7 @@ import { useScreenContext } from './screen_context';
 // goes to the failure presenter with the page's reaction, and one that ended the session
 // leaves the view as it was, since the app is leaving the page.
 
-export type PageLoadStatus = 'loading' | 'failed' | 'done';
+type PageLoadStatus = 'loading' | 'failed' | 'done';
 
 export interface PageLoad<T> {
   /** 'loading' until the first load ends, and again while a retry runs. */

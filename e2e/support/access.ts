@@ -110,11 +110,178 @@ async function layoutFaults(page: Page): Promise<string[]> {
 }
 
 /**
+ * Pieces that lie over one another, and text outside its own box. A piece is a text (the lines
+ * its characters fill) or a control (its box); two pieces overlap when neither holds the other
+ * and what shows of them shares more than a sliver. What shows of a piece is its part inside
+ * every box that clips it, so content scrolled under a header does not count. A user accepts a
+ * dialog over the screen beneath it (inert, so left out) and a floating piece over content that
+ * can be scrolled clear of it; nothing else.
+ */
+export async function overlapFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    type Box = { left: number; top: number; right: number; bottom: number };
+    const faults: string[] = [];
+    const sliver = 2;
+    const describe = (el: Element): string => {
+      const id = el.closest('[data-testid]')?.getAttribute('data-testid') ?? el.tagName;
+      return `${id} "${(el.textContent ?? '').trim().slice(0, 30)}"`;
+    };
+    const shown = (el: Element): boolean => {
+      if (el.closest('[inert]') !== null) return false;
+      for (let node: Element | null = el; node; node = node.parentElement) {
+        const style = getComputedStyle(node);
+        if (style.opacity === '0' || style.visibility === 'hidden' || style.display === 'none') {
+          return false;
+        }
+      }
+      return true;
+    };
+    const intersect = (a: Box, b: Box): Box => ({
+      left: Math.max(a.left, b.left),
+      top: Math.max(a.top, b.top),
+      right: Math.min(a.right, b.right),
+      bottom: Math.min(a.bottom, b.bottom),
+    });
+    const empty = (b: Box): boolean => b.right - b.left < sliver || b.bottom - b.top < sliver;
+    // The boxes that clip an element, innermost first, each for the axes it clips.
+    const clipped = (el: Element, box: Box): Box => {
+      let out = box;
+      for (let node = el.parentElement; node; node = node.parentElement) {
+        const style = getComputedStyle(node);
+        const r = node.getBoundingClientRect();
+        const clipsX = style.overflowX !== 'visible';
+        const clipsY = style.overflowY !== 'visible';
+        out = intersect(out, {
+          left: clipsX ? r.left : -Infinity,
+          right: clipsX ? r.right : Infinity,
+          top: clipsY ? r.top : -Infinity,
+          bottom: clipsY ? r.bottom : Infinity,
+        });
+      }
+      return intersect(out, {
+        left: 0,
+        top: 0,
+        right: document.documentElement.clientWidth,
+        bottom: window.innerHeight,
+      });
+    };
+    const scroller = (el: Element): HTMLElement | null => {
+      for (let node = el.parentElement; node; node = node.parentElement) {
+        const overflowY = getComputedStyle(node).overflowY;
+        if (['auto', 'scroll'].includes(overflowY) && node.scrollHeight > node.clientHeight) {
+          return node;
+        }
+      }
+      return null;
+    };
+    const texts = (el: Element): Text[] =>
+      Array.from(el.childNodes).filter(
+        (n): n is Text => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '',
+      );
+
+    interface Piece {
+      el: Element;
+      boxes: Box[];
+    }
+    const pieces: Piece[] = [];
+    const controls =
+      'button, a[href], input, textarea, select, [role="button"], [role="link"], [role="tab"], [role="switch"], [role="checkbox"], [role="radio"], [role="textbox"]';
+    for (const el of Array.from(document.body.querySelectorAll('*'))) {
+      const own = texts(el);
+      const isControl = el.matches(controls);
+      if ((own.length === 0 && !isControl) || !shown(el)) continue;
+      const outer = el.getBoundingClientRect();
+      if (outer.width === 0 || outer.height === 0) continue;
+      const boxes: Box[] = [];
+      if (isControl) {
+        boxes.push(clipped(el, outer));
+      } else {
+        // Each word the text holds, line by line: a space that hangs past the end of a line
+        // is not text outside the box. A word is held to its element's height, so the gaps of
+        // a tall typeface between lines are not counted twice.
+        const clipsItself = getComputedStyle(el).overflowY !== 'visible';
+        for (const node of own) {
+          for (const word of (node.textContent ?? '').matchAll(/\S+/g)) {
+            const range = document.createRange();
+            range.setStart(node, word.index);
+            range.setEnd(node, word.index + word[0].length);
+            const lines = Array.from(range.getClientRects()).filter((line) => line.width > 0);
+            if (/\d/.test(word[0]) && new Set(lines.map((line) => Math.round(line.top))).size > 1) {
+              faults.push(`${describe(el)} breaks inside the number "${word[0]}"`);
+            }
+            for (const line of lines) {
+              const middle = (line.top + line.bottom) / 2;
+              // A text cut short to its lines on purpose (with an ellipsis) hides the rest.
+              if (clipsItself && (middle < outer.top || middle > outer.bottom)) continue;
+              const outside =
+                line.left < outer.left - 1 ||
+                line.right > outer.right + 1 ||
+                middle < outer.top ||
+                middle > outer.bottom;
+              if (outside) faults.push(`${describe(el)} has text outside its box`);
+              const held = {
+                left: line.left,
+                right: line.right,
+                top: Math.max(line.top, outer.top),
+                bottom: Math.min(line.bottom, outer.bottom),
+              };
+              const shownPart = clipped(el, held);
+              if (empty(shownPart)) continue;
+              boxes.push(shownPart);
+              if (shownPart.left > line.left + 1 || shownPart.right < line.right - 1) {
+                faults.push(`${describe(el)} is cut by the box around it`);
+              }
+            }
+          }
+        }
+      }
+      const kept = boxes.filter((b) => !empty(b));
+      if (kept.length > 0) pieces.push({ el, boxes: kept });
+    }
+    // A piece floats over another when something placed by position holds it and not the other.
+    const floatsOver = (over: Piece, inner: Piece): boolean => {
+      for (let node: Element | null = over.el; node; node = node.parentElement) {
+        if (node.contains(inner.el)) return false;
+        if (['fixed', 'absolute', 'sticky'].includes(getComputedStyle(node).position)) return true;
+      }
+      return false;
+    };
+    // A piece in a scroll area can move clear of a floating piece when the area has room to
+    // scroll it out from under it, one way or the other.
+    const scrollsClear = (inner: Piece, over: Piece): boolean => {
+      const area = scroller(inner.el);
+      if (!area || area.contains(over.el) || !floatsOver(over, inner)) return false;
+      const top = Math.min(...inner.boxes.map((b) => b.top));
+      const bottom = Math.max(...inner.boxes.map((b) => b.bottom));
+      const overBox = over.el.getBoundingClientRect();
+      const room = area.scrollHeight - area.clientHeight;
+      const up = bottom - overBox.top;
+      const down = overBox.bottom - top;
+      return up <= room - area.scrollTop || down <= area.scrollTop;
+    };
+    for (let i = 0; i < pieces.length; i += 1) {
+      for (let j = i + 1; j < pieces.length; j += 1) {
+        const a = pieces[i]!;
+        const b = pieces[j]!;
+        if (a.el.contains(b.el) || b.el.contains(a.el)) continue;
+        const meets = a.boxes.some((x) => b.boxes.some((y) => !empty(intersect(x, y))));
+        if (!meets) continue;
+        if (scrollsClear(b, a) || scrollsClear(a, b)) continue;
+        faults.push(`${describe(a.el)} overlaps ${describe(b.el)}`);
+      }
+    }
+    return Array.from(new Set(faults));
+  });
+}
+
+/**
  * Asks again until the layout settles (a pager still sliding, a font still arriving): a fault
  * that stays fails with its list once the assertion's time is up.
  */
 export async function expectLayoutFits(page: Page): Promise<void> {
-  await expect.poll(() => layoutFaults(page)).toEqual([]);
+  await expect
+    .poll(async () => [...(await layoutFaults(page)), ...(await overlapFaults(page))])
+    .toEqual([]);
 }
 
 interface TreeNode {

@@ -37,4 +37,19 @@ describe('Price', () => {
     expect(screen.getByTestId('price')).toHaveTextContent('100.0 TL');
     expect(screen.getByTestId('price')).toHaveStyle({ textAlign, writingDirection: 'ltr' });
   });
+
+  // The purchase confirmation centres the name and the price alike.
+  it('keeps the alignment its caller gives', async () => {
+    const storage = new MemoryStorageService({ [StorageKeys.localeCode]: 'ar' });
+    await storage.init();
+    renderWithProviders(
+      withStateObjects(
+        <Price amount={100} testID="price" textStyle={{ textAlign: 'center' }} />,
+        storage,
+        new FakeWalletService(),
+      ),
+      { language: 'ar' },
+    );
+    expect(screen.getByTestId('price')).toHaveStyle({ textAlign: 'center' });
+  });
 });

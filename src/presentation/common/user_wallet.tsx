@@ -17,12 +17,14 @@ export interface UserWalletProps {
   testID?: string;
 }
 
+/** The amount keeps to one line, shrinking where its box is too narrow for it. */
 export function UserWallet({ textStyle, testID }: UserWalletProps) {
   const auth = useAuthProvider();
   const wallet = useNotifier(auth, (state) => state.wallet);
   const isHidden = useNotifier(auth, (state) => state.isBalanceHidden);
   const label = useTranslations().get('Balance hidden');
-  if (!isHidden) return <Price amount={wallet.raw} textStyle={textStyle} testID={testID} />;
+  if (!isHidden)
+    return <Price amount={wallet.raw} textStyle={textStyle} testID={testID} shrinkToFit />;
   return (
     <AppText testID={testID} accessibilityRole="image" accessibilityLabel={label} style={textStyle}>
       {HIDDEN_AMOUNT}

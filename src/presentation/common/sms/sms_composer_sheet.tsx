@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppIcon } from '../app_icon';
 import { AppText } from '../app_text';
 import { DialogHeading } from '../dialog_heading';
+import { ShrinkToFitText } from '../shrink_to_fit_text';
 import { useTranslations } from '../../providers/translations_context';
 import { AppButtons } from '../../styles/app_buttons';
 import { AppColors } from '../../styles/app_colors';
@@ -48,8 +49,9 @@ export function SmsComposerSheet({ message, recipients, onSend, onCancel }: SmsC
             {recipientText}
           </AppText>
         </View>
+        {/* All of the message shows: it shrinks to the bubble rather than run past its ends. */}
         <View style={styles.bubble}>
-          <AppText
+          <ShrinkToFitText
             size={20}
             weight={500}
             color={AppColors.white}
@@ -58,7 +60,7 @@ export function SmsComposerSheet({ message, recipients, onSend, onCancel }: SmsC
             selectable
           >
             {message}
-          </AppText>
+          </ShrinkToFitText>
         </View>
         <View style={styles.buttons}>
           {AppButtons.primary({
@@ -111,9 +113,8 @@ const styles = StyleSheet.create({
   bubble: {
     marginTop: 16,
     marginBottom: 24,
-    alignSelf: 'center',
-    minWidth: 120,
-    paddingHorizontal: 24,
+    alignSelf: 'stretch',
+    paddingHorizontal: 16,
     paddingVertical: 10,
     borderRadius: 20,
     borderBottomRightRadius: 4,

@@ -75,7 +75,8 @@ const styles = StyleSheet.create({
   middle: { flex: 2 },
   // As high as a line of the amount, so that the page does not move when the indicator shows.
   amountRow: { flexDirection: 'row', alignItems: 'center' },
-  amount: { flexShrink: 1, minHeight: AMOUNT_LINE_HEIGHT, justifyContent: 'center' },
+  // The amount takes the row's width beside the eye, so that it can shrink to fit it.
+  amount: { flex: 1, minWidth: 0, minHeight: AMOUNT_LINE_HEIGHT, justifyContent: 'center' },
   amountText: { fontSize: 30, lineHeight: AMOUNT_LINE_HEIGHT, color: AppColors.accent },
   loader: { alignSelf: 'flex-start' },
   // Under the wallet icon, taking no room, so that nothing moves when it comes and goes.

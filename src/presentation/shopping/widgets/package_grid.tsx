@@ -4,7 +4,7 @@ import type { Package } from '../../../models/package';
 import { PackageItem } from './package_item';
 
 // Two columns, filled row by row in the reading direction; an odd last card stays in the
-// first column. Cells are a little taller than wide, whatever the screen's width.
+// first column. A row is as tall as its tallest card, which grows with its text.
 
 const COLUMNS = 2;
 
@@ -32,6 +32,6 @@ export function PackageGrid({ packages }: { packages: readonly Package[] }) {
 const styles = StyleSheet.create({
   grid: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 200, gap: 15 },
   row: { flexDirection: 'row', gap: 15 },
-  cell: { flex: 1, aspectRatio: 0.85 },
+  cell: { flex: 1 },
   emptyCell: { flex: 1 },
 });

@@ -7,7 +7,12 @@ import { Price } from '../../common/price';
 import { AppColors } from '../../styles/app_colors';
 import { PurchasePackageButton } from './purchase_package_button';
 
-/** A package card: its cover when it has one, its name (at most two lines), price and "Buy". */
+/**
+ * A package card: its cover when it has one, its name (at most two lines), then the price above
+ * a full-width "Buy". Price and button stack rather than share a line, so that neither a narrow
+ * phone nor a large text size puts one over the other or over the name; the card grows with
+ * its text, and the cards of a row keep one height.
+ */
 export function PackageItem({ package: pkg }: { package: Package }) {
   const cover = pkg.media.cover;
   return (
@@ -30,13 +35,9 @@ export function PackageItem({ package: pkg }: { package: Package }) {
             {pkg.name}
           </AppText>
         ) : null}
-        <View style={styles.bottomRow}>
-          <View style={styles.half}>
-            <Price amount={pkg.price.raw} textStyle={styles.price} />
-          </View>
-          <View style={styles.half}>
-            <PurchasePackageButton package={pkg} />
-          </View>
+        <View style={styles.bottom}>
+          <Price amount={pkg.price.raw} textStyle={styles.price} shrinkToFit />
+          <PurchasePackageButton package={pkg} />
         </View>
       </View>
     </View>
@@ -56,9 +57,8 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 12,
     overflow: 'hidden',
   },
-  body: { flex: 1, padding: 8, alignItems: 'stretch' },
+  body: { flexGrow: 1, padding: 8, gap: 6 },
   name: { lineHeight: 14 * 1.3 },
-  bottomRow: { flex: 1, flexDirection: 'row', alignItems: 'flex-end' },
-  half: { flex: 1 },
+  bottom: { marginTop: 'auto', gap: 6 },
   price: { fontWeight: '700', fontSize: 16, color: AppColors.accent },
 });

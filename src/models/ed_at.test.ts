@@ -1,5 +1,3 @@
-import { format } from 'date-fns/format';
-
 import { setDateFormattingLanguage } from '../i18n/date_locale';
 import { EdAt } from './ed_at';
 import { FormatError } from './format_error';
@@ -36,7 +34,6 @@ describe('EdAt.fromJson', () => {
     expect(stamp.diffForHumans).toBe('just now');
     expect(stamp.dateTime).toBeNull();
     expect(stamp.formattedDateTime).toBeNull();
-    expect(stamp.formattedDateTimeFullMonth).toBeNull();
   });
 
   it.each<[string, JsonObject]>([
@@ -62,43 +59,26 @@ describe('EdAt.fromJson', () => {
 
 describe('EdAt display texts', () => {
   it.each<[string, 'en' | 'ar', string, string]>([
-    ['English morning', 'en', '2023-01-05 09:30:00', '2023-January-05 09:30 AM'],
-    ['English afternoon', 'en', '2023-12-25 13:05:00', '2023-December-25 01:05 PM'],
-    ['Arabic January', 'ar', '2023-01-05 09:30:00', 'كانون الثاني'],
-    ['Arabic August', 'ar', '2023-08-05 09:30:00', 'آب'],
-    ['Arabic November', 'ar', '2023-11-05 09:30:00', 'تشرين الثاني'],
-  ])('%s', (_name, language, formatted, expected) => {
+    ['English morning', 'en', '2023-01-05 09:30:00', 'Jan 5, 2023, 9:30\u00A0AM'],
+    ['English afternoon', 'en', '2023-12-25 13:05:00', 'Dec 25, 2023, 1:05\u00A0PM'],
+    ['Arabic January', 'ar', '2023-01-05 09:30:00', '5 كانون الثاني 2023، 9:30\u00A0ص'],
+    ['Arabic August', 'ar', '2023-08-05 21:30:00', '5 آب 2023، 9:30\u00A0م'],
+  ])("%s is written the app's one way", (_name, language, formatted, expected) => {
     setDateFormattingLanguage(language);
-    expect(EdAt.fromJson({ formatted }).formattedDateTimeFullMonth).toContain(expected);
+    expect(EdAt.fromJson({ formatted }).formattedDateTime).toBe(expected);
   });
 
   it('formats in the language in force when the stamp is read', () => {
     setDateFormattingLanguage('ar');
     const arabic = EdAt.fromJson({ formatted: '2023-01-05 09:30:00' });
     setDateFormattingLanguage('en');
-    expect(arabic.formattedDateTime).toContain('يناير');
-    expect(arabic.formattedDateTimeFullMonth).not.toContain('يناير');
-    expect(EdAt.fromJson(arabic.toJson()).formattedDateTime).toBe('2023-January-05 09:30 AM');
+    expect(arabic.formattedDateTime).toContain('كانون الثاني');
+    expect(EdAt.fromJson(arabic.toJson()).formattedDateTime).toBe('Jan 5, 2023, 9:30\u00A0AM');
   });
-
-  it.each(['en', 'ar'])(
-    'writes every month and both halves of the day as date-fns writes the pattern (%s)',
-    (language) => {
-      setDateFormattingLanguage(language);
-      const two = (n: number) => String(n).padStart(2, '0');
-      for (let month = 1; month <= 12; month += 1) {
-        for (const hour of [0, 1, 11, 12, 13, 23]) {
-          const stamp = EdAt.fromJson({ formatted: `0987-${two(month)}-07 ${two(hour)}:05:00` });
-          const expected = format(new Date(987, month - 1, 7, hour, 5), 'yyyy-MMMM-dd hh:mm a');
-          expect(stamp.formattedDateTime).toBe(expected);
-        }
-      }
-    },
-  );
 
   it('shows a UTC moment on the UTC clock', () => {
     expect(EdAt.fromJson({ formatted: '2023-01-05T21:15:00Z' }).formattedDateTime).toBe(
-      '2023-January-05 09:15 PM',
+      'Jan 5, 2023, 9:15\u00A0PM',
     );
   });
 });

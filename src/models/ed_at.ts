@@ -1,6 +1,4 @@
-import { getDefaultOptions } from 'date-fns/getDefaultOptions';
-import { enUS } from 'date-fns/locale/en-US';
-
+import { dateTimeText } from './date_time_text';
 import { FormatError } from './format_error';
 import {
   isoDateTimeText,
@@ -15,48 +13,6 @@ import { propsEqual, propsHash, type ValueEquatable } from './value_equality';
 // A point in time as the service describes it. The moment and its display text are derived
 // from "formatted" each time a stamp is built, in the date-formatting language of that moment;
 // a stored "dateTime" is never read back, so a stamp from the store is formatted anew.
-
-type DateLocale = NonNullable<ReturnType<typeof getDefaultOptions>['locale']>;
-
-const twoDigits = (value: number): string => String(value).padStart(2, '0');
-
-/**
- * date-fns' "yyyy-MMMM-dd hh:mm a" in the formatting language in force (English when none is
- * set), written from that language's month and day-period names. The general formatter reads
- * its pattern anew for every stamp, which a history of thousands of stamps pays on opening.
- */
-function displayText(date: Date): string {
-  const { localize } = (getDefaultOptions().locale ?? enUS) as DateLocale;
-  const hours = date.getHours();
-  const month = localize.month(date.getMonth() as Parameters<typeof localize.month>[0], {
-    width: 'wide',
-    context: 'formatting',
-  });
-  const period = localize.dayPeriod(hours >= 12 ? 'pm' : 'am', {
-    width: 'abbreviated',
-    context: 'formatting',
-  });
-  const signedYear = date.getFullYear();
-  const year = String(signedYear > 0 ? signedYear : 1 - signedYear).padStart(4, '0');
-  return `${year}-${month}-${twoDigits(date.getDate())} ${twoDigits(hours % 12 || 12)}:${twoDigits(date.getMinutes())} ${period}`;
-}
-
-// The Arabic month names of the date formatting, January to December, and the Levantine names
-// the app shows instead.
-const levantineMonths: readonly (readonly [string, string])[] = [
-  ['يناير', 'كانون الثاني'],
-  ['فبراير', 'شباط'],
-  ['مارس', 'آذار'],
-  ['أبريل', 'نيسان'],
-  ['مايو', 'أيار'],
-  ['يونيو', 'حزيران'],
-  ['يوليو', 'تموز'],
-  ['أغسطس', 'آب'],
-  ['سبتمبر', 'أيلول'],
-  ['أكتوبر', 'تشرين الأول'],
-  ['نوفمبر', 'تشرين الثاني'],
-  ['ديسمبر', 'كانون الأول'],
-];
 
 export interface EdAtFields {
   readonly formatted?: string | null;
@@ -83,7 +39,7 @@ export class EdAt implements ValueEquatable {
       throw new FormatError('EdAt: "formatted" must be an ISO 8601 date-time');
     }
     this.dateTime = this.parsed ? new Date(this.parsed.date.getTime()) : null;
-    this.formattedDateTime = this.parsed ? displayText(wallClockDate(this.parsed)) : null;
+    this.formattedDateTime = this.parsed ? dateTimeText(wallClockDate(this.parsed)) : null;
     Object.freeze(this);
   }
 
@@ -104,15 +60,6 @@ export class EdAt implements ValueEquatable {
   /** Microseconds within `dateTime`'s millisecond (0 when empty). */
   get microsecond(): number {
     return this.parsed?.microsecond ?? 0;
-  }
-
-  /** The display text with the Levantine month names in place of the Arabic ones. */
-  get formattedDateTimeFullMonth(): string | null {
-    if (this.formattedDateTime === null) return null;
-    return levantineMonths.reduce(
-      (text, [arabic, levantine]) => text.split(arabic).join(levantine),
-      this.formattedDateTime,
-    );
   }
 
   toJson(): JsonObject {

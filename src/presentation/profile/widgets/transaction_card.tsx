@@ -25,7 +25,7 @@ function TransactionCard({ transaction }: { transaction: TransactionModel }) {
   const color = transaction.cashValue < 1 ? AppColors.danger : AppColors.accent;
   // The amount reads left to right in every language, so its sign stays in front.
   const rows: readonly (readonly [TranslationKey, string | null, boolean?])[] = [
-    ['Date', transaction.createdAt.formattedDateTimeFullMonth],
+    ['Date', transaction.createdAt.formattedDateTime],
     ['Type', transaction.type],
     ['Amount', `${transaction.cashValue} TL`, true],
     ['Name', transaction.customerName ?? absent],

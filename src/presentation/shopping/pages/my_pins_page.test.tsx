@@ -79,19 +79,23 @@ afterAll(() => setDateFormattingLanguage('en'));
 
 describe('MyPinsPage', () => {
   it.each([
-    ['en', 'Dec', 'Activation SMS not sent yet', 'Dismissed as already sent'],
-    ['ar', 'ديسمبر', 'لم تُرسل رسالة التفعيل بعد', 'أُخفي على أنه مُرسل'],
+    [
+      'en',
+      'Dec 20, 2026, 9:30\u00A0AM',
+      'Activation SMS not sent yet',
+      'Dismissed as already sent',
+    ],
+    ['ar', '20 كانون الأول 2026، 9:30\u00A0ص', 'لم تُرسل رسالة التفعيل بعد', 'أُخفي على أنه مُرسل'],
   ] as const)(
     'lists every receipt newest first (%s)',
-    async (language, month, pending, dismissed) => {
+    async (language, date, pending, dismissed) => {
       await renderPage({ language });
       expect(cards()).toHaveLength(2);
       expect(inCard(0).getByTestId('__pinReceiptPinKey__')).toHaveTextContent('2222-NEW');
       expect(inCard(0).getByTestId('__pinReceiptPackageKey__')).toHaveTextContent('Tornado 1 GB');
       expect(inCard(0).getByTestId('__pinReceiptPriceKey__')).toHaveTextContent('10.0 TL');
-      expect(inCard(0).getByTestId('__pinReceiptDateKey__')).toHaveTextContent(month, {
-        exact: false,
-      });
+      // The app's one date format, as on the transactions page.
+      expect(inCard(0).getByTestId('__pinReceiptDateKey__').props.children).toBe(date);
       expect(inCard(0).getByTestId('__pinReceiptStateKey__')).toHaveTextContent(pending);
       // A package without a name shows no empty line.
       expect(inCard(1).queryByTestId('__pinReceiptPackageKey__')).toBeNull();

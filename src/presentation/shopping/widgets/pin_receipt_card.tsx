@@ -1,7 +1,7 @@
-import { format } from 'date-fns/format';
 import { StyleSheet, View } from 'react-native';
 
 import type { TranslationKey } from '../../../i18n/translations';
+import { dateTimeText } from '../../../models/date_time_text';
 import type { PinReceipt, PinSmsState } from '../../../models/pin_receipt';
 import { AppIcon, type AppIconName } from '../../common/app_icon';
 import { AppText } from '../../common/app_text';
@@ -37,9 +37,9 @@ export function PinReceiptCard({ receipt, onCopy, onShare, onSendAgain }: PinRec
         </AppText>
       ) : null}
       <Price amount={receipt.price.raw} textStyle={styles.price} testID="__pinReceiptPriceKey__" />
-      {/* The date-fns default locale follows the interface language. */}
+      {/* In the date formatting language, which follows the interface language. */}
       <AppText size={12} testID="__pinReceiptDateKey__">
-        {format(receipt.purchasedAt, 'PPp')}
+        {dateTimeText(receipt.purchasedAt)}
       </AppText>
       <AppText weight={700} size={16} selectable style={styles.pin} testID="__pinReceiptPinKey__">
         {receipt.pin}

@@ -9,6 +9,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { pageScreens } from '../helpers/page_screens';
+import { toastBottomClearance } from '../helpers/toast_placement';
 import { cupertinoTransition } from '../helpers/page_transitions';
 import type {
   HomeStackParamList,
@@ -27,6 +28,7 @@ import { AppWrapperManager } from './app_wrapper_manager';
 import { AppWrapperState, type TabStacks } from './app_wrapper_state';
 import { CheckBalanceFAB } from './check_balance_fab';
 import { CustomCupertinoTabBar } from './custom_cupertino_tab_bar';
+import { useTabBarCoveredHeight } from './use_tab_bar_covered_height';
 
 // The tab shell of a signed-in user: a Home and a Settings tab, each with its own stack, built
 // the first time it is shown and kept while the other is shown; the tab bar over the bottom of
@@ -139,6 +141,19 @@ function useRefuseSystemBack(): void {
   );
 }
 
+/** While the shell is shown, toasts keep above the tab bar and the balance button. */
+function useToastsClearOfTheBar(): void {
+  const covered = useTabBarCoveredHeight();
+  useFocusEffect(
+    useCallback(() => {
+      toastBottomClearance.value = covered;
+      return () => {
+        toastBottomClearance.value = 0;
+      };
+    }, [covered]),
+  );
+}
+
 export function AppWrapper() {
   const [shellState] = useState(() => new AppWrapperState());
   const translations = useTranslations();
@@ -148,6 +163,7 @@ export function AppWrapper() {
   useEffect(() => settings.endFirstVisit(), [settings]);
 
   useRefuseSystemBack();
+  useToastsClearOfTheBar();
 
   const barItems = useMemo(
     () => AppWrapperManager.getTabsBottomNavigationBarItems(translations),

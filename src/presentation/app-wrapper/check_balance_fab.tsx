@@ -80,7 +80,7 @@ export function CheckBalanceFAB() {
         // The label may spread over the free space beside the button before it wraps.
         style={[
           styles.label,
-          { minHeight: layout.labelHeight, marginHorizontal: -layout.width / 4 },
+          { minHeight: layout.labelHeight, marginHorizontal: -layout.labelSpread },
         ]}
         aria-hidden
         importantForAccessibility="no"

@@ -96,6 +96,8 @@ export function CustomCupertinoTabBar({
                   marginStart: margins.marginStart,
                   marginEnd: margins.marginEnd,
                   marginBottom: margins.marginBottom,
+                  paddingStart: margins.paddingStart,
+                  paddingEnd: margins.paddingEnd,
                 },
               ]}
             >

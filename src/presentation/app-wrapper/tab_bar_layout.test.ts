@@ -58,8 +58,20 @@ describe('tabBarLayout', () => {
       expect(layout.backgroundHeight).toBe(barHeight + 95);
       // Home gives up the end of its share and Settings the start of its own.
       expect(layout.items).toEqual([
-        { marginStart: 0, marginEnd: halfGap, marginBottom: 4 },
-        { marginStart: halfGap, marginEnd: 0, marginBottom: 4 },
+        {
+          marginStart: 0,
+          marginEnd: halfGap,
+          marginBottom: 4,
+          paddingStart: 0,
+          paddingEnd: width / 16,
+        },
+        {
+          marginStart: halfGap,
+          marginEnd: 0,
+          marginBottom: 4,
+          paddingStart: width / 16,
+          paddingEnd: 0,
+        },
       ]);
     },
   );
@@ -74,6 +86,11 @@ describe('tabBarLayout', () => {
       const secondStarts = share + bar.items[1].marginStart;
       expect(firstEnds).toBeCloseTo(fab.left);
       expect(secondStarts).toBeCloseTo(fab.left + fab.width);
+      // The items' labels keep clear of the button's label where it spreads over the bar.
+      expect(firstEnds - bar.items[0].paddingEnd).toBeCloseTo(fab.left - fab.labelSpread);
+      expect(secondStarts + bar.items[1].paddingStart).toBeCloseTo(
+        fab.left + fab.width + fab.labelSpread,
+      );
     },
   );
 

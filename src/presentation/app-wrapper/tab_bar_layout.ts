@@ -18,6 +18,17 @@ interface TabItemLayout {
   /** Margin at the end of the reading direction. */
   marginEnd: number;
   marginBottom: number;
+  /**
+   * Padding on the side towards the middle: the balance button's label spreads that far over
+   * the bar, so the item's own label wraps before it reaches it.
+   */
+  paddingStart: number;
+  paddingEnd: number;
+}
+
+/** How far the balance button's label may spread beyond its region on each side. */
+export function fabLabelSpread(width: number): number {
+  return width / 16;
 }
 
 export interface TabBarLayout {
@@ -51,10 +62,13 @@ export function tabBarLayout(
   const halfGap = (width * 0.25) / 2;
   const backgroundHeight = TAB_BAR_HEIGHT + inset + TAB_BAR_BACKGROUND_RISE;
   const backgroundImageHeight = width / TAB_BAR_BACKGROUND_ASPECT;
+  const spread = fabLabelSpread(width);
   const items = Array.from({ length: itemCount }, (_, index) => ({
     marginStart: index === itemCount - 1 ? halfGap : 0,
     marginEnd: index === 0 ? halfGap : 0,
     marginBottom: 4,
+    paddingStart: index === itemCount - 1 ? spread : 0,
+    paddingEnd: index === 0 ? spread : 0,
   }));
   return {
     barHeight: TAB_BAR_HEIGHT + inset,
@@ -85,6 +99,8 @@ export interface CheckBalanceFabLayout {
   buttonRadius: number;
   /** What is left under the button for the "Check Balance" label. */
   labelHeight: number;
+  /** How far the label may spread over the bar on each side before it wraps. */
+  labelSpread: number;
 }
 
 /** The floating button sits in the gap that the tab bar leaves in its middle. */
@@ -115,5 +131,6 @@ export function checkBalanceFabLayout(
     buttonSize,
     buttonRadius: width / 8,
     labelHeight: height - topGap - buttonMarginTop - buttonSize - buttonMarginBottom,
+    labelSpread: fabLabelSpread(width),
   };
 }

@@ -64,7 +64,7 @@ function ErrorAlert({ title, description, okLabel, closeLabel, close }: ErrorAle
   const isRTL = useIsRTL();
   return (
     <View style={styles.card} testID="__alertKey__">
-      <DialogHeading weight={500} size={18} style={styles.centred}>
+      <DialogHeading weight={500} size={18} style={[styles.centred, styles.title]}>
         {title}
       </DialogHeading>
       <AppText weight={400} size={15} style={[styles.centred, styles.description]}>
@@ -95,6 +95,10 @@ function ErrorAlert({ title, description, okLabel, closeLabel, close }: ErrorAle
   );
 }
 
+/** The close control's width and its inset from the card's side. */
+// 12 of inset, 4 of padding each side of the 18-point icon, less the card's own 20 of padding.
+const CLOSE_CONTROL_ROOM = 18;
+
 const styles = StyleSheet.create({
   card: {
     width: '100%',
@@ -106,6 +110,9 @@ const styles = StyleSheet.create({
     paddingBottom: 20,
   },
   centred: { textAlign: 'center' },
+  // Clear of the close control in the corner on either side, so that a long or large title
+  // never runs under it.
+  title: { paddingHorizontal: CLOSE_CONTROL_ROOM },
   description: { marginTop: 12, marginBottom: 20 },
   ok: {
     height: 45,

@@ -39,12 +39,11 @@ describe('showNativeToast', () => {
     [undefined, 'short'],
     ['short', 'short'],
     ['long', 'long'],
-  ] as const)('shows at the top for the reading time of a %s toast', (length, rule) => {
+  ] as const)('shows for the reading time of a %s toast', (length, rule) => {
     const show = jest.spyOn(Toast, 'show');
     act(() => showNativeToast({ translations }, 'Yes', length ? { length } : undefined));
     expect(show).toHaveBeenCalledWith(
       expect.objectContaining({
-        position: 'top',
         visibilityTime: toastDurationMs('en[Yes]', rule),
       }),
     );

@@ -5,8 +5,8 @@ import type { TranslationKey, Translations } from '../../i18n/translations';
 import { toastAnnouncement } from './toast_announcement';
 import { type ToastLength, toastDurationMs } from './toast_duration';
 
-// The app's one toast: the translated message at the top of the screen, drawn by ToastHost,
-// for as long as its text takes to read.
+// The app's one toast: the translated message, drawn by ToastHost where it covers no header
+// and no tab bar (toast_placement), for as long as its text takes to read.
 
 export const APP_TOAST_TYPE = 'zel';
 
@@ -23,7 +23,8 @@ export function showNativeToast(
   Toast.show({
     type: APP_TOAST_TYPE,
     text1: text,
-    position: 'top',
+    position: 'bottom',
+    bottomOffset: 0,
     visibilityTime: toastDurationMs(text, options.length),
     onHide: () => {
       if (toastAnnouncement.value === text) toastAnnouncement.value = '';

@@ -7,8 +7,10 @@ import { AppText } from '../common/app_text';
 import { AppColors } from '../styles/app_colors';
 import { AppThemes } from '../styles/app_themes';
 import { useNotifier } from '../providers/use_notifier';
+import { useHasOpenDialogs } from '../common/dialog_host';
 import { APP_TOAST_TYPE } from './toast';
 import { toastAnnouncement } from './toast_announcement';
+import { drawnToastHeight, toastBottomClearance, toastFrame } from './toast_placement';
 
 // Mounted once by the root, after the dialog host, so that toasts show above open dialogs.
 
@@ -18,6 +20,7 @@ import { toastAnnouncement } from './toast_announcement';
 const renderToast: ToastConfig[string] = ({ text1, isVisible }) =>
   isVisible ? (
     <View
+      onLayout={(event) => (drawnToastHeight.value = event.nativeEvent.layout.height)}
       testID="__toastKey__"
       aria-hidden
       importantForAccessibility="no-hide-descendants"
@@ -46,16 +49,24 @@ function ToastAnnouncer() {
 }
 
 export function ToastHost() {
-  const insets = useContext(SafeAreaInsetsContext);
+  const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, bottom: 0 };
+  const dialogOpen = useHasOpenDialogs();
+  const bottomClearance = useNotifier(toastBottomClearance, (n) => n.value);
+  const toastHeight = useNotifier(drawnToastHeight, (n) => n.value);
+  const frame = toastFrame({ dialogOpen, bottomClearance, insets, toastHeight });
   return (
     <>
-      <Toast config={toastConfig} topOffset={(insets?.top ?? 0) + 12} />
+      {/* Only the toast takes touches; the rest of the frame lets them through. */}
+      <View style={[styles.frame, frame]} pointerEvents="box-none">
+        <Toast config={toastConfig} position="bottom" bottomOffset={0} />
+      </View>
       <ToastAnnouncer />
     </>
   );
 }
 
 const styles = StyleSheet.create({
+  frame: { position: 'absolute', left: 0, right: 0 },
   toast: {
     maxWidth: '90%',
     marginHorizontal: 16,

@@ -93,7 +93,10 @@ function buildMainTheme(): AppTheme {
         backgroundColor: AppColors.white,
         paddingTop: 8,
         paddingBottom: 8,
-        paddingHorizontal: 0,
+        // Each side by itself: a field pads the side without an icon after this, and the web
+        // lets a shorthand here win over a later side of its own.
+        paddingLeft: 0,
+        paddingRight: 0,
         minHeight: 50,
       },
       focusColor: AppColors.accent,

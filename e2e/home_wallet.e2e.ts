@@ -104,7 +104,10 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       await page.route('**/api/v1/user/wallet', (route) => route.abort('connectionrefused'));
       await pullToRefresh(page);
       await expect(toast(page)).toHaveText(
-        text(language, 'An unknown error occurred, please try again later'),
+        text(
+          language,
+          'No connection to the service. Check your internet connection, then try again.',
+        ),
       );
       await expect(page.getByTestId('__homeWalletLoaderKey__')).toHaveCount(0);
       await expect(walletAmount(page)).toHaveText(before);
@@ -167,7 +170,7 @@ test('the home page of a user opened from the store needs no network to show the
   await page.route('**/api/v1/user/wallet', (route) => route.abort('connectionrefused'));
   await openApp(page);
   await expect(toast(page)).toHaveText(
-    text('en', 'An unknown error occurred, please try again later'),
+    text('en', 'No connection to the service. Check your internet connection, then try again.'),
   );
   await expect(walletAmount(page)).toHaveText(amount!);
 });

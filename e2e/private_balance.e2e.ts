@@ -110,7 +110,10 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       await refuseWallet(page);
       await pullToRefresh(page);
       await expect(toast(page)).toHaveText(
-        text(language, 'An unknown error occurred, please try again later'),
+        text(
+          language,
+          'No connection to the service. Check your internet connection, then try again.',
+        ),
       );
       await expect(homeAmount(page)).toHaveText(amount);
       await expect(homeUpdated(page)).toHaveText(updated[language].now);

@@ -193,7 +193,10 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       await page.route('**/api/v1/transactions', (route) => route.abort('connectionrefused'));
       await pullToRefresh(page, '__transactionsListKey__');
       await expect(toast(page)).toHaveText(
-        text(language, 'An unknown error occurred, please try again later'),
+        text(
+          language,
+          'No connection to the service. Check your internet connection, then try again.',
+        ),
       );
       await expect(cards).toHaveCount(service.length);
 

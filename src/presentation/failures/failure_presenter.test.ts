@@ -8,6 +8,10 @@ import { type FailureReaction, failureResponse, presentFailure } from './failure
 const stop = '\u{1F6D1}';
 const unknown = { kind: 'toast', messageKey: 'An unknown error occurred, please try again later' };
 const expired = { kind: 'toast', messageKey: 'Session expired, please log in' };
+const noConnection = {
+  kind: 'toast',
+  messageKey: 'No connection to the service. Check your internet connection, then try again.',
+};
 const corrected = 'Please make sure the following is corrected';
 
 const failures = {
@@ -17,6 +21,8 @@ const failures = {
   errorText: new HttpException('Http Exception Error', { status: 404 }, 'Email not found'),
   noErrors: new HttpException('Http Exception Error', { status: 500 }, null),
   transport: new TransportException('unreachable'),
+  timeout: new TransportException('timeout'),
+  unreadable: new TransportException('unreadable-answer', { status: 502 }),
   format: new FormatError('User: "id" must be an integer'),
   fault: new TypeError('x is undefined'),
 } as const;
@@ -57,7 +63,9 @@ const rows: Row[] = [
   ['formSubmit', 'errorList', alert('\n taken'), [], false, false],
   ['formSubmit', 'errorText', alert('\n Email not found'), [], false, false],
   ['formSubmit', 'noErrors', unknown, httpLog(failures.noErrors), false, false],
-  ['formSubmit', 'transport', unknown, line('Error logging in: ', 'transport'), false, false],
+  ['formSubmit', 'transport', noConnection, line('Error logging in: ', 'transport'), false, false],
+  ['formSubmit', 'timeout', noConnection, line('Error logging in: ', 'timeout'), false, false],
+  ['formSubmit', 'unreadable', unknown, line('Error logging in: ', 'unreadable'), false, false],
   ['formSubmit', 'format', unknown, line('Error logging in: ', 'format'), false, false],
   ['formSubmit', 'fault', unknown, line('Error logging in: ', 'fault'), false, false],
 
@@ -84,7 +92,9 @@ const rows: Row[] = [
   ['pageLoad', 'errorList', alert('\n taken'), [], false, false],
   ['pageLoad', 'errorText', alert('\n Email not found'), [], false, false],
   ['pageLoad', 'noErrors', unknown, httpLog(failures.noErrors), false, false],
-  ['pageLoad', 'transport', unknown, [], false, false],
+  ['pageLoad', 'transport', noConnection, [], false, false],
+  ['pageLoad', 'timeout', noConnection, [], false, false],
+  ['pageLoad', 'unreadable', unknown, [], false, false],
   ['pageLoad', 'format', unknown, [], false, false],
   ['pageLoad', 'fault', null, [], false, true],
 
@@ -124,8 +134,24 @@ const rows: Row[] = [
   [
     'pageAction',
     'transport',
-    unknown,
+    noConnection,
     line('Wallet could not be fetched: ', 'transport'),
+    false,
+    false,
+  ],
+  [
+    'pageAction',
+    'timeout',
+    noConnection,
+    line('Wallet could not be fetched: ', 'timeout'),
+    false,
+    false,
+  ],
+  [
+    'pageAction',
+    'unreadable',
+    unknown,
+    line('Wallet could not be fetched: ', 'unreadable'),
     false,
     false,
   ],
@@ -154,7 +180,7 @@ const outcomeUnknown = {
   messageKey:
     'No answer came from the service, so the outcome is unknown. Check your wallet and transactions before trying again.',
 };
-const unknownOutcomeRows: [Failure][] = [['transport'], ['format']];
+const unknownOutcomeRows: [Failure][] = [['transport'], ['timeout'], ['unreadable'], ['format']];
 
 describe('failureResponse', () => {
   it.each(rows)(
@@ -184,7 +210,7 @@ describe('failureResponse', () => {
       const asked = failureResponse(failures[failure], reactions.moneyAction!).refreshWallet;
       expect([failure, asked === true]).toEqual([
         failure,
-        failure === 'transport' || failure === 'format',
+        ['transport', 'timeout', 'unreadable', 'format'].includes(failure),
       ]);
     }
   });

@@ -1,5 +1,6 @@
 import { AuthException } from '../../exceptions/auth_exception';
 import { classifyFailure } from '../../exceptions/classify_failure';
+import { TransportException } from '../../exceptions/network_exception';
 import type { HttpException } from '../../exceptions/http_exception';
 import type { TranslationKey } from '../../i18n/translations';
 import { devLog } from '../../log/dev_log';
@@ -18,6 +19,11 @@ import type { ScreenContext } from '../helpers/screen_context';
 //  silent         sign-in options  log line         log line           log line
 //  moneyAction    sign-in options  handling()       outcome unknown    toast + log line
 //                                                   + wallet fetch
+//
+// The toast for no usable answer says "No connection…" and what to do when nothing came back
+// at all (the service could not be reached, or did not answer in time), and the generic
+// message when something came back that the app cannot read. A money action says that its
+// outcome is unknown either way, since the service may have acted without the app hearing.
 //
 // A form may instead say one message for every failure (`anyFailureMessage`); such failures
 // are passed on as well, since the message says nothing about what went wrong. An ended
@@ -66,6 +72,19 @@ const unknownErrorMessage: FailureMessage = {
   kind: 'toast',
   messageKey: 'An unknown error occurred, please try again later',
 };
+
+export const noConnectionMessage: FailureMessage = {
+  kind: 'toast',
+  messageKey: 'No connection to the service. Check your internet connection, then try again.',
+};
+
+/** The toast for a failure that left no usable answer: no connection, or an unreadable one. */
+function noAnswerMessage(error: unknown): FailureMessage {
+  const unreached =
+    error instanceof TransportException &&
+    (error.reason === 'unreachable' || error.reason === 'timeout');
+  return unreached ? noConnectionMessage : unknownErrorMessage;
+}
 
 const outcomeUnknownMessage: FailureMessage = {
   kind: 'toast',
@@ -116,15 +135,18 @@ export function failureResponse(error: unknown, reaction: FailureReaction): Fail
       }
       // A 401 without a signed-in session (a refused sign-in) reads as any refusal.
       if (kind === 'auth' || kind === 'http') return refusalResponse(error as HttpException);
+      if (kind === 'transport') return response(noAnswerMessage(error), logLine);
       return response(unknownErrorMessage, logLine);
     case 'pageLoad':
       // The session ended with another request; the app is already leaving the page.
       if (kind === 'auth') return response(null);
       if (kind === 'http') return refusalResponse(error as HttpException);
-      if (kind === 'transport') return response(unknownErrorMessage);
+      if (kind === 'transport') return response(noAnswerMessage(error));
       return response(null, [], true);
     case 'pageAction':
-      return response(kind === 'auth' ? null : unknownErrorMessage, logLine);
+      if (kind === 'auth') return response(null, logLine);
+      if (kind === 'transport') return response(noAnswerMessage(error), logLine);
+      return response(unknownErrorMessage, logLine);
     case 'silent':
       return response(null, logLine);
     case 'moneyAction':

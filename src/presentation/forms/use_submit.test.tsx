@@ -60,7 +60,7 @@ describe('useSubmit', () => {
     [
       'no answer',
       new TransportException('unreachable'),
-      ['An unknown error occurred, please try again later'],
+      ['No connection to the service. Check your internet connection, then try again.'],
     ],
     ['a thrown text', 'boom', ['An unknown error occurred, please try again later']],
   ])(

@@ -111,26 +111,29 @@ describe('LoginForm', () => {
       'no connection',
       { networkError: true },
       'Error logging in: TransportException: The service could not be reached; check the connection and try again',
+      'No connection to the service. Check your internet connection, then try again.',
     ],
     [
       'a page that is not the service',
       { status: 502, raw: '<html>Bad Gateway</html>' },
       'Error logging in: TransportException: The service sent an answer that is not a JSON object (status 502)',
+      'An unknown error occurred, please try again later',
     ],
     [
       'a malformed user record',
       { json: { status: 200, data: { accessToken: 'tok', user: { id: 'seven' } } } },
       expect.stringMatching(/^Error logging in: FormatError: /),
+      'An unknown error occurred, please try again later',
     ],
   ])(
-    'after %s ends the busy state with the unknown-error toast and one log line',
-    async (_label, reply, logLine) => {
+    'after %s ends the busy state with its toast and one log line',
+    async (_label, reply, logLine, message) => {
       stack = renderAuthStack('Login', { replies: [reply] });
       fillIn('demo', 'demo1234');
       await pressLogin();
       expect(isBusy()).toBe(false);
       expect(screen.getByTestId(loginButton)).toBeEnabled();
-      expect(stack.toasts()).toEqual(['An unknown error occurred, please try again later']);
+      expect(stack.toasts()).toEqual([message]);
       const ours = stack.logLines.filter((line) => line.startsWith('Error logging in: '));
       expect(ours).toEqual([logLine]);
       expect(ours[0]).not.toContain('demo1234');

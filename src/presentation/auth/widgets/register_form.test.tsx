@@ -144,13 +144,15 @@ describe('RegisterForm submit', () => {
     expect(screen.getByTestId(registerButton)).toBeEnabled();
   });
 
-  it('after no connection ends the busy state with the unknown-error toast and one log line', async () => {
+  it('after no connection ends the busy state with the no-connection toast and one log line', async () => {
     stack = renderAuthStack('Register', { replies: [{ networkError: true }] });
     fillIn(valid);
     await pressRegister();
     expect(screen.queryByTestId(`${registerButton}-busy`)).toBeNull();
     expect(screen.getByTestId(registerButton)).toBeEnabled();
-    expect(stack.toasts()).toEqual(['An unknown error occurred, please try again later']);
+    expect(stack.toasts()).toEqual([
+      'No connection to the service. Check your internet connection, then try again.',
+    ]);
     expect(stack.logLines.filter((line) => line.startsWith('Unknown error is register'))).toEqual([
       'Unknown error is register user request TransportException: The service could not be reached; check the connection and try again',
     ]);

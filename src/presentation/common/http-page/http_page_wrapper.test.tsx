@@ -98,7 +98,7 @@ describe('HttpPageWrapper', () => {
     [
       'no connection',
       new TransportException('unreachable'),
-      ['en[An unknown error occurred, please try again later]'],
+      ['en[No connection to the service. Check your internet connection, then try again.]'],
     ],
     [
       'a malformed answer',

@@ -17,6 +17,8 @@ import { HomePage } from './home_page';
 import { devLogPerTest } from '../../../test-support/dev_log_capture';
 
 const unknownError = 'An unknown error occurred, please try again later';
+const noConnection =
+  'No connection to the service. Check your internet connection, then try again.';
 
 const devLog = devLogPerTest();
 
@@ -56,22 +58,28 @@ describe('HomePage wallet', () => {
     expect(amountText()).toHaveTextContent('99.0 TL');
   });
 
-  it.each<[string, ScriptedReply]>([
-    ['no connection', { networkError: true }],
+  it.each<[string, ScriptedReply, string]>([
+    ['no connection', { networkError: true }, noConnection],
     [
       'a refusal of the service',
       { status: 422, json: { status: 422, data: null, errors: {}, message: 'Refused.' } },
+      unknownError,
     ],
-    ['an answer without a wallet', { json: { data: {}, status: 200 } }],
-  ])('after %s: the toast, the busy state ends and the old amount stays', async (_case, reply) => {
-    await renderHome([reply]);
-    // The toast is drawn for the eyes; screen readers are told its text apart.
-    expect(await screen.findByText(unknownError, { includeHiddenElements: true })).toBeTruthy();
-    expect(screen.queryByTestId('__homeWalletLoaderKey__')).toBeNull();
-    // The stored user's wallet, as it was before the request.
-    expect(amountText()).toHaveTextContent('250.0 TL');
-    expect(devLog.lines.some((line) => line.startsWith('Wallet could not be fetched'))).toBe(true);
-  });
+    ['an answer without a wallet', { json: { data: {}, status: 200 } }, unknownError],
+  ])(
+    'after %s: the toast, the busy state ends and the old amount stays',
+    async (_case, reply, message) => {
+      await renderHome([reply]);
+      // The toast is drawn for the eyes; screen readers are told its text apart.
+      expect(await screen.findByText(message, { includeHiddenElements: true })).toBeTruthy();
+      expect(screen.queryByTestId('__homeWalletLoaderKey__')).toBeNull();
+      // The stored user's wallet, as it was before the request.
+      expect(amountText()).toHaveTextContent('250.0 TL');
+      expect(devLog.lines.some((line) => line.startsWith('Wallet could not be fetched'))).toBe(
+        true,
+      );
+    },
+  );
 
   it('writes the amount left to right, at the right edge in Arabic', async () => {
     await renderHome([walletAnswer(100)], 'ar');

@@ -47,7 +47,9 @@ describe('ChangePasswordPage', () => {
   it('after a failure without an answer the form can be sent again', async () => {
     const { network } = await render({ networkError: true }, { json: { data: {}, status: 200 } });
     await fill('old-pass1', 'new-pass12', 'new-pass12');
-    expect(toasts.texts).toEqual(['An unknown error occurred, please try again later']);
+    expect(toasts.texts).toEqual([
+      'No connection to the service. Check your internet connection, then try again.',
+    ]);
     await act(async () => fireEvent.press(screen.getByTestId('__changePasswordSaveKey__')));
     expect(network.requests).toHaveLength(2);
     expect(toasts.texts.at(-1)).toBe('Password Updated Successfully!');

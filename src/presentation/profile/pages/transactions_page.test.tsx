@@ -9,6 +9,8 @@ import { renderSignedIn, rootRouteNames } from '../../settings/testing/render_si
 import { TransactionsPage } from './transactions_page';
 
 const unknownError = 'An unknown error occurred, please try again later';
+const noConnectionMessage =
+  'No connection to the service. Check your internet connection, then try again.';
 
 function transaction(id: number, changes: JsonObject = {}): JsonObject {
   return {
@@ -84,7 +86,7 @@ describe('TransactionsPage', () => {
       history(transaction(4)),
     ]);
     expect(screen.getByTestId('__httpErrorWidgetKey__')).toBeTruthy();
-    expect(toasts.texts).toEqual([unknownError]);
+    expect(toasts.texts).toEqual([noConnectionMessage]);
     await act(async () => fireEvent.press(screen.getByTestId('__transactionsRetryKey__')));
     expect(card(4)).toBeTruthy();
     expect(apiPaths(network.requests)).toEqual(['transactions', 'transactions']);
@@ -96,7 +98,7 @@ describe('TransactionsPage', () => {
     await act(async () => {
       await list.props.refreshControl.props.onRefresh();
     });
-    expect(toasts.texts).toEqual([unknownError]);
+    expect(toasts.texts).toEqual([noConnectionMessage]);
     expect(cards()).toHaveLength(2);
   });
 

@@ -273,7 +273,11 @@ describe('EditProfileForm', () => {
   });
 
   it.each<[string, ScriptedReply, string]>([
-    ['no answer', { networkError: true }, 'An unknown error occurred, please try again later'],
+    [
+      'no answer',
+      { networkError: true },
+      'No connection to the service. Check your internet connection, then try again.',
+    ],
     [
       'an answer the app cannot read as a user',
       { json: { status: 200, data: { user: 'not a user' } } },

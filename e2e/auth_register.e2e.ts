@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { expectNoAxeViolations } from './support/access';
 import {
   acceptWalkthrough,
   browserLocale,
@@ -73,7 +74,9 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
           'Account registered successfully! We have sent an email with a verification link, verify your email then log in',
         ),
       );
-      await expect(notice).toHaveCSS('color', 'rgb(244, 67, 54)');
+      // A success, in the success colour (not the error red), readable against its tint.
+      await expect(notice).toHaveCSS('color', 'rgb(27, 107, 58)');
+      await expectNoAxeViolations(page);
       // The registration page made way for the sign-in page: one page on top of the options.
       await expect(page.getByTestId('__registerPageKey__')).toHaveCount(0);
       await expect(page.getByTestId('__loginPageKey__')).toHaveCount(1);

@@ -27,6 +27,9 @@ const palette = {
   black: 0xff000000,
   // The mark of required fields.
   red: 0xfff44336,
+  // Notices of a step that went well: the text on its tint reaches 4.5:1 (5.8:1).
+  success: 0xff1b6b3a,
+  successTint: 0xffe8f5ec,
   transparent: 0x00000000,
 } as const;
 

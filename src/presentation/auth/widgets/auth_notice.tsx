@@ -1,27 +1,43 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { TranslationKey } from '../../../i18n/translations';
+import { AppIcon } from '../../common/app_icon';
 import { AppText } from '../../common/app_text';
 import { useTranslations } from '../../providers/translations_context';
 import { AppColors } from '../../styles/app_colors';
 
-/** A red line above the sign-in form telling what the last step did. */
+/**
+ * A line above the sign-in form telling that the last step went well (registered, reset e-mail
+ * sent), in the success colours: the error colour would read as a failure.
+ */
 export function AuthNotice({ text, testID }: { text: TranslationKey; testID: string }) {
   const message = useTranslations().get(text);
   return (
-    <AppText
-      testID={testID}
-      accessibilityLiveRegion="polite"
-      size={16}
-      weight={400}
-      color={AppColors.red}
-      style={styles.notice}
-    >
-      {message}
-    </AppText>
+    <View style={styles.notice}>
+      <AppIcon name="check-circle" size={18} color={AppColors.success} />
+      <AppText
+        testID={testID}
+        accessibilityLiveRegion="polite"
+        size={16}
+        weight={400}
+        color={AppColors.success}
+        style={styles.text}
+      >
+        {message}
+      </AppText>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  notice: { marginTop: 15 },
+  notice: {
+    marginTop: 15,
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: 10,
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: AppColors.successTint,
+  },
+  text: { flex: 1 },
 });

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { Translations } from '../../i18n/translations';
 import { renderWithProviders } from '../../test-support/render_with_providers';
-import { UserAvatar } from './user_avatar';
+import { avatarInitials, UserAvatar } from './user_avatar';
 
 const translations = Translations.fromJson('en', {
   'Change Avatar': 'Pick a photo',
@@ -47,5 +47,31 @@ describe('UserAvatar', () => {
     rerender(<UserAvatar size={110} />);
     expect(screen.queryByRole('button')).toBeNull();
     expect(screen.getByRole('image', { name: 'Your photo' })).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a name', 'Demo Customer', 'DC'],
+    ['an Arabic name', 'علي كايا', 'عك'],
+    ['no name', null, ''],
+  ])('without any picture shows the initials of %s, or a silhouette', (_case, name, initials) => {
+    renderWithProviders(<UserAvatar name={name} size={90} testID="av" />, { translations });
+    const placeholder = screen.getByTestId('av-placeholder', { includeHiddenElements: true });
+    if (initials) expect(placeholder).toHaveTextContent(initials);
+    // FontAwesome's user glyph.
+    else expect(placeholder).toHaveTextContent('\uf007');
+  });
+});
+
+describe('avatarInitials', () => {
+  it.each`
+    name                    | initials
+    ${'ali'}                | ${'A'}
+    ${'  Ali   Kaya '}      | ${'AK'}
+    ${'Ayşe Nur Yılmaz'}    | ${'AY'}
+    ${'\u{1D400}lpha Beta'} | ${'\u{1D400}B'}
+    ${''}                   | ${''}
+    ${null}                 | ${''}
+  `('$name gives "$initials"', ({ name, initials }) => {
+    expect(avatarInitials(name)).toBe(initials);
   });
 });

@@ -4,15 +4,28 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslations } from '../providers/translations_context';
 import { AppColors } from '../styles/app_colors';
 import { AppCachedNetworkImage } from './app_cached_network_image';
+import { AppIcon } from './app_icon';
 import { decorativeImageProps } from './decorative_image';
+import { ShrinkToFitText } from './shrink_to_fit_text';
 
 // The round picture of a user: a photo picked on the device and not yet uploaded wins over the
-// uploaded avatar; with neither the circle stays empty.
+// uploaded avatar; with neither, the user's initials, or a silhouette when the name is empty.
+
+/** The first letters of the first and the last word of a name, at most two; "" for none. */
+export function avatarInitials(name: string | null | undefined): string {
+  const words = (name ?? '').trim().split(/\s+/).filter(Boolean);
+  if (words.length === 0) return '';
+  const first = (word: string): string => Array.from(word)[0] ?? '';
+  const letters = words.length === 1 ? first(words[0]!) : first(words[0]!) + first(words.at(-1)!);
+  return letters.toLocaleUpperCase();
+}
 
 export interface UserAvatarProps {
   avatarUrl?: string | null;
   /** A local file URI of a picked photo. */
   avatarFileUri?: string | null;
+  /** The user's name, for the initials shown without a picture. */
+  name?: string | null;
   size: number;
   onTap?: () => void;
   testID?: string;
@@ -49,13 +62,56 @@ export function AvatarPicture({
   return null;
 }
 
-export function UserAvatar({ avatarUrl, avatarFileUri, size, onTap, testID }: UserAvatarProps) {
+/** What the circle shows without a picture: the initials, or a silhouette. */
+function AvatarPlaceholder({
+  name,
+  size,
+  testID,
+}: {
+  name?: string | null;
+  size: number;
+  testID?: string;
+}) {
+  const initials = avatarInitials(name);
+  return (
+    <View
+      style={[StyleSheet.absoluteFill, styles.placeholder]}
+      testID={testID ? `${testID}-placeholder` : undefined}
+      aria-hidden
+    >
+      {initials ? (
+        <ShrinkToFitText
+          weight={700}
+          size={size * 0.36}
+          color={AppColors.navy}
+          style={styles.initials}
+        >
+          {initials}
+        </ShrinkToFitText>
+      ) : (
+        <AppIcon name="user" size={size * 0.45} color={AppColors.navy} />
+      )}
+    </View>
+  );
+}
+
+export function UserAvatar({
+  avatarUrl,
+  avatarFileUri,
+  name,
+  size,
+  onTap,
+  testID,
+}: UserAvatarProps) {
   const translations = useTranslations();
   const circle = { width: size, height: size, borderRadius: size / 2 };
 
-  const picture = (
-    <AvatarPicture avatarUrl={avatarUrl} avatarFileUri={avatarFileUri} testID={testID} />
-  );
+  const picture =
+    avatarUrl || avatarFileUri ? (
+      <AvatarPicture avatarUrl={avatarUrl} avatarFileUri={avatarFileUri} testID={testID} />
+    ) : (
+      <AvatarPlaceholder name={name} size={size} testID={testID} />
+    );
 
   if (onTap) {
     return (
@@ -92,4 +148,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.8 },
+  placeholder: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    backgroundColor: AppColors.lightGrey,
+  },
+  initials: { textAlign: 'center' },
 });

@@ -16,7 +16,7 @@ export function UserInfoHeader() {
   if (token === null || user === null) return null;
   return (
     <View style={styles.row} testID="__homeUserInfoKey__">
-      <UserAvatar avatarUrl={user.media.avatar} size={90} />
+      <UserAvatar avatarUrl={user.media.avatar} name={user.name} size={90} />
       <View style={styles.gap} />
       <View style={styles.lines}>
         <AppText weight={700} size={20}>

@@ -140,6 +140,7 @@ export function EditProfileForm() {
           <UserAvatar
             avatarUrl={authProvider.user?.media.avatar}
             avatarFileUri={avatarFile?.uri}
+            name={authProvider.user?.name}
             size={110}
             onTap={initGetImage}
             testID="__editProfileAvatarKey__"

@@ -25,7 +25,7 @@ export function ProfileSettingsCard() {
       child={
         signedIn ? (
           <View style={styles.column} testID="__profileSettingsCardKey__">
-            <UserAvatar avatarUrl={user.media.avatar} size={110} />
+            <UserAvatar avatarUrl={user.media.avatar} name={user.name} size={110} />
             <View style={styles.gap} />
             {user.name ? (
               <AppText weight={700} size={20} style={styles.centred}>

@@ -2,6 +2,7 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free.json';
 import { Platform, type StyleProp, type TextStyle } from 'react-native';
 
+import { useIsRTL } from '../providers/direction_context';
 import { AppColors } from '../styles/app_colors';
 import { fontFiles } from '../styles/font_files';
 import { IconFontFamily } from '../styles/fonts';
@@ -20,6 +21,17 @@ const SolidIcon = createIconSet(
   Platform.select<TextStyle>({ ios: { fontWeight: '700' }, default: {} }),
 );
 
+/**
+ * Glyphs that point along the reading direction (sending goes forward, leaving goes out at the
+ * end): drawn mirrored in a right-to-left language, where forward is to the left.
+ */
+export const directionalIcons: ReadonlySet<AppIconName> = new Set<AppIconName>([
+  'paper-plane',
+  'sign-out-alt',
+]);
+
+const mirrored: TextStyle = { transform: [{ scaleX: -1 }] };
+
 export interface AppIconProps {
   name: AppIconName;
   size?: number;
@@ -29,12 +41,13 @@ export interface AppIconProps {
 }
 
 export function AppIcon({ name, size = 16, color = AppColors.navy, style, testID }: AppIconProps) {
+  const isRTL = useIsRTL();
   return (
     <SolidIcon
       name={name}
       size={size}
       color={color}
-      style={style}
+      style={isRTL && directionalIcons.has(name) ? [style, mirrored] : style}
       testID={testID}
       // Icons are decoration; the control that carries one has the label.
       accessible={false}

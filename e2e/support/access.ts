@@ -384,19 +384,28 @@ export async function unreachableFaults(page: Page, limit = 40): Promise<string[
       for (let node: HTMLElement | null = el; node; node = node.parentElement) {
         if (getComputedStyle(node).opacity === '0') transparent = true;
       }
+      const nativeControl = ['A', 'BUTTON', 'INPUT', 'TEXTAREA', 'SELECT'].includes(el.tagName);
+      const named =
+        (el.getAttribute('aria-label') ?? '').trim() !== '' ||
+        (el.getAttribute('aria-labelledby') ?? '') !== '' ||
+        (el.textContent ?? '').trim() !== '';
       const problem =
-        el.closest('[aria-hidden="true"]') !== null
-          ? 'is hidden from screen readers'
-          : transparent
-            ? 'is transparent'
-            : box.width === 0 || box.height === 0
-              ? 'has no size'
-              : box.right <= 0 ||
-                  box.left >= window.innerWidth ||
-                  box.bottom <= 0 ||
-                  box.top >= window.innerHeight
-                ? 'is outside the screen'
-                : null;
+        !nativeControl && !el.getAttribute('role')
+          ? 'is a Tab stop without a role'
+          : !named && el.tagName !== 'INPUT' && el.tagName !== 'TEXTAREA'
+            ? 'is a Tab stop without a name'
+            : el.closest('[aria-hidden="true"]') !== null
+              ? 'is hidden from screen readers'
+              : transparent
+                ? 'is transparent'
+                : box.width === 0 || box.height === 0
+                  ? 'has no size'
+                  : box.right <= 0 ||
+                      box.left >= window.innerWidth ||
+                      box.bottom <= 0 ||
+                      box.top >= window.innerHeight
+                    ? 'is outside the screen'
+                    : null;
       return { key, fault: problem ? `${name} ${problem}` : null };
     });
     if (fault.key === '' || seen.has(fault.key)) break;

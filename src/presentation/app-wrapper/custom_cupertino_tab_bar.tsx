@@ -93,11 +93,9 @@ export function CustomCupertinoTabBar({
               style={[
                 styles.item,
                 {
-                  marginStart: margins.marginStart,
-                  marginEnd: margins.marginEnd,
+                  marginStart: margins.marginStart + margins.clearStart,
+                  marginEnd: margins.marginEnd + margins.clearEnd,
                   marginBottom: margins.marginBottom,
-                  paddingStart: margins.paddingStart,
-                  paddingEnd: margins.paddingEnd,
                 },
               ]}
             >

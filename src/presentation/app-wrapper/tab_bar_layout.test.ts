@@ -62,15 +62,15 @@ describe('tabBarLayout', () => {
           marginStart: 0,
           marginEnd: halfGap,
           marginBottom: 4,
-          paddingStart: 0,
-          paddingEnd: width / 16,
+          clearStart: 0,
+          clearEnd: width / 16,
         },
         {
           marginStart: halfGap,
           marginEnd: 0,
           marginBottom: 4,
-          paddingStart: width / 16,
-          paddingEnd: 0,
+          clearStart: width / 16,
+          clearEnd: 0,
         },
       ]);
     },
@@ -87,8 +87,8 @@ describe('tabBarLayout', () => {
       expect(firstEnds).toBeCloseTo(fab.left);
       expect(secondStarts).toBeCloseTo(fab.left + fab.width);
       // The items' labels keep clear of the button's label where it spreads over the bar.
-      expect(firstEnds - bar.items[0].paddingEnd).toBeCloseTo(fab.left - fab.labelSpread);
-      expect(secondStarts + bar.items[1].paddingStart).toBeCloseTo(
+      expect(firstEnds - bar.items[0].clearEnd).toBeCloseTo(fab.left - fab.labelSpread);
+      expect(secondStarts + bar.items[1].clearStart).toBeCloseTo(
         fab.left + fab.width + fab.labelSpread,
       );
     },

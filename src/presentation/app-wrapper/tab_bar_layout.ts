@@ -19,11 +19,11 @@ interface TabItemLayout {
   marginEnd: number;
   marginBottom: number;
   /**
-   * Padding on the side towards the middle: the balance button's label spreads that far over
-   * the bar, so the item's own label wraps before it reaches it.
+   * Further margin on the side towards the middle: the balance button's label spreads that far
+   * over the bar, so the item (its box and its label) keeps clear of it.
    */
-  paddingStart: number;
-  paddingEnd: number;
+  clearStart: number;
+  clearEnd: number;
 }
 
 /** How far the balance button's label may spread beyond its region on each side. */
@@ -67,8 +67,8 @@ export function tabBarLayout(
     marginStart: index === itemCount - 1 ? halfGap : 0,
     marginEnd: index === 0 ? halfGap : 0,
     marginBottom: 4,
-    paddingStart: index === itemCount - 1 ? spread : 0,
-    paddingEnd: index === 0 ? spread : 0,
+    clearStart: index === itemCount - 1 ? spread : 0,
+    clearEnd: index === 0 ? spread : 0,
   }));
   return {
     barHeight: TAB_BAR_HEIGHT + inset,

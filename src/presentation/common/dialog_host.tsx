@@ -10,7 +10,9 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { drawnToastHeight, toastBandOverDialogs } from '../helpers/toast_placement';
 import { useNotifier } from '../providers/use_notifier';
 import { ValueNotifier } from '../providers/value_notifier';
 import { useDialogFocus } from './dialog_focus';
@@ -111,8 +113,9 @@ function useDismissKeys(active: boolean): void {
     const onKeyDown = (event: KeyboardEvent): void => {
       if (event.key === 'Escape' && dismissTopFromKey()) event.preventDefault();
     };
-    target.addEventListener('keydown', onKeyDown);
-    return () => target.removeEventListener('keydown', onKeyDown);
+    // Caught on the way down: a focused text field stops the key on its way back up.
+    target.addEventListener('keydown', onKeyDown, true);
+    return () => target.removeEventListener('keydown', onKeyDown, true);
   }, [active]);
 }
 
@@ -136,6 +139,10 @@ function DialogOverlay({ dialog, isTop }: { dialog: DialogEntry; isTop: boolean 
   const [progress] = useState(() => new Animated.Value(0));
   const focusRef = useDialogFocus(isTop);
   const titleId = `__dialogTitle${dialog.id}__`;
+  const { top } = useSafeAreaInsets();
+  const toastHeight = useNotifier(drawnToastHeight, (n) => n.value);
+  // A toast shows at the top over dialogs; the dialog keeps below it.
+  const toastBand = toastBandOverDialogs(top, toastHeight);
 
   useEffect(() => {
     const animation = Animated.timing(progress, {
@@ -179,13 +186,17 @@ function DialogOverlay({ dialog, isTop }: { dialog: DialogEntry; isTop: boolean 
           testID="__dialogBackdropKey__"
           style={styles.backdrop}
           onPress={dialog.dismissible ? dialog.close : undefined}
-          // A screen reader closes the dialog through its own buttons.
+          // A screen reader closes the dialog through its own buttons, and the keyboard by
+          // Escape: the backdrop is no focus stop.
           accessible={false}
+          focusable={false}
           importantForAccessibility="no"
         />
       </Animated.View>
       <DialogKeyboardAvoider>
-        <Animated.View style={[styles.centre, cardMotion]}>
+        <Animated.View
+          style={[styles.centre, toastBand > 0 && { paddingTop: toastBand }, cardMotion]}
+        >
           <DialogTitleId.Provider value={titleId}>
             {dialog.render(dialog.close)}
           </DialogTitleId.Provider>

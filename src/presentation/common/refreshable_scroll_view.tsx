@@ -85,6 +85,8 @@ export function RefreshableFlatList<T>({
     <FlatList
       testID={testID}
       focusable
+      // A focus stop for scrolling by keyboard: a region, named by its label.
+      role="region"
       alwaysBounceVertical
       contentContainerStyle={[styles.content, contentContainerStyle]}
       refreshControl={refreshControl}

@@ -206,6 +206,8 @@ export function RefreshableFlatList<T>({
         ref={listRef}
         testID={testID}
         focusable
+        // A focus stop for scrolling by keyboard: a region, named by its label.
+        role="region"
         contentContainerStyle={[styles.content, contentContainerStyle]}
         style={pushedDown(state)}
         {...list}

@@ -3,6 +3,7 @@ import Toast from 'react-native-toast-message';
 
 import type { TranslationKey, Translations } from '../../i18n/translations';
 import { toastAnnouncement } from './toast_announcement';
+import { drawnToastHeight } from './toast_placement';
 import { type ToastLength, toastDurationMs } from './toast_duration';
 
 // The app's one toast: the translated message, drawn by ToastHost where it covers no header
@@ -28,6 +29,7 @@ export function showNativeToast(
     visibilityTime: toastDurationMs(text, options.length),
     onHide: () => {
       if (toastAnnouncement.value === text) toastAnnouncement.value = '';
+      drawnToastHeight.value = 0;
     },
   });
   // Read out once: on the web by the host's status region, on phones by the screen reader.

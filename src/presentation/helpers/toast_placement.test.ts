@@ -1,4 +1,4 @@
-import { toastFrame } from './toast_placement';
+import { toastBandOverDialogs, toastFrame } from './toast_placement';
 
 describe('toastFrame', () => {
   const insets = { top: 24, bottom: 34 };
@@ -9,5 +9,12 @@ describe('toastFrame', () => {
     ${'a dialog: at the top, its height'} | ${true}    | ${179}          | ${{ top: 36, height: 40 }}
   `('$case', ({ dialogOpen, bottomClearance, frame }) => {
     expect(toastFrame({ dialogOpen, bottomClearance, insets, toastHeight: 40 })).toEqual(frame);
+  });
+});
+
+describe('toastBandOverDialogs', () => {
+  it('keeps dialogs below a toast while one shows, and takes nothing without one', () => {
+    expect(toastBandOverDialogs(24, 40)).toBe(24 + 12 + 40 + 12);
+    expect(toastBandOverDialogs(24, 0)).toBe(0);
   });
 });

@@ -64,7 +64,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: 17,
     paddingVertical: 10,
   },
-  row: { flexDirection: 'row', justifyContent: 'space-between', gap: 12, paddingVertical: 2 },
-  value: { flexShrink: 1 },
+  // A value too long to share the line with its label goes under it, still at the end,
+  // rather than break inside a date or a code.
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    columnGap: 12,
+    paddingVertical: 2,
+  },
+  value: { flexGrow: 1 },
   leftToRight: { writingDirection: 'ltr' },
 });

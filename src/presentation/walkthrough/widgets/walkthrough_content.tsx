@@ -35,10 +35,11 @@ export const WalkthroughContent = forwardRef<
               {translations.getBuiltKey(item.title)}
             </AppText>
             <View style={styles.bodyArea}>
-              {/* A focus stop, so the keyboard can scroll the text too. */}
+              {/* A focus stop, so the keyboard can scroll the text too: a named region. */}
               <ScrollView
                 contentContainerStyle={styles.scroll}
                 tabIndex={0}
+                role="region"
                 accessibilityLabel={translations.getBuiltKey(item.title)}
               >
                 <Content />

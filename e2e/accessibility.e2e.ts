@@ -1,10 +1,11 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test, type TestInfo } from '@playwright/test';
 
 import {
   axeViolations,
   doubleTextSize,
   expectScreenAccessible,
   narrowPhone,
+  overlapFaults,
   tabStops,
   unreachableFaults,
 } from './support/access';
@@ -16,11 +17,14 @@ import {
   demoUser,
   type Language,
   openApp,
+  signInFromFreshStart,
   text,
+  toast,
 } from './support/app';
+import { tourSignedIn, tourSignedOut } from './support/screen_tour';
 
-// Every screen that exists so far, by keyboard, with a screen reader's eyes, on a 320-point
-// phone and with doubled text, in both languages.
+// Every screen and dialog, by keyboard, with a screen reader's eyes, on phones from 320 to 390
+// points wide and with doubled text, in both languages: nothing cut, nothing over anything else.
 
 /** Presses Tab until the element with the test id has focus. */
 async function tabTo(page: Page, testId: string, limit = 30): Promise<void> {
@@ -36,76 +40,61 @@ function focusedTestId(page: Page): Promise<string | null | undefined> {
   return page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
 }
 
+// 390 points is a common large phone, 360 the most common Android width and 320 the
+// narrowest; the doubled text is the browser's own text-size setting.
 const variants = [
-  { name: '390 points', narrow: false, doubled: false },
-  { name: '320 points', narrow: true, doubled: false },
-  { name: '320 points with doubled text', narrow: true, doubled: true },
+  { name: '390 points', width: 390, doubled: false },
+  { name: '320 points', width: 320, doubled: false },
+  { name: '320 points with doubled text', width: 320, doubled: true },
+  { name: '360 points with doubled text', width: 360, doubled: true },
 ] as const;
+
+// Screens whose pictures the journey's report carries at 320 points, to be looked at.
+const pictured = new Set(['grid', 'composer', 'home', 'profile']);
 
 for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
   test.describe(`access (${language})`, () => {
     test.use({ locale: browserLocale[language] });
 
     for (const variant of variants) {
-      test(`every screen and dialog passes the checks at ${variant.name}`, async ({
-        page,
-        request,
-      }) => {
-        test.slow();
-        // Its own account: the wrong password counts towards that account's sign-in limit.
-        const account = await fundedAccount(request);
-        if (variant.narrow) await page.setViewportSize(narrowPhone);
+      const start = async (page: Page): Promise<void> => {
+        await page.setViewportSize({ width: variant.width, height: narrowPhone.height });
         if (variant.doubled) await doubleTextSize(page);
-        const check = async (screen: string): Promise<void> => {
-          await page.screenshot({
-            path: `test-results/screens/access-${screen}-${language}-${variant.narrow ? 320 : 390}${variant.doubled ? '-x2' : ''}.png`,
-          });
+      };
+      const tag = `${language}-${variant.width}${variant.doubled ? '-x2' : ''}`;
+      const checker =
+        (page: Page, testInfo: TestInfo) =>
+        async (screen: string): Promise<void> => {
           await test.step(screen, () => expectScreenAccessible(page, language));
+          const picture = await page.screenshot({
+            path: `test-results/screens/access-${screen}-${tag}.png`,
+          });
+          if (variant.width === 320 && pictured.has(screen)) {
+            await testInfo.attach(`${screen}-${tag}`, { body: picture, contentType: 'image/png' });
+          }
         };
 
-        await openApp(page);
-        await expect(page.getByText(text(language, 'walkthrough_title_1'))).toBeInViewport();
-        await check('walkthrough');
-        await page.getByTestId('__walkthroughNextKey__').click();
-        await expect(page.getByText(text(language, 'walkthrough_title_2'))).toBeInViewport({
-          ratio: 1,
-        });
-        await check('walkthrough-2');
+      test(`every signed-out screen and dialog passes the checks at ${variant.name}`, async ({
+        page,
+      }, testInfo) => {
+        await start(page);
+        await tourSignedOut(page, language, checker(page, testInfo));
+      });
 
-        await page.goto('/');
-        await acceptWalkthrough(page, language);
-        await check('sign-in-options');
-        await page.getByTestId('__authOptionsRegisterKey__').click();
-        await expect(page.getByTestId('__registerPageKey__')).toBeVisible();
-        await check('register');
-        await page.goBack();
-        await page.getByTestId('__authOptionsLoginKey__').click();
-        await expect(page.getByTestId('__loginPageKey__')).toBeVisible();
-        await check('sign-in');
-        await page.getByTestId('__forgotPasswordButtonKey__').click();
-        await expect(page.getByTestId('__forgotPasswordPageKey__')).toBeVisible();
-        await check('forgot-password');
-        // The forgot-password page took the sign-in page's place: back is the options.
-        await page.goBack();
-        await page.getByTestId('__authOptionsLoginKey__').click();
-
-        // The error alert, a dialog.
-        await page.getByTestId('__emailOrUsernameTextFieldFKey__').fill(account.username);
-        await page.getByTestId('__passwordTextFieldKey__').fill('not-the-password');
-        await page.getByTestId('__loginButtonKey__').click();
-        await expect(page.getByTestId('__alertKey__')).toBeVisible();
-        await check('error-alert');
-        await page.getByTestId('__alertOkKey__').click();
-
-        await page.getByTestId('__passwordTextFieldKey__').fill(account.password);
-        await page.getByTestId('__loginButtonKey__').click();
-        await expect(page.getByTestId('__homeWalletAmountKey__')).toBeVisible();
-        await check('home');
-
-        // The check-balance composer sheet, a dialog.
-        await page.getByTestId('__checkBalanceFabButtonKey__').click();
-        await expect(page.getByTestId('__smsComposerKey__')).toBeVisible();
-        await check('sms-sheet');
+      test(`every signed-in screen and dialog passes the checks at ${variant.name}`, async ({
+        page,
+        request,
+      }, testInfo) => {
+        test.slow();
+        // Its own account, with enough for the cheapest package.
+        const account = await fundedAccount(request, { balance: 50 });
+        await start(page);
+        // A toast covers no header, no tab bar and no control while it shows.
+        const toastCoversNothing = async (): Promise<void> => {
+          await expect.poll(() => overlapFaults(page)).toEqual([]);
+          await expect(toast(page)).toBeVisible();
+        };
+        await tourSignedIn(page, language, account, checker(page, testInfo), toastCoversNothing);
       });
     }
 
@@ -194,6 +183,17 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       await page.keyboard.press('Escape');
       await expect(dialog).toHaveCount(0);
       expect(await focusedTestId(page)).toBe('__loginButtonKey__');
+    });
+
+    test('Escape closes a dialog from inside one of its fields', async ({ page }) => {
+      await signInFromFreshStart(page, language);
+      await page.getByTestId('__homeTransferBalanceActionKey__Button').click();
+      const field = page.getByTestId('__transferUsernameKey__');
+      await field.click();
+      await page.keyboard.type('ali');
+      await expect(field).toBeFocused();
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('__dialogKey__')).toHaveCount(0);
     });
 
     test('a toast is announced once, stays to be read and leaves nothing behind', async ({

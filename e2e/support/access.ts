@@ -174,6 +174,13 @@ export async function overlapFaults(page: Page): Promise<string[]> {
       }
       return null;
     };
+    // A piece above or below the screen is out of reach unless something scrolls it in.
+    const pageScrolls = document.documentElement.scrollHeight > window.innerHeight + 1;
+    const outOfReach = (el: Element, top: number, bottom: number): boolean => {
+      const middle = (top + bottom) / 2;
+      if (middle >= 0 && middle <= window.innerHeight) return false;
+      return !pageScrolls && scroller(el) === null;
+    };
     const texts = (el: Element): Text[] =>
       Array.from(el.childNodes).filter(
         (n): n is Text => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '',
@@ -194,6 +201,9 @@ export async function overlapFaults(page: Page): Promise<string[]> {
       if (outer.width === 0 || outer.height === 0) continue;
       const boxes: Box[] = [];
       if (isControl) {
+        if (outOfReach(el, outer.top, outer.bottom)) {
+          faults.push(`${describe(el)} is off the screen where nothing scrolls`);
+        }
         boxes.push(clipped(el, outer));
       } else {
         // Each word the text holds, line by line: a space that hangs past the end of a line
@@ -210,6 +220,9 @@ export async function overlapFaults(page: Page): Promise<string[]> {
               faults.push(`${describe(el)} breaks inside the number "${word[0]}"`);
             }
             for (const line of lines) {
+              if (outOfReach(el, line.top, line.bottom)) {
+                faults.push(`${describe(el)} is off the screen where nothing scrolls`);
+              }
               const middle = (line.top + line.bottom) / 2;
               // A text cut short to its lines on purpose (with an ellipsis) hides the rest.
               if (clipsItself && (middle < outer.top || middle > outer.bottom)) continue;

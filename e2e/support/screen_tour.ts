@@ -2,12 +2,12 @@ import { expect, type Page } from '@playwright/test';
 
 import {
   acceptWalkthrough,
-  demoUser,
   type Language,
   openApp,
   recordSmsLinks,
   text,
   toast,
+  uniqueName,
 } from './app';
 
 // Every screen and dialog of the app, visited in an order a user could take, handing each to
@@ -16,6 +16,22 @@ import {
 // activation text and the banner) and goes through the settings' pages and dialogs.
 
 export type ScreenCheck = (screen: string) => Promise<void>;
+
+/** Text fields whose text comes closer than 12 points to the side of their rounded frame. */
+function textTouchingItsField(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('input')).flatMap((input) => {
+      const frame = input.parentElement!.getBoundingClientRect();
+      const box = input.getBoundingClientRect();
+      const style = getComputedStyle(input);
+      const start = box.left + parseFloat(style.paddingLeft) - frame.left;
+      const end = frame.right - (box.right - parseFloat(style.paddingRight));
+      return Math.min(start, end) < 12
+        ? [`${input.getAttribute('data-testid')} is ${Math.min(start, end)} from its frame`]
+        : [];
+    }),
+  );
+}
 
 const back = (page: Page) => page.getByTestId('__titleBarBackKey__').last().click();
 
@@ -50,8 +66,8 @@ export async function tourSignedOut(
   await page.goBack();
   await page.getByTestId('__authOptionsLoginKey__').click();
 
-  // The error alert, a dialog.
-  await page.getByTestId('__emailOrUsernameTextFieldFKey__').fill(demoUser.username);
+  // The error alert, a dialog: an account nobody has, so that no account is locked.
+  await page.getByTestId('__emailOrUsernameTextFieldFKey__').fill(uniqueName('nobody'));
   await page.getByTestId('__passwordTextFieldKey__').fill('not-the-password');
   await page.getByTestId('__loginButtonKey__').click();
   await expect(page.getByTestId('__alertKey__')).toBeVisible();
@@ -125,6 +141,7 @@ export async function tourSignedIn(
     await page.getByTestId(button).click();
     await expect(page.getByTestId(loaded).first()).toBeVisible();
     await check(screen);
+    if (screen === 'profile') expect(await textTouchingItsField(page)).toEqual([]);
     await back(page);
     await expect(page.getByTestId('__settingsPageKey__')).toBeVisible();
   }

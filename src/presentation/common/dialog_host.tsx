@@ -189,7 +189,7 @@ function DialogOverlay({ dialog, isTop }: { dialog: DialogEntry; isTop: boolean 
           // A screen reader closes the dialog through its own buttons, and the keyboard by
           // Escape: the backdrop is no focus stop.
           accessible={false}
-          focusable={false}
+          tabIndex={-1}
           importantForAccessibility="no"
         />
       </Animated.View>

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Translations } from '../../i18n/translations';
 import { AppIcon } from '../common/app_icon';
@@ -64,23 +64,26 @@ function ErrorAlert({ title, description, okLabel, closeLabel, close }: ErrorAle
   const isRTL = useIsRTL();
   return (
     <View style={styles.card} testID="__alertKey__">
-      <DialogHeading weight={500} size={18} style={[styles.centred, styles.title]}>
-        {title}
-      </DialogHeading>
-      <AppText weight={400} size={15} style={[styles.centred, styles.description]}>
-        {withoutBlankLines(description)}
-      </AppText>
-      <Pressable
-        testID="__alertOkKey__"
-        accessibilityRole="button"
-        accessibilityLabel={okLabel}
-        onPress={close}
-        style={({ pressed }) => [styles.ok, pressed && styles.pressed]}
-      >
-        <AppText weight={700} size={16} color={AppColors.white} style={styles.centred}>
-          {okLabel}
+      {/* Scrolls when large text makes the alert taller than the screen. */}
+      <ScrollView style={styles.scroll}>
+        <DialogHeading weight={500} size={18} style={[styles.centred, styles.title]}>
+          {title}
+        </DialogHeading>
+        <AppText weight={400} size={15} style={[styles.centred, styles.description]}>
+          {withoutBlankLines(description)}
         </AppText>
-      </Pressable>
+        <Pressable
+          testID="__alertOkKey__"
+          accessibilityRole="button"
+          accessibilityLabel={okLabel}
+          onPress={close}
+          style={({ pressed }) => [styles.ok, pressed && styles.pressed]}
+        >
+          <AppText weight={700} size={16} color={AppColors.white} style={styles.centred}>
+            {okLabel}
+          </AppText>
+        </Pressable>
+      </ScrollView>
       <Pressable
         testID="__alertCloseKey__"
         accessibilityRole="button"
@@ -103,12 +106,14 @@ const styles = StyleSheet.create({
   card: {
     width: '100%',
     maxWidth: 420,
+    maxHeight: '100%',
     backgroundColor: AppColors.white,
     borderRadius: 20,
     paddingTop: 36,
     paddingHorizontal: 20,
     paddingBottom: 20,
   },
+  scroll: { flexGrow: 0, flexShrink: 1 },
   centred: { textAlign: 'center' },
   // Clear of the close control in the corner on either side, so that a long or large title
   // never runs under it.

@@ -35,7 +35,9 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
   test.describe(`password reset (${language})`, () => {
     test.use({ locale: browserLocale[language] });
 
-    test('"Send Email" leads to the sign-in page with the red reset notice', async ({ page }) => {
+    test('"Send Email" leads to the sign-in page with the reset notice in the success colours', async ({
+      page,
+    }) => {
       await openForgotPasswordPage(page, language);
       await page.screenshot({ path: `test-results/screens/forgot-password-${language}.png` });
       await page.getByTestId('__forgotPasswordEmailTextFieldKey__').fill(demoUser.email);
@@ -43,7 +45,8 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       await expect(toast(page)).toHaveText(text(language, resetNotice));
       const notice = page.getByTestId('__resetEmailSentNoticeKey__');
       await expect(notice).toHaveText(text(language, resetNotice));
-      await expect(notice).toHaveCSS('color', 'rgb(244, 67, 54)');
+      // A success, in the success colour (not the error red).
+      await expect(notice).toHaveCSS('color', 'rgb(27, 107, 58)');
       await expect(page.getByTestId('__registeredNoticeKey__')).toHaveCount(0);
       await expectLoginAlone(page);
       await page.screenshot({ path: `test-results/screens/login-reset-notice-${language}.png` });

@@ -109,14 +109,18 @@ test.describe('tab bar geometry', () => {
         const bar = await box(page, '__tabBarKey__');
         expect(bar.height).toBeCloseTo(50, 0);
         expect(bar.y + bar.height).toBeCloseTo(height, 0);
-        // Each tab takes half the width less an eighth of it on the side of the gap.
+        // Each tab takes half the width less an eighth of it on the side of the gap, and less
+        // the sixteenth over which the balance button's label may spread beside the gap.
         const home = await box(page, '__homeTabKey__');
         const settings = await box(page, '__settingsTabKey__');
-        for (const item of [home, settings]) expect(item.width).toBeCloseTo(width * 0.375, 0);
+        const spread = width / 16;
+        for (const item of [home, settings]) {
+          expect(item.width).toBeCloseTo(width * 0.375 - spread, 0);
+        }
         const [left, right] = language === 'ar' ? [settings, home] : [home, settings];
         expect(left.x).toBeCloseTo(0, 0);
-        expect(left.x + left.width).toBeCloseTo(region.x, 0);
-        expect(right.x).toBeCloseTo(region.x + region.width, 0);
+        expect(left.x + left.width).toBeCloseTo(region.x - spread, 0);
+        expect(right.x).toBeCloseTo(region.x + region.width + spread, 0);
         expect(right.x + right.width).toBeCloseTo(width, 0);
         await context.close();
       });

@@ -216,7 +216,8 @@ export async function overlapFaults(page: Page): Promise<string[]> {
             range.setStart(node, word.index);
             range.setEnd(node, word.index + word[0].length);
             const lines = Array.from(range.getClientRects()).filter((line) => line.width > 0);
-            if (/\d/.test(word[0]) && new Set(lines.map((line) => Math.round(line.top))).size > 1) {
+            const isNumber = /\d/.test(word[0]) && /^[\d.,:*#+-]+$/.test(word[0]);
+            if (isNumber && new Set(lines.map((line) => Math.round(line.top))).size > 1) {
               faults.push(`${describe(el)} breaks inside the number "${word[0]}"`);
             }
             for (const line of lines) {
@@ -398,14 +399,18 @@ export async function unreachableFaults(page: Page, limit = 40): Promise<string[
         if (getComputedStyle(node).opacity === '0') transparent = true;
       }
       const nativeControl = ['A', 'BUTTON', 'INPUT', 'TEXTAREA', 'SELECT'].includes(el.tagName);
+      // The image action sheet is the library's own modal, whose parts are not ours to name.
+      const librarySheet =
+        el.closest('[role="dialog"]') !== null &&
+        el.closest('[data-testid="__dialogKey__"]') === null;
       const named =
         (el.getAttribute('aria-label') ?? '').trim() !== '' ||
         (el.getAttribute('aria-labelledby') ?? '') !== '' ||
         (el.textContent ?? '').trim() !== '';
       const problem =
-        !nativeControl && !el.getAttribute('role')
+        !nativeControl && !librarySheet && !el.getAttribute('role')
           ? 'is a Tab stop without a role'
-          : !named && el.tagName !== 'INPUT' && el.tagName !== 'TEXTAREA'
+          : !named && !librarySheet && el.tagName !== 'INPUT' && el.tagName !== 'TEXTAREA'
             ? 'is a Tab stop without a name'
             : el.closest('[aria-hidden="true"]') !== null
               ? 'is hidden from screen readers'

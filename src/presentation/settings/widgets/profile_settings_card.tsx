@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '../../common/app_icon';
 import { AppText } from '../../common/app_text';
+import { ShrinkToFitText } from '../../common/shrink_to_fit_text';
 import { UserAvatar } from '../../common/user_avatar';
 import { pushCupertinoRootPage } from '../../helpers/navigation_helper';
 import { useScreenContext } from '../../helpers/screen_context';
@@ -32,10 +33,11 @@ export function ProfileSettingsCard() {
                 {user.name}
               </AppText>
             ) : null}
-            <AppText weight={700} size={16} color={AppColors.accent} style={styles.centred}>
+            {/* A user name or an address has no place to break: it shrinks to the card. */}
+            <ShrinkToFitText weight={700} size={16} color={AppColors.accent} style={styles.centred}>
               {user.username}
-            </AppText>
-            <AppText style={styles.centred}>{user.email}</AppText>
+            </ShrinkToFitText>
+            <ShrinkToFitText style={styles.centred}>{user.email}</ShrinkToFitText>
             <View style={styles.gap} />
             <View style={styles.buttons}>
               {AppButtons.primaryIcon({

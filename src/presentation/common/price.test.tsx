@@ -46,7 +46,6 @@ describe('Price', () => {
       withStateObjects(
         <Price amount={100} testID="price" textStyle={{ textAlign: 'center' }} />,
         storage,
-        new FakeWalletService(),
       ),
       { language: 'ar' },
     );

@@ -72,7 +72,9 @@ describe('usePageLoad', () => {
     await act(async () => pending[0]!.reject(new TransportException('unreachable')));
     expect(loader).toHaveBeenCalledTimes(1);
     expect(toasts.texts).toEqual([
-      catalogueFor('ar').get('An unknown error occurred, please try again later'),
+      catalogueFor('ar').get(
+        'No connection to the service. Check your internet connection, then try again.',
+      ),
     ]);
     expect(shown()).toEqual(['failed', '-']);
   });

@@ -38,7 +38,12 @@ export interface ProfileChange {
 
 /** The column a UNIQUE violation was about, when the error is one. */
 export function uniqueViolation(error: unknown): 'username' | 'email' | undefined {
-  if (!(error instanceof Error) || !('code' in error)) return undefined;
+  // Read by shape, not by class: the driver's error class belongs to the realm that first
+  // loaded its native part, which need not be the caller's (jest gives each file its own).
+  if (typeof error !== 'object' || error === null) return undefined;
+  if (!('code' in error) || !('message' in error) || typeof error.message !== 'string') {
+    return undefined;
+  }
   if (error.code !== 'SQLITE_CONSTRAINT_UNIQUE') return undefined;
   if (error.message.includes('users.username')) return 'username';
   if (error.message.includes('users.email')) return 'email';

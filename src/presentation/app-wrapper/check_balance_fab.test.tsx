@@ -37,6 +37,23 @@ describe('CheckBalanceFAB', () => {
     expect(screen.queryByTestId('__toastKey__')).toBeNull();
   });
 
+  it('hands over one message for taps made while the first is still being sent', async () => {
+    let answer: (result: string) => void = () => undefined;
+    const sender = new FakeSmsSender();
+    sender.sendSms = (message, recipients) => {
+      sender.sent.push({ message, recipients });
+      return new Promise((resolve) => (answer = resolve));
+    };
+    renderWithProviders(<CheckBalanceFAB />, { facilities: { smsSender: sender } });
+    const button = screen.getByRole('button', { name: 'Check Balance' });
+    fireEvent.press(button);
+    fireEvent.press(button);
+    expect(sender.sent).toHaveLength(1);
+    await act(async () => answer('cancelled'));
+    await act(async () => fireEvent.press(button));
+    expect(sender.sent).toHaveLength(2);
+  });
+
   it('shows its label in the current language', () => {
     renderWithProviders(<CheckBalanceFAB />, { language: 'ar' });
     expect(screen.getByRole('button', { name: 'استعلام الرصيد' })).toBeTruthy();

@@ -1,8 +1,10 @@
+import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { devLog } from '../../log/dev_log';
 import type { SmsSender } from '../../platform/sms/sms_sender';
+import { ActionGate } from '../common/action_gate';
 import { AppIcon } from '../common/app_icon';
 import { AppText } from '../common/app_text';
 import { OPERATOR_NUMBER } from '../common/sms/activation_sms';
@@ -28,6 +30,8 @@ async function _sendSMS(smsSender: SmsSender): Promise<void> {
 
 export function CheckBalanceFAB() {
   const { smsSender } = useFacilities();
+  // A second tap while the composer is up would stack another one over it.
+  const [sending] = useState(() => new ActionGate());
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const translations = useTranslations();
@@ -64,7 +68,7 @@ export function CheckBalanceFAB() {
           accessibilityRole="button"
           accessibilityLabel={label}
           android_ripple={{ color: 'rgba(255, 255, 255, 0.3)', borderless: false }}
-          onPress={() => void _sendSMS(smsSender)}
+          onPress={() => void sending.runAlone(() => _sendSMS(smsSender))}
           style={({ pressed }) => [
             styles.button,
             round,

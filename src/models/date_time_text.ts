@@ -47,7 +47,7 @@ const NO_BREAK_SPACE = '\u00A0';
 export type DateTimeLanguage = 'en' | 'ar';
 
 /** The language the date formatting uses now: Arabic or English. */
-export function dateFormattingLanguage(): DateTimeLanguage {
+function dateFormattingLanguage(): DateTimeLanguage {
   return getDefaultOptions().locale?.code === 'ar' ? 'ar' : 'en';
 }
 

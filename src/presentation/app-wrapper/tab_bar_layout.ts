@@ -27,7 +27,7 @@ interface TabItemLayout {
 }
 
 /** How far the balance button's label may spread beyond its region on each side. */
-export function fabLabelSpread(width: number): number {
+function fabLabelSpread(width: number): number {
   return width / 16;
 }
 

@@ -25,7 +25,7 @@ const SolidIcon = createIconSet(
  * Glyphs that point along the reading direction (sending goes forward, leaving goes out at the
  * end): drawn mirrored in a right-to-left language, where forward is to the left.
  */
-export const directionalIcons: ReadonlySet<AppIconName> = new Set<AppIconName>([
+const directionalIcons: ReadonlySet<AppIconName> = new Set<AppIconName>([
   'paper-plane',
   'sign-out-alt',
 ]);

@@ -73,7 +73,7 @@ const unknownErrorMessage: FailureMessage = {
   messageKey: 'An unknown error occurred, please try again later',
 };
 
-export const noConnectionMessage: FailureMessage = {
+const noConnectionMessage: FailureMessage = {
   kind: 'toast',
   messageKey: 'No connection to the service. Check your internet connection, then try again.',
 };

@@ -435,7 +435,9 @@ export async function unreachableFaults(page: Page, limit = 40): Promise<string[
 
 /** Every control named in the interface language, no unnamed image, nothing hidden reachable. */
 async function expectAccessibleTree(page: Page, language: Language): Promise<void> {
-  expect(await unnamedNodes(page, language)).toEqual([]);
+  // Asked again until the screen settles, as the layout is: a picture still fading in or out
+  // of a page that just changed is not yet what the user meets.
+  await expect.poll(() => unnamedNodes(page, language)).toEqual([]);
   // The app's dialog on top is announced by its heading when it opens (those beneath it are
   // hidden). The image action sheet is the library's own modal, which takes no name.
   const shownDialogs = page.locator('[data-testid="__dialogKey__"]:not([aria-hidden="true"])');

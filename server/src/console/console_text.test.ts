@@ -22,10 +22,21 @@ describe('consoleMailSink', () => {
         purpose: 'reset',
         to: 'a\u001b]0;owned\u0007@zel.example',
         link: 'http://127.0.0.1:8787/reset-password?token=t',
+        lang: 'en',
       });
       expect(log).toHaveBeenCalledWith(
         '[mail] to a\\u{1B}]0;owned\\u{7}@zel.example: reset your password: ' +
           'http://127.0.0.1:8787/reset-password?token=t',
+      );
+      consoleMailSink({
+        purpose: 'email_changed',
+        to: 'demo@zel.example',
+        newEmail: 'yeni@zel.example',
+        lang: 'tr',
+      });
+      expect(log).toHaveBeenLastCalledWith(
+        '[mail] to demo@zel.example: hesabınızın e-posta adresi yeni@zel.example olarak ' +
+          'değiştirildi; bunu siz yapmadıysanız giriş yapıp şifrenizi değiştirin',
       );
     } finally {
       log.mockRestore();

@@ -41,8 +41,10 @@ CREATE TABLE IF NOT EXISTS packages (
   position INTEGER NOT NULL,
   name_en TEXT NOT NULL,
   name_ar TEXT NOT NULL,
+  name_tr TEXT NOT NULL DEFAULT '',
   description_en TEXT NOT NULL,
   description_ar TEXT NOT NULL,
+  description_tr TEXT NOT NULL DEFAULT '',
   price_kurus INTEGER NOT NULL CHECK (price_kurus > 0),
   max_allowed_order INTEGER NOT NULL,
   is_one_time_usage INTEGER NOT NULL CHECK (is_one_time_usage IN (0, 1)),
@@ -73,3 +75,12 @@ CREATE INDEX IF NOT EXISTS wallet_transactions_by_user
   ON wallet_transactions (user_id, created_at DESC, id DESC);
 CREATE INDEX IF NOT EXISTS access_tokens_by_user ON access_tokens (user_id);
 `;
+
+/**
+ * Columns that came after the first tables: a database made before them gets them on opening
+ * (each with a default, so the rows it holds stay valid until the catalogue is seeded again).
+ */
+export const ADDED_COLUMNS: readonly { table: string; column: string; definition: string }[] = [
+  { table: 'packages', column: 'name_tr', definition: "TEXT NOT NULL DEFAULT ''" },
+  { table: 'packages', column: 'description_tr', definition: "TEXT NOT NULL DEFAULT ''" },
+];

@@ -9,21 +9,22 @@ const DAY = 24 * HOUR;
 
 describe('diffForHumans', () => {
   it.each([
-    [0, 'just now', 'الآن'],
-    [1 * SECOND, '1 second ago', 'منذ ثانية'],
-    [45 * SECOND, '45 seconds ago', 'منذ 45 ثانية'],
-    [2 * MINUTE, '2 minutes ago', 'منذ دقيقتين'],
-    [2 * HOUR, '2 hours ago', 'منذ ساعتين'],
-    [5 * HOUR, '5 hours ago', 'منذ 5 ساعات'],
-    [1 * DAY, '1 day ago', 'منذ يوم'],
-    [3 * DAY, '3 days ago', 'منذ 3 أيام'],
-    [14 * DAY, '2 weeks ago', 'منذ أسبوعين'],
-    [11 * 30 * DAY, '11 months ago', 'منذ 11 شهرًا'],
-    [400 * DAY, '1 year ago', 'منذ سنة'],
-    [-3 * HOUR, '3 hours from now', 'بعد 3 ساعات'],
-  ])('describes %i ms before now', (ago, en, ar) => {
+    [0, 'just now', 'الآن', 'az önce'],
+    [1 * SECOND, '1 second ago', 'منذ ثانية', '1 saniye önce'],
+    [45 * SECOND, '45 seconds ago', 'منذ 45 ثانية', '45 saniye önce'],
+    [2 * MINUTE, '2 minutes ago', 'منذ دقيقتين', '2 dakika önce'],
+    [2 * HOUR, '2 hours ago', 'منذ ساعتين', '2 saat önce'],
+    [5 * HOUR, '5 hours ago', 'منذ 5 ساعات', '5 saat önce'],
+    [1 * DAY, '1 day ago', 'منذ يوم', '1 gün önce'],
+    [3 * DAY, '3 days ago', 'منذ 3 أيام', '3 gün önce'],
+    [14 * DAY, '2 weeks ago', 'منذ أسبوعين', '2 hafta önce'],
+    [11 * 30 * DAY, '11 months ago', 'منذ 11 شهرًا', '11 ay önce'],
+    [400 * DAY, '1 year ago', 'منذ سنة', '1 yıl önce'],
+    [-3 * HOUR, '3 hours from now', 'بعد 3 ساعات', '3 saat sonra'],
+  ])('describes %i ms before now', (ago, en, ar, tr) => {
     expect(diffForHumans(NOW - ago, NOW, 'en')).toBe(en);
     expect(diffForHumans(NOW - ago, NOW, 'ar')).toBe(ar);
+    expect(diffForHumans(NOW - ago, NOW, 'tr')).toBe(tr);
   });
 });
 

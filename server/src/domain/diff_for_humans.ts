@@ -1,6 +1,7 @@
-// "2 hours ago" / "منذ ساعتين": the relative description of a moment. Arabic counts have
-// their own grammar: one and two take the singular and the dual without a figure, three to ten
-// the plural, eleven and above the singular again.
+// "2 hours ago" / "منذ ساعتين" / "2 saat önce": the relative description of a moment. Arabic
+// counts have their own grammar: one and two take the singular and the dual without a figure,
+// three to ten the plural, eleven and above the singular again. Turkish keeps the noun singular
+// after every number.
 
 import type { Lang } from '../i18n/language';
 
@@ -21,6 +22,16 @@ const arabicUnits: Record<Unit, ArabicForms> = {
   week: { one: 'أسبوع', two: 'أسبوعين', few: 'أسابيع', many: 'أسبوعًا' },
   month: { one: 'شهر', two: 'شهرين', few: 'أشهر', many: 'شهرًا' },
   year: { one: 'سنة', two: 'سنتين', few: 'سنوات', many: 'سنة' },
+};
+
+const turkishUnits: Record<Unit, string> = {
+  second: 'saniye',
+  minute: 'dakika',
+  hour: 'saat',
+  day: 'gün',
+  week: 'hafta',
+  month: 'ay',
+  year: 'yıl',
 };
 
 const SECOND = 1;
@@ -49,14 +60,20 @@ function arabicCount(count: number, unit: Unit): string {
   return `${count} ${forms.many}`;
 }
 
+const JUST_NOW: Record<Lang, string> = { en: 'just now', ar: 'الآن', tr: 'az önce' };
+
 export function diffForHumans(thenMs: number, nowMs: number, lang: Lang): string {
   const deltaSeconds = Math.round((nowMs - thenMs) / 1000);
-  if (Math.abs(deltaSeconds) < 1) return lang === 'ar' ? 'الآن' : 'just now';
+  if (Math.abs(deltaSeconds) < 1) return JUST_NOW[lang];
   const past = deltaSeconds > 0;
   const { count, unit } = largestUnit(Math.abs(deltaSeconds));
   if (lang === 'ar') {
     const phrase = arabicCount(count, unit);
     return past ? `منذ ${phrase}` : `بعد ${phrase}`;
+  }
+  if (lang === 'tr') {
+    const phrase = `${count} ${turkishUnits[unit]}`;
+    return past ? `${phrase} önce` : `${phrase} sonra`;
   }
   const phrase = `${count} ${unit}${count === 1 ? '' : 's'}`;
   return past ? `${phrase} ago` : `${phrase} from now`;

@@ -1,8 +1,11 @@
 // Outgoing e-mail. This development service has no mail server: each message is a line on the
-// console, which stands in for the mailbox. Addresses came from requests (and may predate the
-// service's checks on stored addresses), so the line is escaped for the console.
+// console, which stands in for the mailbox, written in the language of the request that caused
+// it. Addresses came from requests (and may predate the service's checks on stored addresses),
+// so the line is escaped for the console.
 
 import { consoleText } from '../console/console_text';
+import type { Lang } from '../i18n/language';
+import { inLang, mailTexts } from '../i18n/messages';
 
 type LinkMailPurpose = 'verify' | 'reset';
 
@@ -11,6 +14,7 @@ export interface LinkMail {
   purpose: LinkMailPurpose;
   to: string;
   link: string;
+  lang: Lang;
 }
 
 /**
@@ -21,25 +25,18 @@ export interface EmailChangedMail {
   purpose: 'email_changed';
   to: string;
   newEmail: string;
+  lang: Lang;
 }
 
 type OutgoingMail = LinkMail | EmailChangedMail;
 
 export type MailSink = (mail: OutgoingMail) => void;
 
-const SUBJECTS: Record<LinkMailPurpose, string> = {
-  verify: 'verify your e-mail address',
-  reset: 'reset your password',
-};
-
 function mailText(mail: OutgoingMail): string {
   if (mail.purpose === 'email_changed') {
-    return (
-      `your account's e-mail address was changed to ${mail.newEmail}; ` +
-      'if you did not do this, sign in and change your password'
-    );
+    return inLang(mailTexts.emailChanged(mail.newEmail), mail.lang);
   }
-  return `${SUBJECTS[mail.purpose]}: ${mail.link}`;
+  return `${inLang(mailTexts[mail.purpose], mail.lang)}: ${mail.link}`;
 }
 
 export const consoleMailSink: MailSink = (mail) => {

@@ -1,6 +1,7 @@
 // A package of the shopping catalogue, in the request's language.
 
 import { moneyJson, type MoneyJson } from '../domain/money';
+import type { Lang } from '../i18n/language';
 import type { PackageRow } from '../repositories/packages_repository';
 import { coverUrl, mediaJson, type MediaJson } from './media_json';
 import type { PresentContext } from './user_json';
@@ -16,8 +17,8 @@ export interface PackageJson {
   media: MediaJson;
 }
 
-export function packageName(pkg: Pick<PackageRow, 'name_en' | 'name_ar'>, context: PresentContext) {
-  return context.lang === 'ar' ? pkg.name_ar : pkg.name_en;
+export function packageName(pkg: Pick<PackageRow, `name_${Lang}`>, context: PresentContext) {
+  return pkg[`name_${context.lang}`];
 }
 
 // An empty name or cover label in the catalogue means the package has none.
@@ -26,7 +27,7 @@ export function packageJson(pkg: PackageRow, context: PresentContext): PackageJs
   return {
     id: pkg.id,
     name: packageName(pkg, context) || null,
-    description: context.lang === 'ar' ? pkg.description_ar : pkg.description_en,
+    description: pkg[`description_${context.lang}`],
     maxAllowedOrder: pkg.max_allowed_order,
     price: moneyJson(pkg.price_kurus),
     isOneTimeUsage: pkg.is_one_time_usage === 1,

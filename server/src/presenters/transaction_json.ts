@@ -16,7 +16,7 @@ export interface TransactionJson {
 }
 
 export function transactionJson(row: TransactionRow, context: PresentContext): TransactionJson {
-  const packageName = context.lang === 'ar' ? row.package_name_ar : row.package_name_en;
+  const packageName = row[`package_name_${context.lang}`];
   return {
     id: row.id,
     cashValue: wholeLira(row.amount_kurus),

@@ -11,8 +11,10 @@ export interface PackageRow {
   position: number;
   name_en: string;
   name_ar: string;
+  name_tr: string;
   description_en: string;
   description_ar: string;
+  description_tr: string;
   price_kurus: number;
   max_allowed_order: number;
   is_one_time_usage: number;
@@ -38,14 +40,17 @@ export class PackagesRepository {
   upsert(row: PackageRow): void {
     statement(
       this.db,
-      `INSERT INTO packages (id, category_id, position, name_en, name_ar, description_en,
-           description_ar, price_kurus, max_allowed_order, is_one_time_usage, cover_label)
-         VALUES (@id, @category_id, @position, @name_en, @name_ar, @description_en,
-           @description_ar, @price_kurus, @max_allowed_order, @is_one_time_usage, @cover_label)
+      `INSERT INTO packages (id, category_id, position, name_en, name_ar, name_tr,
+           description_en, description_ar, description_tr, price_kurus, max_allowed_order,
+           is_one_time_usage, cover_label)
+         VALUES (@id, @category_id, @position, @name_en, @name_ar, @name_tr, @description_en,
+           @description_ar, @description_tr, @price_kurus, @max_allowed_order,
+           @is_one_time_usage, @cover_label)
          ON CONFLICT (id) DO UPDATE SET
            category_id = excluded.category_id, position = excluded.position,
-           name_en = excluded.name_en, name_ar = excluded.name_ar,
+           name_en = excluded.name_en, name_ar = excluded.name_ar, name_tr = excluded.name_tr,
            description_en = excluded.description_en, description_ar = excluded.description_ar,
+           description_tr = excluded.description_tr,
            price_kurus = excluded.price_kurus, max_allowed_order = excluded.max_allowed_order,
            is_one_time_usage = excluded.is_one_time_usage, cover_label = excluded.cover_label`,
     ).run(row);

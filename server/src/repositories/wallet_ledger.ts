@@ -18,6 +18,7 @@ export interface TransactionRow {
   created_at: number;
   package_name_en: string | null;
   package_name_ar: string | null;
+  package_name_tr: string | null;
 }
 
 export interface Party {
@@ -153,7 +154,8 @@ export class WalletLedger {
     return statement(
       this.db,
       `SELECT t.id, t.kind, t.amount_kurus, t.counterparty_name, t.code, t.created_at,
-                p.name_en AS package_name_en, p.name_ar AS package_name_ar
+                p.name_en AS package_name_en, p.name_ar AS package_name_ar,
+                p.name_tr AS package_name_tr
          FROM wallet_transactions t LEFT JOIN packages p ON p.id = t.package_id
          WHERE t.user_id = ?
          ORDER BY t.created_at DESC, t.id DESC`,

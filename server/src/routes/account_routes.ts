@@ -120,11 +120,16 @@ export function registerAccountRoutes(app: FastifyInstance, context: ServiceCont
     }
     const { before, after } = change;
     if (avatarFile !== undefined) context.avatars.remove(before.avatar_file);
+    const present = presentContext(request, context);
     if (before.email.toLowerCase() !== after.email.toLowerCase()) {
-      context.mail({ purpose: 'email_changed', to: before.email, newEmail: after.email });
+      context.mail({
+        purpose: 'email_changed',
+        to: before.email,
+        newEmail: after.email,
+        lang: present.lang,
+      });
     }
 
-    const present = presentContext(request, context);
     return successEnvelope(
       present.lang,
       { user: userJson(after, present) },

@@ -4,8 +4,8 @@
 
 import type { FastifyReply } from 'fastify';
 
-import type { Lang } from '../i18n/language';
-import { inLang } from '../i18n/messages';
+import { isRightToLeft, type Lang } from '../i18n/language';
+import { inLang, type LocalText } from '../i18n/messages';
 
 function escapeHtml(text: string): string {
   return text
@@ -17,11 +17,19 @@ function escapeHtml(text: string): string {
 }
 
 const pageTexts = {
-  title: { en: 'Choose a new password', ar: 'اختر كلمة مرور جديدة' },
-  password: { en: 'New password', ar: 'كلمة المرور الجديدة' },
-  confirmation: { en: 'New password confirmation', ar: 'تأكيد كلمة المرور الجديدة' },
-  save: { en: 'Save', ar: 'حفظ' },
-};
+  title: {
+    en: 'Choose a new password',
+    ar: 'اختر كلمة مرور جديدة',
+    tr: 'Yeni bir şifre belirleyin',
+  },
+  password: { en: 'New password', ar: 'كلمة المرور الجديدة', tr: 'Yeni şifre' },
+  confirmation: {
+    en: 'New password confirmation',
+    ar: 'تأكيد كلمة المرور الجديدة',
+    tr: 'Yeni şifre tekrarı',
+  },
+  save: { en: 'Save', ar: 'حفظ', tr: 'Kaydet' },
+} satisfies Record<string, LocalText>;
 
 export function sendPage(
   reply: FastifyReply,
@@ -30,7 +38,7 @@ export function sendPage(
   body: string,
 ): FastifyReply {
   const html =
-    `<!doctype html><html lang="${lang}" dir="${lang === 'ar' ? 'rtl' : 'ltr'}"><head>` +
+    `<!doctype html><html lang="${lang}" dir="${isRightToLeft(lang) ? 'rtl' : 'ltr'}"><head>` +
     '<meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">' +
     `<title>ZEL</title><style>body{font-family:sans-serif;max-width:28rem;margin:3rem auto;` +
     'padding:0 1rem;color:#073952}input,button{display:block;width:100%;margin:.5rem 0 1rem;' +

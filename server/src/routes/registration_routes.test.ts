@@ -87,12 +87,20 @@ describe('POST register', () => {
     expect(fieldErrors(refused).username).toEqual(['This username is already taken.']);
   });
 
-  it('writes field messages in Arabic for /ar/', async () => {
+  it.each([
+    ['ar', 'حقل الاسم الكامل مطلوب.', 'يجب ألا يقل كلمة المرور عن 6 أحرف.'],
+    ['tr', 'Ad soyad alanı zorunludur.', 'Şifre en az 6 karakter olmalıdır.'],
+  ] as const)('writes field messages in the language of /%s/', async (lang, name, password) => {
     const response = await post(
       service.app,
-      apiPath('register', registration({ name: undefined }), 'ar'),
+      apiPath(
+        'register',
+        registration({ name: undefined, password: 'abc', password_confirmation: 'abc' }),
+        lang,
+      ),
     );
-    expect(fieldErrors(response).name).toEqual(['حقل الاسم الكامل مطلوب.']);
+    expect(fieldErrors(response).name).toEqual([name]);
+    expect(fieldErrors(response).password).toEqual([password]);
   });
 
   it('refuses an unknown verification link with a page', async () => {
@@ -120,6 +128,17 @@ describe('the verification link', () => {
     expect(page.body).toMatch(/^<!doctype html><html lang="ar" dir="rtl">/);
     expect(page.body).toContain('<p>تم تأكيد بريدك الإلكتروني. يمكنك تسجيل الدخول الآن.</p>');
     expect(page.headers['content-security-policy']).toContain("default-src 'none'");
+  });
+
+  it('opens a page in Turkish, left to right, for a registration under /tr/', async () => {
+    await post(service.app, apiPath('register', VALID, 'tr'));
+    expect(service.mails[0]).toMatchObject({ purpose: 'verify', lang: 'tr' });
+    const page = await open(service.mails[0].link);
+    expect(page.statusCode).toBe(200);
+    expect(page.body).toMatch(/^<!doctype html><html lang="tr" dir="ltr">/);
+    expect(page.body).toContain('<p>E-posta adresiniz doğrulandı. Artık giriş yapabilirsiniz.</p>');
+    const again = await open(service.mails[0].link);
+    expect(again.body).toContain('Bu bağlantı geçersiz ya da süresi dolmuş.');
   });
 
   it('answers any other language in English, and puts nothing of the request in the page', async () => {
@@ -420,10 +439,11 @@ describe('texts that would hide or reorder what others see', () => {
       { username: 'ali\u202Ax', username_confirmation: 'ali\u202Ax' },
       'username',
     ],
-  ])('refuses %s with a field error in both languages', async (_case, overrides, field) => {
+  ])('refuses %s with a field error in every language', async (_case, overrides, field) => {
     for (const [lang, text] of [
       ['en', /may not contain control or text-direction characters/],
       ['ar', /رموز تحكم أو رموز اتجاه النص/],
+      ['tr', /denetim karakteri veya yazı yönü karakteri içeremez/],
     ] as const) {
       const response = await post(service.app, apiPath('register', registration(overrides), lang));
       expect(response.statusCode).toBe(422);

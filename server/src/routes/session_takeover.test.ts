@@ -102,7 +102,12 @@ describe('a profile update that changes the e-mail address', () => {
     );
     expect(response.statusCode).toBe(200);
     expect(service.notices).toEqual(
-      notices.map((notice) => ({ purpose: 'email_changed', ...notice, newEmail: email })),
+      notices.map((notice) => ({
+        purpose: 'email_changed',
+        ...notice,
+        newEmail: email,
+        lang: 'en',
+      })),
     );
   });
 });

@@ -1,3 +1,4 @@
+import type { Lang } from '../i18n/language';
 import {
   ALI,
   apiPath,
@@ -29,7 +30,7 @@ interface PurchaseData {
   wallet: { raw: number; formatted: string };
 }
 
-function packages(service: TestService, token: string, category: string, lang: 'en' | 'ar' = 'en') {
+function packages(service: TestService, token: string, category: string, lang: Lang = 'en') {
   return get(service.app, apiPath(`shopping/${category}/packages`, {}, lang), token);
 }
 
@@ -101,6 +102,11 @@ describe('GET shopping/{category}/packages', () => {
     expect(en.packages[0].name).toBe('ZEL Tornado 5 GB');
     expect(ar.packages[0].name).toBe('زيل تورنادو 5 غيغابايت');
     expect(ar.packages[0].description).not.toBe(en.packages[0].description);
+    const tr = dataOf<{ packages: PackageData[] }>(await packages(service, token, '1', 'tr'));
+    expect(tr.packages[0].name).toBe('ZEL Sınırsız 30 Gün');
+    expect(tr.packages[0].description).toBe(
+      '30 gün boyunca kotasız internet; 100 GB sonrasında hız düşürülebilir.',
+    );
   });
 
   it('serves each cover as a PNG', async () => {

@@ -21,9 +21,10 @@ function sendLink(
   purpose: LinkPurpose,
 ): void {
   const token = context.links.issue(user.id, purpose, context.clock());
-  const query = new URLSearchParams({ token, lang: langOf(request) });
+  const lang = langOf(request);
+  const query = new URLSearchParams({ token, lang });
   const link = `${context.linkOrigin()}${LINK_PATHS[purpose]}?${query.toString()}`;
-  context.mail({ purpose, to: user.email, link });
+  context.mail({ purpose, to: user.email, link, lang });
 }
 
 export function sendVerificationMail(

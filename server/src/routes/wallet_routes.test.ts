@@ -1,3 +1,4 @@
+import type { Lang } from '../i18n/language';
 import {
   ALI,
   apiPath,
@@ -27,7 +28,7 @@ function transfer(service: TestService, token: string, query: Record<string, str
   return post(service.app, apiPath('transfer-money', query), { headers: bearer(token) });
 }
 
-async function history(service: TestService, token: string, lang: 'en' | 'ar' = 'en') {
+async function history(service: TestService, token: string, lang: Lang = 'en') {
   const response = await get(service.app, apiPath('transactions', {}, lang), token);
   return dataOf<{ transactions: Transaction[] }>(response).transactions;
 }
@@ -227,6 +228,19 @@ describe('GET transactions', () => {
     ]);
     expect(list[2].customerName).toBe('زيل تورنادو 5 غيغابايت');
     expect(list[3].createdAt.diffForHumans).toBe('منذ 5 أيام');
+  });
+
+  it('writes types, names and times in Turkish for /tr/', async () => {
+    const token = await signIn(service.app, DEMO.username, DEMO.password);
+    const list = await history(service, token, 'tr');
+    expect(list.map((t) => t.type)).toEqual([
+      'Gönderilen bakiye',
+      'Alınan bakiye',
+      'Paket satın alma',
+      'Cüzdana yükleme',
+    ]);
+    expect(list[2].customerName).toBe('ZEL Tornado 5 GB');
+    expect(list[3].createdAt.diffForHumans).toBe('5 gün önce');
   });
 
   it('answers an empty list for a new account', async () => {

@@ -11,6 +11,7 @@ import {
 import type { AddressInfo } from 'node:net';
 
 import { buildServer, type ServerOptions } from '../build_server';
+import type { Lang } from '../i18n/language';
 import type { EmailChangedMail, LinkMail } from '../mail/mail_outbox';
 import { encodePng } from '../media/png_encoder';
 
@@ -182,8 +183,6 @@ export async function startTestService(
     },
   };
 }
-
-export type Lang = 'en' | 'ar';
 
 export function apiPath(path: string, query: Record<string, string> = {}, lang: Lang = 'en') {
   const search = new URLSearchParams(query).toString();

@@ -48,6 +48,40 @@ describe('searching the history', () => {
   });
 });
 
+describe('searching Turkish names', () => {
+  // Turkish writes i/İ and ı/I as two letters, but a search keyboard (or one of another
+  // language) often has only one of them, and a name may be written in capitals.
+  const turkish = new TransactionSearchIndex(
+    [
+      [1, 'Işık Kırtasiye', 'TRF-Ç1'],
+      [2, 'İLKER YILMAZ', null],
+      [3, 'Ilgın Şahin', null],
+    ].map(
+      ([id, customerName, code]) =>
+        new TransactionModel({
+          id: id as number,
+          cashValue: 10,
+          customerName: customerName as string,
+          code: code as string | null,
+          type: 'Balance sent',
+          createdAt: EdAt.empty(),
+        }),
+    ),
+  );
+
+  it.each([
+    ['as written', 'Işık', [1]],
+    ['in Turkish capitals', 'IŞIK KIRTASİYE', [1]],
+    ['dotless i typed as i', 'kirtasiye', [1]],
+    ['i typed as dotless i', 'ılker', [2]],
+    ['a capital name found in small letters', 'yılmaz', [2]],
+    ['without any Turkish letter', 'ilgin sahin', [3]],
+    ['a code with c-cedilla typed plain', 'trf-c1', [1]],
+  ])('%s', (_case, query, expected) => {
+    expect(idsOf(turkish.filter({ query, types: none }))).toEqual(expected);
+  });
+});
+
 describe('narrowing by type', () => {
   it('lists each type once, in the order it first appears', () => {
     expect(typesIn(transactions)).toEqual([
@@ -77,6 +111,7 @@ it.each([
   ['أإآٱا', 'ااااا'],
   ['ى ة ـ', 'ي ه'],
   ['۱۲۳ ١٢٣', '123 123'],
+  ['IŞIK ışık İi', 'isik isik ii'],
 ])('folds %s to %s', (text, folded) => {
   expect(foldForSearch(text)).toBe(folded);
 });

@@ -4,7 +4,10 @@ import { westernDigits } from '../../../models/western_digits';
 // Narrowing the loaded history by a typed search and by transaction types, without asking the
 // service again. Names and codes are compared folded: a user looking for "tornado" finds
 // "Tornado", "cafe" finds "Café", and Arabic matches whether or not it was written with short
-// vowels, a stretched line or another form of the same letter.
+// vowels, a stretched line or another form of the same letter. Turkish i and dotless ı (İ and
+// I in capitals) count as one letter, as ş counts as s: names are written with either on
+// keyboards without Turkish letters, and a capital I is ı in Turkish but i in other languages,
+// whatever the interface language is.
 
 // Marks that vanish after canonical decomposition: Latin accents and the Arabic short vowels,
 // shadda, sukun, Quranic marks and the small hamza and madda that the alef forms decompose
@@ -19,6 +22,7 @@ const letterForms: Readonly<Record<string, string>> = {
   '\u0629': '\u0647', // teh marbuta → heh
 };
 const letterFormPattern = new RegExp(`[${Object.keys(letterForms).join('')}]`, 'g');
+const dotlessI = /\u0131/g;
 const spaces = /\s+/g;
 
 /** A text in the form searches compare: lower case, without marks, one space between words. */
@@ -29,6 +33,7 @@ export function foldForSearch(text: string): string {
     .replace(tatweel, '')
     .replace(letterFormPattern, (letter) => letterForms[letter] ?? letter)
     .toLowerCase()
+    .replace(dotlessI, 'i')
     .replace(spaces, ' ')
     .trim();
 }

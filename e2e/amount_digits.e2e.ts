@@ -7,6 +7,7 @@ import {
   serviceWalletRaw,
   signInFromFreshStart,
   text,
+  textWith,
   toast,
 } from './support/app';
 import { fundedAccount } from './support/accounts';
@@ -44,7 +45,14 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       await page.getByTestId('__transferUsernameKey__').fill(payee.username);
       await page.getByTestId('__transferUsernameConfirmationKey__').fill(payee.username);
       await page.getByTestId('__transferSendKey__').click();
-      const title = `${text(language, 'Are you sure you want to send')} ${priceText(12)} ${text(language, 'to the user')} ${payee.username}`;
+      const title = textWith(
+        language,
+        'Are you sure you want to send {amount} to the user {username}',
+        {
+          amount: priceText(12),
+          username: payee.username,
+        },
+      );
       await expect(page.getByRole('heading', { name: title })).toBeVisible();
       await page.getByTestId('__dialogConfirmKey__').click();
       await expect(toast(page)).toHaveText(text(language, 'Balance transferred successfully!'));

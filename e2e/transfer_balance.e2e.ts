@@ -9,6 +9,7 @@ import {
   serviceWalletRaw,
   signInFromFreshStart,
   text,
+  textWith,
   toast,
 } from './support/app';
 import { endSessionOnService, signInKeepingToken } from './support/session';
@@ -77,7 +78,14 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       const before = await serviceWalletRaw(sender);
       await openTransfer(page);
       await fillAndSend(page, '50', recipient.username, recipient.username);
-      const title = `${text(language, 'Are you sure you want to send')} ${priceText(50)} ${text(language, 'to the user')} ${recipient.username}`;
+      const title = textWith(
+        language,
+        'Are you sure you want to send {amount} to the user {username}',
+        {
+          amount: priceText(50),
+          username: recipient.username,
+        },
+      );
       await expect(page.getByRole('heading', { name: title })).toBeVisible();
       await expectScreenAccessible(page, language);
       await page.getByTestId('__dialogConfirmKey__').click();

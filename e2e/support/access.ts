@@ -3,7 +3,7 @@ import { expect, type Page } from '@playwright/test';
 
 import en from '../../src/i18n/en.json';
 import ar from '../../src/i18n/ar.json';
-import type { Language } from './app';
+import type { AnyLanguage } from './app';
 
 // The checks that every screen of the app passes, in both languages: the WCAG 2.1 A and AA
 // rules of axe-core, a layout that fits a 320-point phone and doubled text without cutting or
@@ -340,7 +340,7 @@ const englishOnly = new Set(
  * Controls without a name or with a name that is not in the interface language (a missing key,
  * or English on an Arabic screen), and images without a name.
  */
-async function unnamedNodes(page: Page, language: Language): Promise<string[]> {
+async function unnamedNodes(page: Page, language: AnyLanguage): Promise<string[]> {
   const faults: string[] = [];
   for (const node of await accessibilityTree(page)) {
     const isControl = controlRoles.has(node.role);
@@ -434,7 +434,7 @@ export async function unreachableFaults(page: Page, limit = 40): Promise<string[
 }
 
 /** Every control named in the interface language, no unnamed image, nothing hidden reachable. */
-async function expectAccessibleTree(page: Page, language: Language): Promise<void> {
+async function expectAccessibleTree(page: Page, language: AnyLanguage): Promise<void> {
   // Asked again until the screen settles, as the layout is: a picture still fading in or out
   // of a page that just changed is not yet what the user meets.
   await expect.poll(() => unnamedNodes(page, language)).toEqual([]);
@@ -448,7 +448,7 @@ async function expectAccessibleTree(page: Page, language: Language): Promise<voi
 }
 
 /** All of the above on what the page shows now. */
-export async function expectScreenAccessible(page: Page, language: Language): Promise<void> {
+export async function expectScreenAccessible(page: Page, language: AnyLanguage): Promise<void> {
   await expectLayoutFits(page);
   await expectAccessibleTree(page, language);
   await expectNoAxeViolations(page);

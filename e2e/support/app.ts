@@ -2,21 +2,34 @@ import { expect, type Page } from '@playwright/test';
 
 import en from '../../src/i18n/en.json';
 import ar from '../../src/i18n/ar.json';
+import tr from '../../src/i18n/tr.json';
 
 // Steps that many journeys share. Texts are taken from the app's own catalogues so that a
-// journey reads the same in English and in Arabic.
+// journey reads the same in every language.
 
+/** The two languages that every journey with text runs in. */
 export type Language = 'en' | 'ar';
+/** Every language of the interface. */
+export type AnyLanguage = Language | 'tr';
 export type CatalogueKey = keyof typeof en;
 
-const catalogues: Record<Language, Record<string, string>> = { en, ar };
+const catalogues: Record<AnyLanguage, Record<string, string>> = { en, ar, tr };
 
-export function text(language: Language, key: CatalogueKey): string {
+export function text(language: AnyLanguage, key: CatalogueKey): string {
   return catalogues[language][key];
 }
 
-/** Browser locales that make the device language English or Arabic. */
-export const browserLocale: Record<Language, string> = { en: 'en-US', ar: 'ar-SA' };
+/** The text of a key with its "{name}" places filled, as the app fills them. */
+export function textWith(
+  language: AnyLanguage,
+  key: CatalogueKey,
+  values: Readonly<Record<string, string>>,
+): string {
+  return text(language, key).replace(/\{(\w+)\}/g, (place, name: string) => values[name] ?? place);
+}
+
+/** Browser locales that make the device language English, Arabic or Turkish. */
+export const browserLocale: Record<AnyLanguage, string> = { en: 'en-US', ar: 'ar-SA', tr: 'tr-TR' };
 
 export const demoUser = { username: 'demo', email: 'demo@zel.example', password: 'demo1234' };
 export const secondUser = { username: 'ali', email: 'ali@zel.example', password: 'ali12345' };
@@ -26,7 +39,7 @@ export async function openApp(page: Page): Promise<void> {
 }
 
 /** From a fresh start: through the walkthrough to the sign-in options. */
-export async function acceptWalkthrough(page: Page, language: Language): Promise<void> {
+export async function acceptWalkthrough(page: Page, language: AnyLanguage): Promise<void> {
   const next = page.getByTestId('__walkthroughNextKey__');
   await expect(next).toHaveText(text(language, 'Next'));
   await next.click();
@@ -55,7 +68,7 @@ export function uniqueName(prefix: string): string {
 /** From a fresh start: walkthrough, sign-in options, the login form, and the home tab. */
 export async function signInFromFreshStart(
   page: Page,
-  language: Language,
+  language: AnyLanguage,
   user: { username: string; password: string } = demoUser,
 ): Promise<void> {
   await openApp(page);
@@ -134,7 +147,7 @@ export interface ServiceTransaction {
 /** A user's history as the service sends it in a language, newest first. */
 export async function serviceTransactions(
   user: { username: string; password: string } = demoUser,
-  language: Language = 'en',
+  language: AnyLanguage = 'en',
 ): Promise<ServiceTransaction[]> {
   const { e2eServiceOrigin } = await import('./ports');
   const query = new URLSearchParams({ username: user.username, password: user.password });
@@ -221,7 +234,7 @@ export async function recordSmsLinks(page: Page): Promise<() => Promise<string[]
  */
 export async function buyAndKeepPending(
   page: Page,
-  language: Language,
+  language: AnyLanguage,
   id: number,
 ): Promise<{ name: string; pin: string }> {
   const name = (await page.getByTestId(`__packageName${id}Key__`).textContent()) ?? '';

@@ -1,12 +1,12 @@
 import { expect, type Page } from '@playwright/test';
 
-import { type Language, signInFromFreshStart } from './app';
+import { type AnyLanguage, signInFromFreshStart } from './app';
 import { e2eServiceOrigin } from './ports';
 
 /** Signs in from a fresh start and answers the bearer token the app received. */
 export async function signInKeepingToken(
   page: Page,
-  language: Language,
+  language: AnyLanguage,
   user?: { username: string; password: string },
 ): Promise<string> {
   const login = page.waitForResponse((response) => response.url().includes('/api/v1/login'));

@@ -1,6 +1,6 @@
-// The two catalogues must stay in step with each other and with the code that reads them. The
-// `TranslationKey` type only guards call sites typed with it and says nothing about ar.json, so
-// the source tree is also scanned for the keys it looks up.
+// The catalogues must stay in step with each other and with the code that reads them. The
+// `TranslationKey` type only guards call sites typed with it and says nothing about ar.json or
+// tr.json, so the source tree is also scanned for the keys it looks up.
 //
 // A key reaches the lookup in one of these forms, and the scan recognises exactly these:
 // - the first argument of `t(…)`, `tr(…)` or `translate(…)`;
@@ -19,9 +19,10 @@ import * as ts from 'typescript';
 
 import ar from './ar.json';
 import en from './en.json';
+import tr from './tr.json';
 
 type Catalogue = Readonly<Record<string, string>>;
-type Catalogues = Readonly<Record<'en' | 'ar', Catalogue>>;
+type Catalogues = Readonly<Record<string, Catalogue>>;
 
 interface KeyUse {
   readonly key: string;
@@ -30,7 +31,9 @@ interface KeyUse {
   readonly via: string;
 }
 
-const catalogues: Catalogues = { en, ar };
+const catalogues: Catalogues = { en, ar, tr };
+// Every catalogue but the English one, whose keys are the reference.
+const translated: Catalogues = { ar, tr };
 
 const SCANNED_FOLDERS = ['presentation', 'models', 'exceptions'];
 const LOOKUP_FUNCTIONS = new Set(['t', 'tr', 'translate']);
@@ -242,15 +245,38 @@ const WALKTHROUGH_KEYS = [
 
 // Brand names stay in Latin letters in every language.
 const LATIN_IN_EVERY_LANGUAGE = new Set(['ZEL']);
+// Texts that Turkish writes as English does.
+const SAME_IN_TURKISH = new Set(['ZEL', 'PIN']);
+// English words that no Turkish sentence holds (a suffix after an apostrophe, as in "Al'a", is
+// Turkish); one of them is a piece left untranslated.
+const ENGLISH_WORD =
+  /(?<![\p{L}'])(the|a|an|and|or|your|you|please|to|of|is|are|with|for|not|this)(?!\p{L})/iu;
 const ARABIC_LETTER = /[\u0621-\u064A]/;
 const LRM = '\u200e';
 // The operator's SMS commands as the walkthrough quotes them ("*121*PIN#", "#125*").
 const SMS_CODE = /[*#][0-9A-Z*#]*[*#]/g;
 
 describe('translation catalogues', () => {
-  it('list the same keys in the same order', () => {
-    expect(Object.keys(ar)).toEqual(Object.keys(en));
-  });
+  it.each(Object.entries(translated))(
+    '%s lists the keys of en in the same order',
+    (_, catalogue) => {
+      expect(Object.keys(catalogue)).toEqual(Object.keys(en));
+    },
+  );
+
+  it.each(Object.entries(translated))(
+    '%s keeps the "{name}" places of each English text',
+    (_, catalogue) => {
+      const places = (text: string) => (text.match(/\{\w+\}/g) ?? []).sort();
+      const differing = Object.entries(en)
+        .filter(([key, english]) => {
+          const own = (catalogue as Catalogue)[key];
+          return own !== undefined && places(own).join() !== places(english).join();
+        })
+        .map(([key]) => key);
+      expect(differing).toEqual([]);
+    },
+  );
 
   it.each(Object.entries(catalogues))('%s gives every key a non-empty text', (_, catalogue) => {
     const empty = Object.entries(catalogue).filter(
@@ -310,6 +336,33 @@ describe('translation catalogues', () => {
         if (!arabic.includes(`${LRM}${code}${LRM}`)) problems.push(`${key}: ${code} not isolated`);
       }
     }
+    expect(problems).toEqual([]);
+  });
+
+  it('leaves no English in the Turkish texts', () => {
+    const untranslated = Object.entries(tr).filter(
+      ([key, value]) =>
+        !SAME_IN_TURKISH.has(key) &&
+        (value === en[key as keyof typeof en] || ENGLISH_WORD.test(value)),
+    );
+    expect(untranslated).toEqual([]);
+    expect(SAME_IN_TURKISH.size).toBe(
+      [...SAME_IN_TURKISH].filter(
+        (key) => tr[key as keyof typeof tr] === en[key as keyof typeof en],
+      ).length,
+    );
+  });
+
+  it('keeps the numbers and SMS codes of the English texts in Turkish', () => {
+    const problems = Object.entries(en).flatMap(([key, english]) => {
+      const turkish = tr[key as keyof typeof tr] ?? '';
+      const numbers = (text: string) => (text.match(/\d+/g) ?? []).sort().join();
+      const codes = (text: string) => (text.match(SMS_CODE) ?? []).sort().join();
+      return [
+        numbers(english) === numbers(turkish) ? [] : [`${key}: numbers differ`],
+        codes(english) === codes(turkish) ? [] : [`${key}: SMS codes differ`],
+      ].flat();
+    });
     expect(problems).toEqual([]);
   });
 });
@@ -377,7 +430,7 @@ describe('key scanner', () => {
 });
 
 describe('source tree', () => {
-  it('looks up only keys that both catalogues hold', () => {
+  it('looks up only keys that every catalogue holds', () => {
     const root = path.resolve(__dirname, '..');
     const files = SCANNED_FOLDERS.flatMap((folder) => sourceFiles(path.join(root, folder)));
     // An empty list would mean the tree was not found and the check below proved nothing.

@@ -3,7 +3,7 @@
 // messages always agree on the language.
 
 /** The codes of the languages the app offers, in the order the settings screen lists them. */
-export const supportedLanguages: readonly string[] = ['en', 'ar'];
+export const supportedLanguages: readonly string[] = ['en', 'ar', 'tr'];
 
 const fallbackLanguage = 'ar';
 

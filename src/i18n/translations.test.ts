@@ -23,6 +23,25 @@ describe('Translations', () => {
     expect(translations.getBuiltKey(`walkthrough_title_${1}`)).toBe('Hi');
   });
 
+  it.each([
+    ['en', 'Are you sure you want to send 12.0 TL to the user ali'],
+    ['ar', 'هل أنت متأكد من أنك تريد إرسال 12.0 TL إلى المستخدم ali'],
+    ['tr', '12.0 TL tutarını ali kullanıcısına göndermek istediğinizden emin misiniz?'],
+  ])('fills the places of a text in the order of its language (%s)', async (code, expected) => {
+    const translations = await new AppLocalizationsDelegate().load(code);
+    expect(
+      translations.format('Are you sure you want to send {amount} to the user {username}', {
+        amount: '12.0 TL',
+        username: 'ali',
+      }),
+    ).toBe(expected);
+  });
+
+  it('keeps a place without a value, and a value that looks like a pattern, as they are', () => {
+    const translations = Translations.fromJson('en', { 'Updated {time}': '{time}: {other}' });
+    expect(translations.format('Updated {time}', { time: '$& $1' })).toBe('$& $1: {other}');
+  });
+
   it('refuses a lookup before the catalogue is loaded', () => {
     expect(() => new Translations('en').get('Yes')).toThrow('before load');
   });
@@ -34,6 +53,7 @@ describe('AppLocalizationsDelegate', () => {
   it.each([
     ['en', true],
     ['ar-SA', true],
+    ['tr-TR', true],
     ['fr', false],
     ['iw', false],
   ])('supports %s: %s', (locale, supported) => {
@@ -45,6 +65,7 @@ describe('AppLocalizationsDelegate', () => {
     expect(arabic.get('Yes')).toBe('نعم');
     expect(await delegate.load('ar_SA')).toBe(arabic);
     expect((await delegate.load('en')).get('Yes')).toBe('Yes');
+    expect((await delegate.load('tr_TR')).get('Yes')).toBe('Evet');
     expect(delegate.shouldReload()).toBe(false);
   });
 

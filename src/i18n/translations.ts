@@ -12,6 +12,7 @@ type CatalogueJson = Record<string, unknown>;
 const catalogueAssets: Record<string, () => Promise<CatalogueJson>> = {
   en: async () => (await import('./en.json')).default,
   ar: async () => (await import('./ar.json')).default,
+  tr: async () => (await import('./tr.json')).default,
 };
 
 // Canonical language codes for the few deprecated ones a platform may still report.
@@ -66,6 +67,14 @@ export class Translations {
   /** The text of a catalogue key; an unknown key fails the type check. */
   get(key: TranslationKey): string {
     return this.getBuiltKey(key);
+  }
+
+  /**
+   * The text of a key whose "{name}" places take the given values. Each language orders the
+   * places as its sentence needs them, so a text is never assembled from translated pieces.
+   */
+  format(key: TranslationKey, values: Readonly<Record<string, string>>): string {
+    return this.get(key).replace(/\{(\w+)\}/g, (place, name: string) => values[name] ?? place);
   }
 
   /**

@@ -16,9 +16,12 @@ import { fakeFacilities } from './fake_facilities';
 // areas, the device facilities (fakes, or those the test gives), and the dialog and toast
 // hosts the way the root mounts them.
 
+/** The interface languages of the app. */
+export type TestLanguage = 'en' | 'ar' | 'tr';
+
 export interface ProviderOptions {
   /** Default 'en'; 'ar' also lays out right to left. */
-  language?: 'en' | 'ar';
+  language?: TestLanguage;
   /** Replaces the shipped catalogue of `language`. */
   translations?: Translations;
   /** Replaces the fakes of these facilities; the rest stay fakes. */
@@ -30,12 +33,14 @@ const initialMetrics = {
   insets: { top: 47, left: 0, right: 0, bottom: 34 },
 };
 
-export function catalogueFor(language: 'en' | 'ar'): Translations {
-  const json =
-    language === 'ar'
-      ? (require('../i18n/ar.json') as Record<string, unknown>)
-      : (require('../i18n/en.json') as Record<string, unknown>);
-  return Translations.fromJson(language, json);
+const shippedCatalogues: Record<TestLanguage, () => Record<string, unknown>> = {
+  en: () => require('../i18n/en.json') as Record<string, unknown>,
+  ar: () => require('../i18n/ar.json') as Record<string, unknown>,
+  tr: () => require('../i18n/tr.json') as Record<string, unknown>,
+};
+
+export function catalogueFor(language: TestLanguage): Translations {
+  return Translations.fromJson(language, shippedCatalogues[language]());
 }
 
 function TestProviders({

@@ -8,6 +8,7 @@ export class SettingsProvider extends ChangeNotifier {
   static readonly appLanguages: readonly AppLanguage[] = [
     new AppLanguage('en', 'English'),
     new AppLanguage('ar', 'العربية'),
+    new AppLanguage('tr', 'Türkçe'),
   ];
 
   private locale: string;

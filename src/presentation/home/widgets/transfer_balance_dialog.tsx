@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { Translations } from '../../../i18n/translations';
 import { ActionGate } from '../../common/action_gate';
 import { AppAlertDialog } from '../../common/app_alert_dialog';
 import { AppChip, AppChipGroup } from '../../common/app_chip';
@@ -28,18 +29,16 @@ import { AppColors } from '../../styles/app_colors';
 
 export type TransferSubmit = (username: string, amount: number) => void;
 
-/**
- * The confirmation's title, assembled from translated pieces (not itself a key), with the
- * amount written as every amount of the app is.
- */
+/** The confirmation's title, with the amount written as every amount of the app is. */
 function transferConfirmationTitle(
-  translate: (key: 'Are you sure you want to send' | 'to the user') => string,
+  translations: Pick<Translations, 'format'>,
   amount: number,
   username: string,
 ): string {
-  return `${translate('Are you sure you want to send')} ${priceText(amount)} ${translate(
-    'to the user',
-  )} ${username}`;
+  return translations.format('Are you sure you want to send {amount} to the user {username}', {
+    amount: priceText(amount),
+    username,
+  });
 }
 
 /** What the fields hand over when the form is saved: the user names as typed, kept exact. */
@@ -110,7 +109,7 @@ function TransferBalanceDialog({
       (confirm) =>
         presentDialog((closeConfirmation) => (
           <AppAlertDialog
-            title={transferConfirmationTitle((key) => translations.get(key), amount, username)}
+            title={transferConfirmationTitle(translations, amount, username)}
             showCancelButton
             onConfirm={confirm}
             close={closeConfirmation}
@@ -214,9 +213,9 @@ function RecentRecipientChips({
             onLongPress={() => onRemoved(name)}
             onRemove={{
               action: () => onRemoved(name),
-              removeLabel: translations
-                .get('Remove {username} from recent recipients')
-                .replace('{username}', name),
+              removeLabel: translations.format('Remove {username} from recent recipients', {
+                username: name,
+              }),
             }}
           />
         ))}

@@ -27,15 +27,26 @@ describe('SettingsPage', () => {
     ]);
   });
 
-  it('the language row stores "ar" and moves the check mark', async () => {
+  it('lists the languages under their own names: English, Arabic, then Turkish', async () => {
+    await render({ language: 'tr' });
+    const rows = screen.getAllByTestId(/^__languageRow_/);
+    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual([
+      'English',
+      'العربية',
+      'Türkçe',
+    ]);
+    expect(screen.getByText('Dil')).toBeTruthy();
+  });
+
+  it.each(['ar', 'tr'])('the language row stores "%s" and moves the check mark', async (code) => {
     const { storage } = await render();
     expect(
       screen.getByTestId('__languageCheck_en__', { includeHiddenElements: true }),
     ).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByTestId('__languageRow_ar__')));
-    expect(storage.get(StorageKeys.localeCode)).toBe('ar');
+    await act(async () => fireEvent.press(screen.getByTestId(`__languageRow_${code}__`)));
+    expect(storage.get(StorageKeys.localeCode)).toBe(code);
     expect(
-      screen.getByTestId('__languageCheck_ar__', { includeHiddenElements: true }),
+      screen.getByTestId(`__languageCheck_${code}__`, { includeHiddenElements: true }),
     ).toBeTruthy();
     expect(
       screen.queryByTestId('__languageCheck_en__', { includeHiddenElements: true }),

@@ -8,7 +8,10 @@ import type { JsonObject } from '../../../models/json';
 import type { ScreenFacilities } from '../../../services/screen_services';
 import { MemoryStorageService } from '../../../services/storage/memory_storage_service';
 import { scriptedHttp, type Script } from '../../../test-support/recording_fetch';
-import { renderWithProviders } from '../../../test-support/render_with_providers';
+import {
+  renderWithProviders,
+  type TestLanguage,
+} from '../../../test-support/render_with_providers';
 import { testUser } from '../../../test-support/user_json';
 import { rootNavigationRef } from '../../helpers/navigation_helper';
 import type { RootStackParamList } from '../../helpers/routes';
@@ -23,7 +26,7 @@ const SignInOptions = () => <View testID="signInOptions" />;
 const PageBelow = () => <View testID="pageBelow" />;
 
 export interface SignedInOptions {
-  language?: 'en' | 'ar';
+  language?: TestLanguage;
   user?: JsonObject;
   /** Where the screen sits: in the tab shell's place, or pushed over it (the default). */
   route?: 'AppWrapper' | 'Transactions' | 'ChangePassword';

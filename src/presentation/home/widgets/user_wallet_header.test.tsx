@@ -7,7 +7,11 @@ import {
   type ScriptedReply,
   scriptedHttp,
 } from '../../../test-support/recording_fetch';
-import { catalogueFor, renderWithProviders } from '../../../test-support/render_with_providers';
+import {
+  catalogueFor,
+  renderWithProviders,
+  type TestLanguage,
+} from '../../../test-support/render_with_providers';
 import {
   signedInStore,
   walletAnswer,
@@ -172,9 +176,11 @@ describe('a start that knows the last wallet', () => {
 
 describe('walletUpdatedText', () => {
   const now = startedAt;
-  it.each<[Language, Date | null, string]>([
+  it.each<[TestLanguage, Date | null, string]>([
     ['en', new Date(now.getTime() - 20_000), 'Updated less than a minute ago'],
     ['ar', new Date(now.getTime() - minutes(5)), 'آخر تحديث منذ 5 دقائق'],
+    ['tr', new Date(now.getTime() - minutes(5)), 'Son güncelleme: 5 dakika önce'],
+    ['tr', new Date(now.getTime() - minutes(60 * 26)), 'Son güncelleme: 1 gün önce'],
     ['en', new Date(now.getTime() - minutes(60 * 26)), 'Updated 1 day ago'],
     // A device clock set back since the reading: no time to come.
     ['en', new Date(now.getTime() + minutes(10)), 'Updated less than a minute ago'],

@@ -33,8 +33,8 @@ function releaseSetting(
   return fallback;
 }
 
-// Why the app asks for each device facility, in the app's two languages. The system shows the
-// text of the phone's language.
+// Why the app asks for each device facility, in the app's languages. The system shows the text
+// of the phone's language.
 const usageTexts = {
   en: {
     NSCameraUsageDescription: 'ZEL uses the camera to take your profile photo.',
@@ -47,6 +47,13 @@ const usageTexts = {
     NSPhotoLibraryUsageDescription: 'يستخدم تطبيق ZEL صورك لتعيين صورة ملفك الشخصي.',
     NSFaceIDUsageDescription:
       'يستخدم تطبيق ZEL بصمة الوجه لفتح قفل التطبيق ولتأكيد المشتريات والتحويلات.',
+  },
+  tr: {
+    NSCameraUsageDescription: 'ZEL, profil fotoğrafınızı çekmek için kamerayı kullanır.',
+    NSPhotoLibraryUsageDescription:
+      'ZEL, profil fotoğrafınızı belirlemek için fotoğraflarınızı kullanır.',
+    NSFaceIDUsageDescription:
+      "ZEL, uygulamanın kilidini açmak, satın alma ve gönderimleri onaylamak için Face ID'yi kullanır.",
   },
 };
 
@@ -158,6 +165,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     locales: {
       en: { ios: usageTexts.en },
       ar: { ios: usageTexts.ar },
+      tr: { ios: usageTexts.tr },
     },
     extra: {
       apiHost,

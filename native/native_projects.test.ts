@@ -223,6 +223,7 @@ describe('iOS', () => {
   it.each([
     ['en', /^[\x20-\x7e]+$/],
     ['ar', /^[\u0600-\u06ff ZEL.]+$/],
+    ['tr', /^[A-Za-zÇĞİÖŞÜçğıöşü ,.']+$/],
   ])('words every reason in %s', (language, script) => {
     const texts = strings(language);
     expect(Object.keys(texts).sort()).toEqual(usageKeys);

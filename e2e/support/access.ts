@@ -3,6 +3,7 @@ import { expect, type Page } from '@playwright/test';
 
 import en from '../../src/i18n/en.json';
 import ar from '../../src/i18n/ar.json';
+import tr from '../../src/i18n/tr.json';
 import type { AnyLanguage } from './app';
 
 // The checks that every screen of the app passes, in both languages: the WCAG 2.1 A and AA
@@ -330,15 +331,23 @@ async function accessibilityTree(page: Page): Promise<TreeNode[]> {
     .map((n) => ({ role: n.role?.value ?? '', name: (n.name?.value ?? '').trim() }));
 }
 
-const englishOnly = new Set(
-  Object.entries(en)
-    .filter(([key, value]) => (ar as Record<string, string>)[key] !== value)
-    .map(([, value]) => value),
-);
+/** The English texts that a translated catalogue writes otherwise. */
+function englishOnlyIn(catalogue: Record<string, string>): Set<string> {
+  return new Set(
+    Object.entries(en)
+      .filter(([key, value]) => catalogue[key] !== value)
+      .map(([, value]) => value),
+  );
+}
+
+const englishOnly: Record<Exclude<AnyLanguage, 'en'>, Set<string>> = {
+  ar: englishOnlyIn(ar),
+  tr: englishOnlyIn(tr),
+};
 
 /**
  * Controls without a name or with a name that is not in the interface language (a missing key,
- * or English on an Arabic screen), and images without a name.
+ * or English on an Arabic or Turkish screen), and images without a name.
  */
 async function unnamedNodes(page: Page, language: AnyLanguage): Promise<string[]> {
   const faults: string[] = [];
@@ -348,7 +357,7 @@ async function unnamedNodes(page: Page, language: AnyLanguage): Promise<string[]
       faults.push(`a ${node.role} without a name`);
     } else if (isControl && /^[a-z]{2}\[.*\]$/.test(node.name)) {
       faults.push(`${node.role} "${node.name}" names a missing key`);
-    } else if (isControl && language === 'ar' && englishOnly.has(node.name)) {
+    } else if (isControl && language !== 'en' && englishOnly[language].has(node.name)) {
       faults.push(`${node.role} "${node.name}" is not translated`);
     }
   }

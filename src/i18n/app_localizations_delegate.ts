@@ -4,7 +4,7 @@ import { canonicalLanguageCode, Translations } from './translations';
 // Connects the language choice to the catalogues: it says which locales the app speaks and
 // loads the catalogue of one of them. A catalogue is read once: a second ask while it is on its
 // way waits for the same read, and a loaded one is kept, so switching back and forth between
-// the two languages reads each file once.
+// the languages reads each file once.
 
 export class AppLocalizationsDelegate {
   private readonly loaded = new Map<string, Translations>();

@@ -112,7 +112,7 @@ const styles = StyleSheet.create({
     gap: 4,
   },
   price: { color: AppColors.accent, fontWeight: '700' },
-  // A PIN is read digit by digit: the same order in both languages.
+  // A PIN is read digit by digit: the same order in every language.
   pin: { writingDirection: 'ltr' },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 8 },
   action: { flexGrow: 1, flexBasis: 90 },

@@ -4,13 +4,13 @@
 //
 // A key reaches the lookup in one of these forms, and the scan recognises exactly these:
 // - the first argument of `t(…)`, `tr(…)` or `translate(…)`;
-// - the first argument of `.get(…)` on the catalogue: a receiver named like one (`translations`,
-//   `t`, `i18n`, …), the result of `useTranslations()` or `Translations.of(…)`, or a name that
-//   the same file binds to one of those or declares with the type `Translations`;
+// - the first argument of `.get(…)` or `.format(…)` on the catalogue: a receiver named like one
+//   (`translations`, `t`, `i18n`, …), the result of `useTranslations()` or `Translations.of(…)`,
+//   or a name that the same file binds to one of those or declares with the type `Translations`;
 // - the message argument of `showNativeToast(context, …)`;
 // - the value of a JSX attribute or object field named `label`, `title`, `description`,
 //   `message` or ending in `Key` (`titleKey`, …), apart from view identifiers "__…__";
-// - any other string literal that equals a key of either catalogue.
+// - any other string literal that equals a key of any catalogue.
 // Only literal texts can be checked; a key held in a variable is checked by its type, and the
 // walkthrough's numbered keys, which the pages build at run time, are checked by name below.
 import * as fs from 'fs';
@@ -37,6 +37,8 @@ const translated: Catalogues = { ar, tr };
 
 const SCANNED_FOLDERS = ['presentation', 'models', 'exceptions'];
 const LOOKUP_FUNCTIONS = new Set(['t', 'tr', 'translate']);
+// The catalogue's methods that take a key.
+const CATALOGUE_METHODS = new Set(['get', 'format']);
 const TOAST_FUNCTION = 'showNativeToast';
 const KEY_FIELDS = new Set(['label', 'title', 'description', 'message']);
 // Receivers of `.get('…')` that name the catalogue; stores, maps and `Dimensions` do not.
@@ -150,9 +152,9 @@ function findKeyUses(
       const name = calleeName(callee);
       if (ts.isIdentifier(callee) && LOOKUP_FUNCTIONS.has(callee.text)) {
         record(literalTexts(node.arguments[0]), node, `${callee.text}()`);
-      } else if (ts.isPropertyAccessExpression(callee) && callee.name.text === 'get') {
+      } else if (ts.isPropertyAccessExpression(callee) && CATALOGUE_METHODS.has(callee.name.text)) {
         if (isCatalogue(callee.expression, source, bound)) {
-          record(literalTexts(node.arguments[0]), node, '.get()');
+          record(literalTexts(node.arguments[0]), node, `.${callee.name.text}()`);
         }
       } else if (name === TOAST_FUNCTION) {
         const first = literalTexts(node.arguments[0]);
@@ -391,6 +393,7 @@ describe('key scanner', () => {
     ],
     ['.get() on Translations.of()', `Translations.of(context).get('${missingKey}')`, 'a.ts'],
     ['.get() on a context field', `this.props.translations.get('${missingKey}')`, 'a.ts'],
+    ['.format() with places', `translations.format('${missingKey}', { n: '1' })`, 'a.ts'],
     ['showNativeToast()', `showNativeToast(context, '${missingKey}', { length: 'long' })`, 'a.ts'],
     ['a JSX label', `const v = <AppTextField label="${missingKey}" isRequired />;`, 'a.tsx'],
     ['a JSX title expression', `const v = <AppAlertDialog title={'${missingKey}'} />;`, 'a.tsx'],

@@ -2,7 +2,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { MemoryStorageService } from '../../../services/storage/memory_storage_service';
 import { apiPaths, type ScriptedReply, scriptedHttp } from '../../../test-support/recording_fetch';
-import { renderWithProviders } from '../../../test-support/render_with_providers';
+import {
+  renderWithProviders,
+  type TestLanguage,
+} from '../../../test-support/render_with_providers';
 import { toastsPerTest } from '../../../test-support/toast_capture';
 import {
   signedInStore,
@@ -42,16 +45,20 @@ function transferService(
   };
 }
 
-async function renderHome(script: ServiceScript = {}, stored: Record<string, string | null> = {}) {
+async function renderHome(
+  script: ServiceScript = {},
+  stored: Record<string, string | null> = {},
+  language: TestLanguage = 'en',
+) {
   const storage = await signedInStore(stored);
   const service = transferService(storage, script);
-  renderWithProviders(withStateObjects(<HomePage />, storage, service.http));
+  renderWithProviders(withStateObjects(<HomePage />, storage, service.http), { language });
   await act(async () => undefined);
   return { storage, ...service };
 }
 
-async function openTransfer(script: ServiceScript = {}) {
-  const service = await renderHome(script);
+async function openTransfer(script: ServiceScript = {}, language: TestLanguage = 'en') {
+  const service = await renderHome(script, {}, language);
   fireEvent.press(screen.getByTestId('__homeTransferBalanceActionKey__Button'));
   return service;
 }
@@ -138,13 +145,15 @@ describe('TransferBalanceDialog checks', () => {
     expect(screen.queryByText('Only whole TL can be sent')).toBeNull();
   });
 
-  it.each([
-    ['100', 'Are you sure you want to send 100.0 TL to the user ali'],
-    ['\u0664\u0660', 'Are you sure you want to send 40.0 TL to the user ali'],
+  it.each<[string, TestLanguage, string]>([
+    ['100', 'en', 'Are you sure you want to send 100.0 TL to the user ali'],
+    ['\u0664\u0660', 'en', 'Are you sure you want to send 40.0 TL to the user ali'],
+    ['100', 'ar', 'هل أنت متأكد من أنك تريد إرسال 100.0 TL إلى المستخدم ali'],
+    ['100', 'tr', '100.0 TL tutarını ali kullanıcısına göndermek istediğinizden emin misiniz?'],
   ])(
-    'the confirmation names %s as Price writes it (the whole balance may be sent)',
-    async (typed, title) => {
-      await openTransfer();
+    'the confirmation names %s as Price writes it, in the order of %s (the whole balance may be sent)',
+    async (typed, language, title) => {
+      await openTransfer({}, language);
       fill(typed, 'ali', 'ali');
       expect(screen.getByText(title)).toBeTruthy();
     },

@@ -1,6 +1,6 @@
 import { expect, type Page, type TestInfo, test } from '@playwright/test';
 
-import { expectScreenAccessible } from './support/access';
+import { expectScreenAccessible, narrowPhone } from './support/access';
 import { fundedAccount } from './support/accounts';
 import {
   browserLocale,
@@ -165,5 +165,12 @@ test.describe('Türkçe', () => {
     await expect(page.getByTestId('__languageSwitcherKey__')).toContainText(
       text(language, 'Language'),
     );
+
+    // Turkish runs longer than English: the settings and home still fit the narrowest phone.
+    await page.setViewportSize(narrowPhone);
+    await expectScreenAccessible(page, language);
+    await page.getByTestId('__homeTabKey__').click();
+    await expect(page.getByTestId('__homePageKey__')).toBeVisible();
+    await expectScreenAccessible(page, language);
   });
 });

@@ -39,6 +39,8 @@ describe('the address', () => {
     ['the stored language', 'en', 'ar-SA', 'en'],
     ['the stored language over the device', 'ar', 'en-US', 'ar'],
     ["the device's language when nothing is stored", undefined, 'en-GB', 'en'],
+    ['a Turkish device when nothing is stored', undefined, 'tr-TR', 'tr'],
+    ['Turkish chosen on an Arabic device', 'tr', 'ar-SA', 'tr'],
     ['Arabic for a device language the app does not offer', undefined, 'fr-FR', 'ar'],
     ['Arabic when the device reports none', undefined, null, 'ar'],
   ])('uses %s', async (_label, stored, device, segment) => {

@@ -14,6 +14,7 @@ describe('SettingsProvider', () => {
     ['a stored choice wins over the device', { locale_code: 'en' }, 'ar-SA', 'en'],
     ['a British English device', {}, 'en-GB', 'en'],
     ['an Arabic device', {}, 'ar-EG', 'ar'],
+    ['a Turkish device, left to right', {}, 'tr-TR', 'tr'],
     ['a French device falls back to Arabic', {}, 'fr-FR', 'ar'],
     ['a device without a locale falls back to Arabic', {}, null, 'ar'],
   ])('%s', async (_case, stored, device, expected) => {
@@ -40,12 +41,16 @@ describe('SettingsProvider', () => {
 
     settings.setCurrentLocale('ar');
     expect(listener).toHaveBeenCalledTimes(2);
+    settings.setCurrentLocale('tr');
+    expect(settings.isRTL).toBe(false);
+    expect(format(januaryFifth, 'MMMM')).toBe('Ocak');
     settings.setCurrentLocale('en');
   });
 
   it('names the device language only when the app offers it', async () => {
     const store = await openStore();
     expect(new SettingsProvider(store, 'en_US').supportedPlatformLocale).toBe('en');
+    expect(new SettingsProvider(store, 'tr_TR').supportedPlatformLocale).toBe('tr');
     expect(new SettingsProvider(store, 'EN-us').supportedPlatformLocale).toBeNull();
     expect(new SettingsProvider(store, 'de-DE').supportedPlatformLocale).toBeNull();
   });

@@ -20,15 +20,36 @@ const arabicMonths = [
 
 describe('dateTimeText', () => {
   it.each`
-    hour  | minute | en                               | ar
-    ${0}  | ${5}   | ${'Dec 31, 2026, 12:05\u00A0AM'} | ${'31 كانون الأول 2026، 12:05\u00A0ص'}
-    ${11} | ${59}  | ${'Dec 31, 2026, 11:59\u00A0AM'} | ${'31 كانون الأول 2026، 11:59\u00A0ص'}
-    ${12} | ${0}   | ${'Dec 31, 2026, 12:00\u00A0PM'} | ${'31 كانون الأول 2026، 12:00\u00A0م'}
-    ${20} | ${57}  | ${'Dec 31, 2026, 8:57\u00A0PM'}  | ${'31 كانون الأول 2026، 8:57\u00A0م'}
-  `('$hour:$minute reads $en and $ar', ({ hour, minute, en, ar }) => {
+    hour  | minute | en                               | ar                                     | tr
+    ${0}  | ${5}   | ${'Dec 31, 2026, 12:05\u00A0AM'} | ${'31 كانون الأول 2026، 12:05\u00A0ص'} | ${'31 Ara 2026 00:05'}
+    ${11} | ${59}  | ${'Dec 31, 2026, 11:59\u00A0AM'} | ${'31 كانون الأول 2026، 11:59\u00A0ص'} | ${'31 Ara 2026 11:59'}
+    ${12} | ${0}   | ${'Dec 31, 2026, 12:00\u00A0PM'} | ${'31 كانون الأول 2026، 12:00\u00A0م'} | ${'31 Ara 2026 12:00'}
+    ${20} | ${57}  | ${'Dec 31, 2026, 8:57\u00A0PM'}  | ${'31 كانون الأول 2026، 8:57\u00A0م'}  | ${'31 Ara 2026 20:57'}
+  `('$hour:$minute reads $en, $ar and $tr', ({ hour, minute, en, ar, tr }) => {
     const moment = new Date(2026, 11, 31, hour, minute);
     expect(dateTimeText(moment, 'en')).toBe(en);
     expect(dateTimeText(moment, 'ar')).toBe(ar);
+    expect(dateTimeText(moment, 'tr')).toBe(tr);
+  });
+
+  it('names every month of the year by its short Turkish name', () => {
+    const names = Array.from({ length: 12 }, (_, month) =>
+      dateTimeText(new Date(2026, month, 1, 9, 0), 'tr'),
+    );
+    expect(names.map((text) => text.split(' ')[1])).toEqual([
+      'Oca',
+      'Şub',
+      'Mar',
+      'Nis',
+      'May',
+      'Haz',
+      'Tem',
+      'Ağu',
+      'Eyl',
+      'Eki',
+      'Kas',
+      'Ara',
+    ]);
   });
 
   it('names every month of the year by its Levantine name in Arabic', () => {
@@ -43,6 +64,8 @@ describe('dateTimeText', () => {
   it('writes in the date formatting language in force when none is given', () => {
     setDateFormattingLanguage('ar');
     expect(dateTimeText(new Date(2026, 0, 2, 9, 0))).toBe('2 كانون الثاني 2026، 9:00\u00A0ص');
+    setDateFormattingLanguage('tr');
+    expect(dateTimeText(new Date(2026, 0, 2, 9, 0))).toBe('2 Oca 2026 09:00');
     setDateFormattingLanguage('en');
     expect(dateTimeText(new Date(2026, 0, 2, 9, 0))).toBe('Jan 2, 2026, 9:00\u00A0AM');
   });

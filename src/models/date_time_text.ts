@@ -1,10 +1,11 @@
 import { getDefaultOptions } from 'date-fns/getDefaultOptions';
 
 // The app's one way of writing a moment, used by every screen that shows one, in the date
-// formatting language in force (Arabic when that is Arabic, English otherwise):
+// formatting language in force (Arabic or Turkish when that is one of them, English otherwise):
 //
 //   English  "Dec 31, 2026, 8:57 PM"
 //   Arabic   "31 كانون الأول 2026، 8:57 م"
+//   Turkish  "31 Ara 2026 20:57"
 //
 // Arabic months take their Levantine names (كانون الثاني … كانون الأول), not the forms the date
 // library writes (يناير …): the app's Arabic-speaking customers pay in Turkish lira and come
@@ -44,11 +45,28 @@ const arabicMonths = [
 
 const NO_BREAK_SPACE = '\u00A0';
 
-export type DateTimeLanguage = 'en' | 'ar';
+// Turkish writes the day first, the month short, and the time on the 24-hour clock.
+const turkishMonths = [
+  'Oca',
+  'Şub',
+  'Mar',
+  'Nis',
+  'May',
+  'Haz',
+  'Tem',
+  'Ağu',
+  'Eyl',
+  'Eki',
+  'Kas',
+  'Ara',
+] as const;
 
-/** The language the date formatting uses now: Arabic or English. */
+export type DateTimeLanguage = 'en' | 'ar' | 'tr';
+
+/** The language the date formatting uses now: Arabic, Turkish or English. */
 function dateFormattingLanguage(): DateTimeLanguage {
-  return getDefaultOptions().locale?.code === 'ar' ? 'ar' : 'en';
+  const code = getDefaultOptions().locale?.code;
+  return code === 'ar' || code === 'tr' ? code : 'en';
 }
 
 /** `date` on its own wall clock, written the app's way in `language`. */
@@ -58,6 +76,10 @@ export function dateTimeText(date: Date, language = dateFormattingLanguage()): s
   const year = date.getFullYear();
   const day = date.getDate();
   const month = date.getMonth();
+  if (language === 'tr') {
+    const clock = `${String(hours).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}`;
+    return `${day} ${turkishMonths[month]} ${year} ${clock}`;
+  }
   if (language === 'ar') {
     const period = hours >= 12 ? 'م' : 'ص';
     return `${day} ${arabicMonths[month]} ${year}، ${time}${NO_BREAK_SPACE}${period}`;

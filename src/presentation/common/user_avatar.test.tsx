@@ -72,6 +72,17 @@ describe('avatarInitials', () => {
     ${''}                   | ${''}
     ${null}                 | ${''}
   `('$name gives "$initials"', ({ name, initials }) => {
-    expect(avatarInitials(name)).toBe(initials);
+    expect(avatarInitials(name, 'en')).toBe(initials);
+  });
+
+  // Turkish pairs i with İ and ı with I; other languages pair i with I.
+  it.each`
+    name             | en      | tr
+    ${'ilker ışık'}  | ${'II'} | ${'İI'}
+    ${'irem yıldız'} | ${'IY'} | ${'İY'}
+    ${'İpek Işıl'}   | ${'İI'} | ${'İI'}
+  `('$name gives "$en" in English and "$tr" in Turkish', ({ name, en, tr }) => {
+    expect(avatarInitials(name, 'en')).toBe(en);
+    expect(avatarInitials(name, 'tr')).toBe(tr);
   });
 });

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { upperCaseIn } from '../../i18n/letter_case';
 import { useTranslations } from '../providers/translations_context';
 import { AppColors } from '../styles/app_colors';
 import { AppCachedNetworkImage } from './app_cached_network_image';
@@ -11,13 +12,16 @@ import { ShrinkToFitText } from './shrink_to_fit_text';
 // The round picture of a user: a photo picked on the device and not yet uploaded wins over the
 // uploaded avatar; with neither, the user's initials, or a silhouette when the name is empty.
 
-/** The first letters of the first and the last word of a name, at most two; "" for none. */
-export function avatarInitials(name: string | null | undefined): string {
+/**
+ * The first letters of the first and the last word of a name, at most two, in capitals of the
+ * interface language; "" for none.
+ */
+export function avatarInitials(name: string | null | undefined, language: string): string {
   const words = (name ?? '').trim().split(/\s+/).filter(Boolean);
   if (words.length === 0) return '';
   const first = (word: string): string => Array.from(word)[0] ?? '';
   const letters = words.length === 1 ? first(words[0]!) : first(words[0]!) + first(words.at(-1)!);
-  return letters.toLocaleUpperCase();
+  return upperCaseIn(letters, language);
 }
 
 export interface UserAvatarProps {
@@ -72,7 +76,7 @@ function AvatarPlaceholder({
   size: number;
   testID?: string;
 }) {
-  const initials = avatarInitials(name);
+  const initials = avatarInitials(name, useTranslations().languageCode);
   return (
     <View
       style={[StyleSheet.absoluteFill, styles.placeholder]}

@@ -137,6 +137,7 @@ test.describe('Türkçe', () => {
       'ZEL Sınırsız 30 Gün',
     );
     await expectScreenAccessible(page, language);
+    await expect(toast(page)).not.toBeInViewport({ timeout: 8000 });
     await attachScreen(page, testInfo, 'history');
     await page.getByTestId('__transactionsSearchKey__').fill('SINIRSIZ');
     await expect(page.locator('[data-testid^="__transactionCard_"]')).toHaveCount(1);

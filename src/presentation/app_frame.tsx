@@ -5,9 +5,10 @@ import type { FirstScreen } from './helpers/routes';
 import { lazyPage, loadPage } from './helpers/lazy_page';
 import { PageLoadBoundary } from './helpers/page_load_boundary';
 import { LanguageFrame } from './language_frame';
-import { AppColors } from './styles/app_colors';
+import { type Palette } from './styles/app_colors';
 import { useLoadAfterFirstScreen } from './startup/after_first_screen';
 import { WalkthroughPage } from './walkthrough/pages/walkthrough_page';
+import { useThemedStyles } from './styles/palette_context';
 
 // The application frame: a first visit opens on the walkthrough, drawn on its own; accepting
 // the terms hands over to the screens at the sign-in options. Every other start opens the
@@ -34,6 +35,7 @@ function FirstVisit({ onAccept }: { onAccept: () => void }) {
 }
 
 export function AppFrame({ firstScreen }: { firstScreen: FirstScreen }) {
+  const styles = useThemedStyles(makeStyles);
   const [shown, setShown] = useState(firstScreen);
   return (
     <LanguageFrame>
@@ -51,6 +53,7 @@ export function AppFrame({ firstScreen }: { firstScreen: FirstScreen }) {
   );
 }
 
-const styles = StyleSheet.create({
-  waiting: { flex: 1, backgroundColor: AppColors.background },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    waiting: { flex: 1, backgroundColor: colors.background },
+  });

@@ -8,8 +8,9 @@ import { useSettingsProvider } from './providers/app_providers';
 import { DirectionContext } from './providers/direction_context';
 import { TranslationsContext } from './providers/translations_context';
 import { useNotifier } from './providers/use_notifier';
-import { AppColors } from './styles/app_colors';
+import { type Palette } from './styles/app_colors';
 import { startWindowMetrics } from './styles/start_window_metrics';
+import { useThemedStyles } from './styles/palette_context';
 
 // The language and direction of everything below it, for the first visit's introduction and
 // for the screens alike. A language change redraws the screens in the new language and
@@ -55,6 +56,7 @@ function directionProps(isRTL: boolean): { style?: ViewStyle; dir?: 'rtl' | 'ltr
 }
 
 export function LanguageFrame({ children }: { children: ReactNode }) {
+  const styles = useThemedStyles(makeStyles);
   const settings = useSettingsProvider();
   const locale = useNotifier(settings, (s) => s.currentLocale);
   const isRTL = useNotifier(settings, (s) => s.isRTL);
@@ -77,6 +79,7 @@ export function LanguageFrame({ children }: { children: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: AppColors.background },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    root: { flex: 1, backgroundColor: colors.background },
+  });

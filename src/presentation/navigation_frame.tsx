@@ -17,7 +17,7 @@ import { useIsRTL } from './providers/direction_context';
 import { FacilitiesContext } from './providers/facilities_context';
 import { RootNavigator } from './root_navigator';
 import { useLoadAfterFirstScreen } from './startup/after_first_screen';
-import { AppThemes } from './styles/app_themes';
+import { useAppTheme } from './styles/palette_context';
 
 // The screens: the root navigation stack with the dialogs, toasts, app lock and action sheet
 // drawn over it. It is a piece of the bundle of its own, so that a first visit's introduction,
@@ -43,6 +43,7 @@ export function screensFrame(): (props: FrameProps) => ReactElement {
 }
 
 function NavigationFrame({ firstScreen }: FrameProps) {
+  const appTheme = useAppTheme();
   const isRTL = useIsRTL();
   const onNavigatorReady = useLoadAfterFirstScreen();
   const hasOpenDialogs = useHasOpenDialogs();
@@ -55,7 +56,7 @@ function NavigationFrame({ firstScreen }: FrameProps) {
             <View style={styles.root} {...unreachableProps(hasOpenDialogs)}>
               <NavigationContainer
                 ref={rootNavigationRef}
-                theme={AppThemes.mainTheme.navigation}
+                theme={appTheme.navigation}
                 direction={isRTL ? 'rtl' : 'ltr'}
                 documentTitle={{ formatter: () => 'ZEL' }}
                 linking={webLinking}

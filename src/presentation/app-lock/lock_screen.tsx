@@ -8,14 +8,17 @@ import { AppText } from '../common/app_text';
 import { useLogout } from '../auth/helpers/use_logout';
 import { useTranslations } from '../providers/translations_context';
 import { AppButtons } from '../styles/app_buttons';
-import { AppColors } from '../styles/app_colors';
+import { type Palette } from '../styles/app_colors';
 import { useAppLockState } from './use_app_lock';
+import { usePalette, useThemedStyles } from '../styles/palette_context';
 
 // What covers the app while it is locked: a way to try the check again, and a way out that
 // needs no check at all. Logging out asks no confirmation here, as the confirmation dialogs
 // sit below this screen; a refusal of the service shows as a toast, which sits above it.
 
 export function LockScreen({ lock }: { lock: AppLockService }) {
+  const styles = useThemedStyles(makeStyles);
+  const colors = usePalette();
   const translations = useTranslations();
   const insets = useSafeAreaInsets();
   const { checking, unlockRefused } = useAppLockState(lock);
@@ -31,7 +34,7 @@ export function LockScreen({ lock }: { lock: AppLockService }) {
         ]}
       >
         <View style={styles.badge}>
-          <AppIcon name="lock" size={40} color={AppColors.accent} />
+          <AppIcon name="lock" size={40} color={colors.accent} />
         </View>
         <AppText weight={700} size={22} role="heading" style={styles.centred}>
           {translations.get('ZEL is locked')}
@@ -43,7 +46,7 @@ export function LockScreen({ lock }: { lock: AppLockService }) {
         </AppText>
         <View style={styles.actions}>
           {AppButtons.primary({
-            child: checking ? <AppLoader size={20} color={AppColors.white} /> : 'Unlock',
+            child: checking ? <AppLoader size={20} color={colors.white} /> : 'Unlock',
             accessibilityLabel: translations.get('Unlock'),
             onPressed: checking ? undefined : () => void lock.unlock(),
             testID: '__appLockUnlockKey__',
@@ -59,23 +62,24 @@ export function LockScreen({ lock }: { lock: AppLockService }) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.background },
-  content: {
-    flexGrow: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 24,
-    gap: 16,
-  },
-  badge: {
-    width: 88,
-    height: 88,
-    borderRadius: 44,
-    backgroundColor: AppColors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  centred: { textAlign: 'center' },
-  actions: { alignSelf: 'center', width: '100%', maxWidth: 420, gap: 12, marginTop: 16 },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    screen: { ...StyleSheet.absoluteFill, backgroundColor: colors.background },
+    content: {
+      flexGrow: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: 24,
+      gap: 16,
+    },
+    badge: {
+      width: 88,
+      height: 88,
+      borderRadius: 44,
+      backgroundColor: colors.white,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    centred: { textAlign: 'center' },
+    actions: { alignSelf: 'center', width: '100%', maxWidth: 420, gap: 12, marginTop: 16 },
+  });

@@ -23,12 +23,13 @@ import { useIsRTL } from '../providers/direction_context';
 import { useTranslations } from '../providers/translations_context';
 import { ShoppingCategoriesPage } from '../shopping/pages/shopping_categories_page';
 import { ShoppingPackagesPage } from '../shopping/pages/shopping_packages_page';
-import { AppColors } from '../styles/app_colors';
 import { AppWrapperManager } from './app_wrapper_manager';
 import { AppWrapperState, type TabStacks } from './app_wrapper_state';
 import { CheckBalanceFAB } from './check_balance_fab';
 import { CustomCupertinoTabBar } from './custom_cupertino_tab_bar';
 import { useTabBarCoveredHeight } from './use_tab_bar_covered_height';
+import type { Palette } from '../styles/app_colors';
+import { useAppTheme, usePalette, useThemedStyles } from '../styles/palette_context';
 
 // The tab shell of a signed-in user: a Home and a Settings tab, each with its own stack, built
 // the first time it is shown and kept while the other is shown; the tab bar over the bottom of
@@ -37,8 +38,6 @@ import { useTabBarCoveredHeight } from './use_tab_bar_covered_height';
 const Tab = createBottomTabNavigator<TabParamList>();
 const HomeStack = createNativeStackNavigator<HomeStackParamList>();
 const SettingsStack = createNativeStackNavigator<SettingsStackParamList>();
-
-const shellBackground = AppColors.background;
 
 const [homeTab, settingsTab] = AppWrapperManager.tabItems;
 
@@ -65,13 +64,14 @@ export const tabPages: TabTable = {
 /** Pages opened inside a tab slide in from the end of the reading direction. */
 function useTabPageOptions(): NativeStackNavigationOptions {
   const isRTL = useIsRTL();
+  const colors = usePalette();
   return useMemo(
     () => ({
       headerShown: false,
       animation: cupertinoTransition(isRTL),
-      contentStyle: { backgroundColor: shellBackground },
+      contentStyle: { backgroundColor: colors.background },
     }),
-    [isRTL],
+    [isRTL, colors],
   );
 }
 
@@ -158,6 +158,9 @@ export function AppWrapper() {
   const [shellState] = useState(() => new AppWrapperState());
   const translations = useTranslations();
   const settings = useSettingsProvider();
+  const colors = usePalette();
+  const appTheme = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
 
   // The first visit ends the first time the shell is shown.
   useEffect(() => settings.endFirstVisit(), [settings]);
@@ -166,8 +169,8 @@ export function AppWrapper() {
   useToastsClearOfTheBar();
 
   const barItems = useMemo(
-    () => AppWrapperManager.getTabsBottomNavigationBarItems(translations),
-    [translations],
+    () => AppWrapperManager.getTabsBottomNavigationBarItems(translations, colors),
+    [translations, colors],
   );
   const shownTabs = useRef(new Set<number>()).current;
   const renderTabBar = useCallback(
@@ -186,7 +189,7 @@ export function AppWrapper() {
 
   return (
     <View style={styles.shell} testID="__appWrapperKey__">
-      <StatusBar style="dark" />
+      <StatusBar style={appTheme.appBar.statusBarStyle} />
       <Tab.Navigator
         tabBar={renderTabBar}
         // The system back never switches tabs: the shell refuses it.
@@ -209,7 +212,8 @@ export function AppWrapper() {
   );
 }
 
-const styles = StyleSheet.create({
-  shell: { flex: 1, backgroundColor: shellBackground },
-  scene: { backgroundColor: shellBackground },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    shell: { flex: 1, backgroundColor: colors.background },
+    scene: { backgroundColor: colors.background },
+  });

@@ -5,12 +5,8 @@ import { AppIcon, type AppIconName } from '../common/app_icon';
 import type { TabParamList } from '../helpers/routes';
 import { HomePage } from '../home/pages/home_page';
 import { SettingsPage } from '../settings/pages/settings_page';
-import {
-  type BottomNavigationBarItem,
-  TAB_BAR_ACTIVE_COLOR,
-  TAB_BAR_ICON_SIZE,
-  TAB_BAR_INACTIVE_COLOR,
-} from './custom_cupertino_tab_bar';
+import type { Palette } from '../styles/app_colors';
+import { type BottomNavigationBarItem, TAB_BAR_ICON_SIZE } from './custom_cupertino_tab_bar';
 
 /** One tab of the shell. */
 interface TabItem {
@@ -40,14 +36,15 @@ export const AppWrapperManager = {
   /** The tabs, in order: Home, then Settings. */
   tabItems,
 
-  /** One bar item per tab, in order, with the label in the current language. */
-  getTabsBottomNavigationBarItems(translations: Translations): BottomNavigationBarItem[] {
+  /** One bar item per tab, in order, with the label in the current language and palette. */
+  getTabsBottomNavigationBarItems(
+    translations: Translations,
+    colors: Palette,
+  ): BottomNavigationBarItem[] {
     return tabItems.map((item) => ({
       label: translations.get(item.title),
-      icon: <AppIcon name={item.icon} size={TAB_BAR_ICON_SIZE} color={TAB_BAR_INACTIVE_COLOR} />,
-      activeIcon: (
-        <AppIcon name={item.icon} size={TAB_BAR_ICON_SIZE} color={TAB_BAR_ACTIVE_COLOR} />
-      ),
+      icon: <AppIcon name={item.icon} size={TAB_BAR_ICON_SIZE} color={colors.navy} />,
+      activeIcon: <AppIcon name={item.icon} size={TAB_BAR_ICON_SIZE} color={colors.accent} />,
       testID: item.testID,
     }));
   },

@@ -10,8 +10,9 @@ import { AppText } from '../common/app_text';
 import { OPERATOR_NUMBER } from '../common/sms/activation_sms';
 import { useFacilities } from '../providers/facilities_context';
 import { useTranslations } from '../providers/translations_context';
-import { AppColors } from '../styles/app_colors';
+import { type Palette } from '../styles/app_colors';
 import { checkBalanceFabLayout } from './tab_bar_layout';
+import { usePalette, useThemedStyles } from '../styles/palette_context';
 
 // The round "Check Balance" button floating in the middle of the tab bar. It prepares the
 // balance-check SMS for the operator; the balance itself arrives as the operator's reply, so
@@ -29,6 +30,8 @@ async function _sendSMS(smsSender: SmsSender): Promise<void> {
 }
 
 export function CheckBalanceFAB() {
+  const styles = useThemedStyles(makeStyles);
+  const colors = usePalette();
   const { smsSender } = useFacilities();
   // A second tap while the composer is up would stack another one over it.
   const [sending] = useState(() => new ActionGate());
@@ -75,7 +78,7 @@ export function CheckBalanceFAB() {
             pressed && Platform.OS !== 'android' ? styles.pressed : null,
           ]}
         >
-          <AppIcon name="coins" size={30} color={AppColors.white} />
+          <AppIcon name="coins" size={30} color={colors.white} />
         </Pressable>
       </View>
       <AppText
@@ -95,23 +98,24 @@ export function CheckBalanceFAB() {
   );
 }
 
-const styles = StyleSheet.create({
-  region: {
-    position: 'absolute',
-    alignItems: 'center',
-    justifyContent: 'flex-end',
-    pointerEvents: 'box-none',
-  },
-  shadow: {
-    backgroundColor: AppColors.navy,
-    boxShadow: '0px 0px 10px rgba(7, 57, 82, 0.4)',
-  },
-  button: {
-    backgroundColor: AppColors.navy,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-  pressed: { opacity: 0.85 },
-  label: { alignSelf: 'stretch', textAlign: 'center', pointerEvents: 'none' },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    region: {
+      position: 'absolute',
+      alignItems: 'center',
+      justifyContent: 'flex-end',
+      pointerEvents: 'box-none',
+    },
+    shadow: {
+      backgroundColor: colors.navy,
+      boxShadow: '0px 0px 10px rgba(7, 57, 82, 0.4)',
+    },
+    button: {
+      backgroundColor: colors.navy,
+      alignItems: 'center',
+      justifyContent: 'center',
+      overflow: 'hidden',
+    },
+    pressed: { opacity: 0.85 },
+    label: { alignSelf: 'stretch', textAlign: 'center', pointerEvents: 'none' },
+  });

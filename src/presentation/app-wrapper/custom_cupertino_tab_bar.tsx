@@ -5,17 +5,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '../common/app_text';
 import { useTranslations } from '../providers/translations_context';
-import { AppColors } from '../styles/app_colors';
+import { type Palette } from '../styles/app_colors';
 import { cairoFamily } from '../styles/fonts';
 import { tabBarLayout } from './tab_bar_layout';
 import { decorativeImageProps } from '../common/decorative_image';
+import { usePalette, useThemedStyles } from '../styles/palette_context';
 
 // The tab bar: a white band over the bottom of the screen with the bar's picture behind the
 // items, which rises in the middle around the balance button. It lies over the tab content
 // (the content runs underneath it) and leaves a quarter of the width free in its middle.
 
-export const TAB_BAR_ACTIVE_COLOR = AppColors.accent;
-export const TAB_BAR_INACTIVE_COLOR = AppColors.navy;
 export const TAB_BAR_ICON_SIZE = 30;
 /** The tab label style of the shell's theme. */
 const TAB_LABEL_STYLE = { fontFamily: cairoFamily(400), fontSize: 9 } as const;
@@ -42,9 +41,11 @@ export function CustomCupertinoTabBar({
   items,
   currentIndex,
   onTap,
-  activeColor = TAB_BAR_ACTIVE_COLOR,
-  inactiveColor = TAB_BAR_INACTIVE_COLOR,
+  activeColor,
+  inactiveColor,
 }: CustomCupertinoTabBarProps) {
+  const styles = useThemedStyles(makeStyles);
+  const colors = usePalette();
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const tabPosition = useTranslations().get('tab {position} of {count}');
@@ -100,7 +101,16 @@ export function CustomCupertinoTabBar({
               ]}
             >
               {selected ? item.activeIcon : item.icon}
-              <AppText style={[styles.label, { color: selected ? activeColor : inactiveColor }]}>
+              <AppText
+                style={[
+                  styles.label,
+                  {
+                    color: selected
+                      ? (activeColor ?? colors.accent)
+                      : (inactiveColor ?? colors.navy),
+                  },
+                ]}
+              >
                 {item.label}
               </AppText>
             </Pressable>
@@ -111,35 +121,36 @@ export function CustomCupertinoTabBar({
   );
 }
 
-const styles = StyleSheet.create({
-  bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: AppColors.white,
-    pointerEvents: 'box-none',
-  },
-  background: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    pointerEvents: 'none',
-    overflow: 'visible',
-  },
-  backgroundImage: { position: 'absolute', left: 0 },
-  row: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    flexDirection: 'row',
-    alignItems: 'flex-end',
-  },
-  item: {
-    flex: 1,
-    minHeight: 44,
-    alignItems: 'center',
-    justifyContent: 'flex-end',
-  },
-  label: { ...TAB_LABEL_STYLE, lineHeight: 14, textAlign: 'center', marginTop: 1 },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    bar: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: 0,
+      backgroundColor: colors.white,
+      pointerEvents: 'box-none',
+    },
+    background: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      pointerEvents: 'none',
+      overflow: 'visible',
+    },
+    backgroundImage: { position: 'absolute', left: 0 },
+    row: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      flexDirection: 'row',
+      alignItems: 'flex-end',
+    },
+    item: {
+      flex: 1,
+      minHeight: 44,
+      alignItems: 'center',
+      justifyContent: 'flex-end',
+    },
+    label: { ...TAB_LABEL_STYLE, lineHeight: 14, textAlign: 'center', marginTop: 1 },
+  });

@@ -3,10 +3,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useTranslations } from '../providers/translations_context';
 import { AppButtons } from '../styles/app_buttons';
-import { AppColors } from '../styles/app_colors';
+import { type Palette } from '../styles/app_colors';
 import { AppIcon } from './app_icon';
 import { DialogHeading } from './dialog_heading';
 import { presentDialog } from './dialog_host';
+import { usePalette, useThemedStyles } from '../styles/palette_context';
 
 // The app's confirmation dialog: a badge on the top edge, a heading, optional content, the
 // confirm button and optionally "Cancel". Presented through the dialog host.
@@ -42,6 +43,8 @@ export function AppAlertDialog({
   translateTitle = false,
   close,
 }: AppAlertDialogProps) {
+  const styles = useThemedStyles(makeStyles);
+  const colors = usePalette();
   const translations = useTranslations();
   // The title is a key only when the caller says so at run time.
   const heading = translateTitle ? translations.getBuiltKey(title) : title;
@@ -84,7 +87,7 @@ export function AppAlertDialog({
         </ScrollView>
       </View>
       <View style={styles.badge}>
-        {icon ?? <AppIcon name="question" size={35} color={AppColors.white} />}
+        {icon ?? <AppIcon name="question" size={35} color={colors.white} />}
       </View>
     </View>
   );
@@ -98,32 +101,33 @@ export function showAppAlertDialog(props: Omit<AppAlertDialogProps, 'close'>): P
   });
 }
 
-const styles = StyleSheet.create({
-  frame: { width: '100%', maxWidth: 420, maxHeight: '100%', paddingTop: BADGE / 2 },
-  card: {
-    flexShrink: 1,
-    backgroundColor: AppColors.white,
-    borderRadius: 28,
-    overflow: 'hidden',
-  },
-  column: {
-    paddingTop: BADGE / 2 + 16,
-    paddingHorizontal: 24,
-    paddingBottom: 24,
-    alignItems: 'stretch',
-  },
-  heading: { textAlign: 'center' },
-  gap20: { height: 20 },
-  gap15: { height: 15 },
-  badge: {
-    position: 'absolute',
-    top: 0,
-    alignSelf: 'center',
-    width: BADGE,
-    height: BADGE,
-    borderRadius: BADGE / 2,
-    backgroundColor: AppColors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    frame: { width: '100%', maxWidth: 420, maxHeight: '100%', paddingTop: BADGE / 2 },
+    card: {
+      flexShrink: 1,
+      backgroundColor: colors.white,
+      borderRadius: 28,
+      overflow: 'hidden',
+    },
+    column: {
+      paddingTop: BADGE / 2 + 16,
+      paddingHorizontal: 24,
+      paddingBottom: 24,
+      alignItems: 'stretch',
+    },
+    heading: { textAlign: 'center' },
+    gap20: { height: 20 },
+    gap15: { height: 15 },
+    badge: {
+      position: 'absolute',
+      top: 0,
+      alignSelf: 'center',
+      width: BADGE,
+      height: BADGE,
+      borderRadius: BADGE / 2,
+      backgroundColor: colors.accent,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+  });

@@ -2,9 +2,9 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../styles/app_colors';
 import { AppLoader } from './app_loader';
 import { AppText } from './app_text';
+import { usePalette } from '../styles/palette_context';
 
 // A remote image through expo-image's memory and disk cache: fetched only when the cache lacks
 // it, a yellow ring while it loads, "-" when it cannot be had. A failed image is tried again
@@ -30,6 +30,7 @@ export function AppCachedNetworkImage(props: AppCachedNetworkImageProps) {
 type LoadState = 'loading' | 'loaded' | 'failed';
 
 function CachedImage({ imageUrl, width, height, testID }: AppCachedNetworkImageProps) {
+  const colors = usePalette();
   const [state, setState] = useState<LoadState>(imageUrl.trim() ? 'loading' : 'failed');
   const [placeholderGone, setPlaceholderGone] = useState(false);
   const [placeholderOpacity] = useState(() => new Animated.Value(1));
@@ -70,13 +71,13 @@ function CachedImage({ imageUrl, width, height, testID }: AppCachedNetworkImageP
       ) : null}
       {state === 'failed' ? (
         <View style={styles.centre}>
-          <AppText size={14} color={AppColors.navy} style={styles.dash}>
+          <AppText size={14} color={colors.navy} style={styles.dash}>
             -
           </AppText>
         </View>
       ) : placeholderGone ? null : (
         <Animated.View style={[styles.centre, styles.passThrough, { opacity: placeholderOpacity }]}>
-          <AppLoader size={20} color={AppColors.yellow} isCircular />
+          <AppLoader size={20} color={colors.yellow} isCircular />
         </Animated.View>
       )}
     </View>

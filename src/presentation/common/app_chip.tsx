@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../styles/app_colors';
+import { type Palette } from '../styles/app_colors';
 import { AppIcon } from './app_icon';
 import { AppText } from './app_text';
+import { usePalette, useThemedStyles } from '../styles/palette_context';
 
 // A small rounded choice. Given `selected`, it is a filter that toggles and tells screen
 // readers whether it is on (as a checkbox, the one role that carries that state on phones and
@@ -34,8 +35,10 @@ export function AppChip({
   onRemove,
   testID,
 }: AppChipProps) {
+  const styles = useThemedStyles(makeStyles);
+  const colors = usePalette();
   const isOn = selected === true;
-  const foreground = isOn ? AppColors.white : AppColors.navy;
+  const foreground = isOn ? colors.white : colors.navy;
   return (
     <View style={[styles.chip, isOn ? styles.on : styles.off]}>
       <Pressable
@@ -79,6 +82,7 @@ export function AppChipGroup({
   testID?: string;
   children: ReactNode;
 }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View role="group" aria-label={label} style={styles.group} testID={testID}>
       {children}
@@ -86,29 +90,30 @@ export function AppChipGroup({
   );
 }
 
-const styles = StyleSheet.create({
-  group: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    maxWidth: '100%',
-    minHeight: 36,
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: AppColors.accent,
-  },
-  on: { backgroundColor: AppColors.accent },
-  off: { backgroundColor: AppColors.white },
-  label: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    flexShrink: 1,
-    gap: 6,
-    paddingHorizontal: 14,
-    paddingVertical: 4,
-    borderRadius: 18,
-  },
-  text: { flexShrink: 1 },
-  remove: { paddingStart: 2, paddingEnd: 12, alignSelf: 'stretch', justifyContent: 'center' },
-  pressed: { opacity: 0.7 },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    group: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+    chip: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      maxWidth: '100%',
+      minHeight: 36,
+      borderRadius: 18,
+      borderWidth: 1,
+      borderColor: colors.accent,
+    },
+    on: { backgroundColor: colors.accent },
+    off: { backgroundColor: colors.white },
+    label: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      flexShrink: 1,
+      gap: 6,
+      paddingHorizontal: 14,
+      paddingVertical: 4,
+      borderRadius: 18,
+    },
+    text: { flexShrink: 1 },
+    remove: { paddingStart: 2, paddingEnd: 12, alignSelf: 'stretch', justifyContent: 'center' },
+    pressed: { opacity: 0.7 },
+  });

@@ -3,9 +3,9 @@ import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/
 import { Platform, type StyleProp, type TextStyle } from 'react-native';
 
 import { useIsRTL } from '../providers/direction_context';
-import { AppColors } from '../styles/app_colors';
 import { fontFiles } from '../styles/font_files';
 import { IconFontFamily } from '../styles/fonts';
+import { usePalette } from '../styles/palette_context';
 
 // The app's one icon set, FontAwesome 5 in its solid style, built from its glyph map and its
 // one font file so that no other set or style rides along. The library types the set loosely,
@@ -40,13 +40,14 @@ export interface AppIconProps {
   testID?: string;
 }
 
-export function AppIcon({ name, size = 16, color = AppColors.navy, style, testID }: AppIconProps) {
+export function AppIcon({ name, size = 16, color, style, testID }: AppIconProps) {
+  const colors = usePalette();
   const isRTL = useIsRTL();
   return (
     <SolidIcon
       name={name}
       size={size}
-      color={color}
+      color={color ?? colors.navy}
       style={isRTL && directionalIcons.has(name) ? [style, mirrored] : style}
       testID={testID}
       // Icons are decoration; the control that carries one has the label.

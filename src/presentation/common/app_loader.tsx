@@ -2,8 +2,8 @@ import { useContext, useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { TranslationsContext } from '../providers/translations_context';
-import { AppColors } from '../styles/app_colors';
 import { type Keyframe, phaseShiftedRanges } from './loader_keyframes';
+import { usePalette } from '../styles/palette_context';
 
 // The app's busy indicator: a ring of fading dots, or three dots that grow and shrink in turn.
 
@@ -54,12 +54,8 @@ function useCycle(durationMs: number): Animated.Value {
   return clock;
 }
 
-export function AppLoader({
-  size = 20,
-  color = AppColors.accent,
-  isCircular = false,
-  testID,
-}: AppLoaderProps) {
+export function AppLoader({ size = 20, color, isCircular = false, testID }: AppLoaderProps) {
+  const colors = usePalette();
   const label = useContext(TranslationsContext)?.get('Loading');
   return (
     <View
@@ -71,9 +67,9 @@ export function AppLoader({
       accessibilityState={{ busy: true }}
     >
       {isCircular ? (
-        <FadingRing size={size} color={color} />
+        <FadingRing size={size} color={color ?? colors.accent} />
       ) : (
-        <ThreeBounce size={size} color={color} />
+        <ThreeBounce size={size} color={color ?? colors.accent} />
       )}
     </View>
   );

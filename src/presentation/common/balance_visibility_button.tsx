@@ -3,13 +3,14 @@ import { Pressable, StyleSheet } from 'react-native';
 import { useAuthProvider } from '../providers/app_providers';
 import { useTranslations } from '../providers/translations_context';
 import { useNotifier } from '../providers/use_notifier';
-import { AppColors } from '../styles/app_colors';
 import { AppIcon } from './app_icon';
+import { usePalette } from '../styles/palette_context';
 
 // The eye beside a wallet display: it hides or shows the amount on every wallet display at
 // once. Its label says what a press does; the icon shows the state.
 
 export function BalanceVisibilityButton({ testID }: { testID?: string }) {
+  const colors = usePalette();
   const auth = useAuthProvider();
   const isHidden = useNotifier(auth, (state) => state.isBalanceHidden);
   const translations = useTranslations();
@@ -22,7 +23,7 @@ export function BalanceVisibilityButton({ testID }: { testID?: string }) {
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       testID={testID}
     >
-      <AppIcon name={isHidden ? 'eye-slash' : 'eye'} size={20} color={AppColors.accent} />
+      <AppIcon name={isHidden ? 'eye-slash' : 'eye'} size={20} color={colors.accent} />
     </Pressable>
   );
 }

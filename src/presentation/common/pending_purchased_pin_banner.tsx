@@ -7,11 +7,12 @@ import { useShoppingProvider } from '../providers/app_providers';
 import { useFacilities } from '../providers/facilities_context';
 import { useNotifier } from '../providers/use_notifier';
 import { useTranslations } from '../providers/translations_context';
-import { AppColors } from '../styles/app_colors';
+import { AppColors, type Palette } from '../styles/app_colors';
 import { ActionGate } from './action_gate';
 import { AppIcon, type AppIconName } from './app_icon';
 import { AppText } from './app_text';
 import { offerActivationSmsAgain } from './sms/activation_sms';
+import { usePalette, useThemedStyles } from '../styles/palette_context';
 
 // The PIN of a purchase whose activation SMS may still be unsent, on every page that shows the
 // wallet. A tap offers the SMS again; the PIN is forgotten only when the sender reports the
@@ -20,6 +21,8 @@ import { offerActivationSmsAgain } from './sms/activation_sms';
 // stays on "My PINs", which the banner also opens.
 
 export function PendingPurchasedPinBanner() {
+  const styles = useThemedStyles(makeStyles);
+  const colors = usePalette();
   const { smsSender } = useFacilities();
   const shoppingProvider = useShoppingProvider();
   const pin = useNotifier(shoppingProvider, (shop) => shop.pendingPurchasedPackagePin);
@@ -48,7 +51,7 @@ export function PendingPurchasedPinBanner() {
           {pin}
         </AppText>
         <View style={styles.row}>
-          <AppIcon name="paper-plane" size={16} color={AppColors.navy} />
+          <AppIcon name="paper-plane" size={16} color={colors.navy} />
           <View style={styles.gap5} />
           <AppText weight={700} size={16}>
             {tapToSend}
@@ -78,6 +81,8 @@ function BannerTextButton(props: {
   onPress: () => void;
   testID: string;
 }) {
+  const styles = useThemedStyles(makeStyles);
+  const colors = usePalette();
   return (
     <Pressable
       accessibilityRole="button"
@@ -86,7 +91,7 @@ function BannerTextButton(props: {
       testID={props.testID}
       style={styles.textButton}
     >
-      <AppIcon name={props.icon} size={16} color={AppColors.navy} />
+      <AppIcon name={props.icon} size={16} color={colors.navy} />
       <View style={styles.gap10} />
       <AppText weight={700} size={12} style={styles.textButtonLabel}>
         {props.label}
@@ -95,24 +100,25 @@ function BannerTextButton(props: {
   );
 }
 
-const styles = StyleSheet.create({
-  block: {
-    alignSelf: 'stretch',
-    backgroundColor: AppColors.withOpacity(AppColors.argb.accent, 0.4),
-    paddingHorizontal: 16,
-    paddingVertical: 5,
-  },
-  sendArea: { alignItems: 'center' },
-  centred: { textAlign: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  gap5: { width: 5 },
-  gap10: { width: 10 },
-  textButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: 30,
-    paddingVertical: 8,
-    minHeight: 44,
-  },
-  textButtonLabel: { flex: 1 },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    block: {
+      alignSelf: 'stretch',
+      backgroundColor: AppColors.withOpacity(colors.argb.accent, 0.4),
+      paddingHorizontal: 16,
+      paddingVertical: 5,
+    },
+    sendArea: { alignItems: 'center' },
+    centred: { textAlign: 'center' },
+    row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+    gap5: { width: 5 },
+    gap10: { width: 10 },
+    textButton: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      marginHorizontal: 30,
+      paddingVertical: 8,
+      minHeight: 44,
+    },
+    textButtonLabel: { flex: 1 },
+  });

@@ -8,8 +8,7 @@ import {
   StyleSheet,
   type ViewStyle,
 } from 'react-native';
-
-import { AppColors } from '../styles/app_colors';
+import { usePalette } from '../styles/palette_context';
 
 // A vertical list with pull-to-refresh that can always be pulled, even when its content is
 // shorter than the screen. The refresh action's own failures are its business: it is awaited
@@ -40,6 +39,7 @@ export type RefreshableFlatListProps<T> = Pick<
 };
 
 function useRefreshControl(onRefresh: () => Promise<void>) {
+  const colors = usePalette();
   const [refreshing, setRefreshing] = useState(false);
   const refresh = useCallback(() => {
     setRefreshing(true);
@@ -49,8 +49,8 @@ function useRefreshControl(onRefresh: () => Promise<void>) {
     <RefreshControl
       refreshing={refreshing}
       onRefresh={refresh}
-      tintColor={AppColors.accent}
-      colors={[AppColors.accent]}
+      tintColor={colors.accent}
+      colors={[colors.accent]}
     />
   );
 }

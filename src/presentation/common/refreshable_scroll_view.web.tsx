@@ -4,11 +4,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon } from './app_icon';
 import { AppLoader } from './app_loader';
-import { AppColors } from '../styles/app_colors';
+import { type Palette } from '../styles/app_colors';
 import type {
   RefreshableFlatListProps,
   RefreshableScrollViewProps,
 } from './refreshable_scroll_view';
+import { usePalette, useThemedStyles } from '../styles/palette_context';
 
 // Browsers have no pull-to-refresh for a scrolling element, only for the whole document (which
 // reloads the page). This one follows a finger or a mouse dragged downwards while the list is
@@ -135,6 +136,8 @@ function pushedDown({ pull, refreshing }: PullState) {
 }
 
 function PullIndicator({ pull, refreshing }: PullState) {
+  const styles = useThemedStyles(makeStyles);
+  const colors = usePalette();
   const insets = useSafeAreaInsets();
   if (!refreshing && pull <= 0) return null;
   const offset = refreshing ? THRESHOLD : pull;
@@ -153,10 +156,10 @@ function PullIndicator({ pull, refreshing }: PullState) {
       ]}
     >
       {refreshing ? (
-        <AppLoader size={22} color={AppColors.accent} isCircular />
+        <AppLoader size={22} color={colors.accent} isCircular />
       ) : (
         <View style={{ transform: [{ rotate: armed ? '180deg' : '0deg' }] }}>
-          <AppIcon name="arrow-down" size={16} color={AppColors.accent} />
+          <AppIcon name="arrow-down" size={16} color={colors.accent} />
         </View>
       )}
     </View>
@@ -169,6 +172,7 @@ export function RefreshableScrollView({
   contentContainerStyle,
   testID,
 }: RefreshableScrollViewProps) {
+  const styles = useThemedStyles(makeStyles);
   const scrollRef = useRef<ComponentRef<typeof ScrollView>>(null);
   const state = useWebPull(
     onRefresh,
@@ -195,6 +199,7 @@ export function RefreshableFlatList<T>({
   testID,
   ...list
 }: RefreshableFlatListProps<T>) {
+  const styles = useThemedStyles(makeStyles);
   const listRef = useRef<FlatList<T>>(null);
   const state = useWebPull(
     onRefresh,
@@ -217,18 +222,19 @@ export function RefreshableFlatList<T>({
   );
 }
 
-const styles = StyleSheet.create({
-  frame: { flex: 1 },
-  content: { flexGrow: 1 },
-  indicator: {
-    position: 'absolute',
-    alignSelf: 'center',
-    width: INDICATOR,
-    height: INDICATOR,
-    borderRadius: INDICATOR / 2,
-    backgroundColor: AppColors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    boxShadow: '0px 2px 6px rgba(7, 57, 82, 0.25)',
-  },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    frame: { flex: 1 },
+    content: { flexGrow: 1 },
+    indicator: {
+      position: 'absolute',
+      alignSelf: 'center',
+      width: INDICATOR,
+      height: INDICATOR,
+      borderRadius: INDICATOR / 2,
+      backgroundColor: colors.white,
+      alignItems: 'center',
+      justifyContent: 'center',
+      boxShadow: '0px 2px 6px rgba(7, 57, 82, 0.25)',
+    },
+  });

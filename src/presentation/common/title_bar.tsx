@@ -5,9 +5,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { TranslationKey } from '../../i18n/translations';
 import { useIsRTL } from '../providers/direction_context';
 import { useTranslations } from '../providers/translations_context';
-import { AppColors } from '../styles/app_colors';
+import { type Palette } from '../styles/app_colors';
 import { AppIcon } from './app_icon';
 import { AppText } from './app_text';
+import { useThemedStyles } from '../styles/palette_context';
 
 // The title bar of every pushed page, on the root stack or a tab's: the back control at the
 // start, pointing towards the start of the reading direction where the previous page lies, and,
@@ -25,6 +26,7 @@ export interface TitleBarProps {
 const HEIGHT = 56;
 
 export function TitleBar({ title, titleText, onBack }: TitleBarProps) {
+  const styles = useThemedStyles(makeStyles);
   const navigation = useNavigation();
   const translations = useTranslations();
   const shownTitle = title ? translations.get(title) : titleText;
@@ -61,14 +63,15 @@ export function TitleBar({ title, titleText, onBack }: TitleBarProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  bar: {
-    backgroundColor: AppColors.white,
-    boxShadow: '0px 1px 3px rgba(7, 57, 82, 0.08)',
-    zIndex: 1,
-  },
-  row: { minHeight: HEIGHT, flexDirection: 'row', alignItems: 'center' },
-  back: { width: HEIGHT, minHeight: HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.6 },
-  title: { flex: 1, textAlign: 'center' },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    bar: {
+      backgroundColor: colors.white,
+      boxShadow: '0px 1px 3px rgba(7, 57, 82, 0.08)',
+      zIndex: 1,
+    },
+    row: { minHeight: HEIGHT, flexDirection: 'row', alignItems: 'center' },
+    back: { width: HEIGHT, minHeight: HEIGHT, alignItems: 'center', justifyContent: 'center' },
+    pressed: { opacity: 0.6 },
+    title: { flex: 1, textAlign: 'center' },
+  });

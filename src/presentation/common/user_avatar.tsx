@@ -3,11 +3,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { upperCaseIn } from '../../i18n/letter_case';
 import { useTranslations } from '../providers/translations_context';
-import { AppColors } from '../styles/app_colors';
+import { type Palette } from '../styles/app_colors';
 import { AppCachedNetworkImage } from './app_cached_network_image';
 import { AppIcon } from './app_icon';
 import { decorativeImageProps } from './decorative_image';
 import { ShrinkToFitText } from './shrink_to_fit_text';
+import { usePalette, useThemedStyles } from '../styles/palette_context';
 
 // The round picture of a user: a photo picked on the device and not yet uploaded wins over the
 // uploaded avatar; with neither, the user's initials, or a silhouette when the name is empty.
@@ -76,6 +77,8 @@ function AvatarPlaceholder({
   size: number;
   testID?: string;
 }) {
+  const styles = useThemedStyles(makeStyles);
+  const colors = usePalette();
   const initials = avatarInitials(name, useTranslations().languageCode);
   return (
     <View
@@ -87,13 +90,13 @@ function AvatarPlaceholder({
         <ShrinkToFitText
           weight={700}
           size={size * 0.36}
-          color={AppColors.navy}
+          color={colors.navy}
           style={styles.initials}
         >
           {initials}
         </ShrinkToFitText>
       ) : (
-        <AppIcon name="user" size={size * 0.45} color={AppColors.navy} />
+        <AppIcon name="user" size={size * 0.45} color={colors.navy} />
       )}
     </View>
   );
@@ -107,6 +110,7 @@ export function UserAvatar({
   onTap,
   testID,
 }: UserAvatarProps) {
+  const styles = useThemedStyles(makeStyles);
   const translations = useTranslations();
   const circle = { width: size, height: size, borderRadius: size / 2 };
 
@@ -143,20 +147,21 @@ export function UserAvatar({
   );
 }
 
-const styles = StyleSheet.create({
-  circle: {
-    overflow: 'hidden',
-    borderWidth: 2,
-    borderColor: AppColors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.8 },
-  placeholder: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 12,
-    backgroundColor: AppColors.lightGrey,
-  },
-  initials: { textAlign: 'center' },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    circle: {
+      overflow: 'hidden',
+      borderWidth: 2,
+      borderColor: colors.accent,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    pressed: { opacity: 0.8 },
+    placeholder: {
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: 12,
+      backgroundColor: colors.lightGrey,
+    },
+    initials: { textAlign: 'center' },
+  });

@@ -6,7 +6,8 @@ import { AppText } from '../common/app_text';
 import { useIsRTL } from '../providers/direction_context';
 import { DialogHeading } from '../common/dialog_heading';
 import { presentDialog } from '../common/dialog_host';
-import { AppColors } from '../styles/app_colors';
+import { type Palette } from '../styles/app_colors';
+import { usePalette, useThemedStyles } from '../styles/palette_context';
 
 // The error alert of service failures: title and description as given (the caller translated
 // them), one "OK" button and a close control; it slides in from the bottom.
@@ -61,6 +62,8 @@ interface ErrorAlertProps {
 }
 
 function ErrorAlert({ title, description, okLabel, closeLabel, close }: ErrorAlertProps) {
+  const styles = useThemedStyles(makeStyles);
+  const colors = usePalette();
   const isRTL = useIsRTL();
   return (
     <View style={styles.card} testID="__alertKey__">
@@ -79,7 +82,7 @@ function ErrorAlert({ title, description, okLabel, closeLabel, close }: ErrorAle
           onPress={close}
           style={({ pressed }) => [styles.ok, pressed && styles.pressed]}
         >
-          <AppText weight={700} size={16} color={AppColors.white} style={styles.centred}>
+          <AppText weight={700} size={16} color={colors.white} style={styles.centred}>
             {okLabel}
           </AppText>
         </Pressable>
@@ -92,7 +95,7 @@ function ErrorAlert({ title, description, okLabel, closeLabel, close }: ErrorAle
         hitSlop={8}
         style={[styles.closeControl, isRTL ? { left: 12 } : { right: 12 }]}
       >
-        <AppIcon name="times" size={18} color={AppColors.navy} />
+        <AppIcon name="times" size={18} color={colors.navy} />
       </Pressable>
     </View>
   );
@@ -102,32 +105,33 @@ function ErrorAlert({ title, description, okLabel, closeLabel, close }: ErrorAle
 // 12 of inset, 4 of padding each side of the 18-point icon, less the card's own 20 of padding.
 const CLOSE_CONTROL_ROOM = 18;
 
-const styles = StyleSheet.create({
-  card: {
-    width: '100%',
-    maxWidth: 420,
-    maxHeight: '100%',
-    backgroundColor: AppColors.white,
-    borderRadius: 20,
-    paddingTop: 36,
-    paddingHorizontal: 20,
-    paddingBottom: 20,
-  },
-  scroll: { flexGrow: 0, flexShrink: 1 },
-  centred: { textAlign: 'center' },
-  // Clear of the close control in the corner on either side, so that a long or large title
-  // never runs under it.
-  title: { paddingHorizontal: CLOSE_CONTROL_ROOM },
-  description: { marginTop: 12, marginBottom: 20 },
-  ok: {
-    height: 45,
-    borderRadius: 50,
-    backgroundColor: AppColors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.8 },
-  // In the end corner, placed by the reading direction itself: logical insets follow the
-  // layout direction, which the web build does not take from the language.
-  closeControl: { position: 'absolute', top: 12, padding: 4 },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    card: {
+      width: '100%',
+      maxWidth: 420,
+      maxHeight: '100%',
+      backgroundColor: colors.white,
+      borderRadius: 20,
+      paddingTop: 36,
+      paddingHorizontal: 20,
+      paddingBottom: 20,
+    },
+    scroll: { flexGrow: 0, flexShrink: 1 },
+    centred: { textAlign: 'center' },
+    // Clear of the close control in the corner on either side, so that a long or large title
+    // never runs under it.
+    title: { paddingHorizontal: CLOSE_CONTROL_ROOM },
+    description: { marginTop: 12, marginBottom: 20 },
+    ok: {
+      height: 45,
+      borderRadius: 50,
+      backgroundColor: colors.accent,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    pressed: { opacity: 0.8 },
+    // In the end corner, placed by the reading direction itself: logical insets follow the
+    // layout direction, which the web build does not take from the language.
+    closeControl: { position: 'absolute', top: 12, padding: 4 },
+  });

@@ -4,8 +4,8 @@ import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-nat
 import type { TranslationKey } from '../../i18n/translations';
 import { AppText } from '../common/app_text';
 import { useTranslations } from '../providers/translations_context';
-import { AppColors } from './app_colors';
-import { AppThemes } from './app_themes';
+import type { AppTheme } from './app_themes';
+import { useAppTheme, usePalette } from './palette_context';
 
 // The five button kinds of the app, each drawn by one call (`AppButtons.primary({...})`). A text
 // label is a catalogue key that the button looks up itself; a button without a handler shows disabled and ignores presses. Buttons have no busy
@@ -48,12 +48,12 @@ export interface PrimaryIconButtonProps {
 const DISABLED_OPACITY = 0.5;
 const PRESSED_OPACITY = 0.8;
 
-function raised(elevation: number): ViewStyle {
+function raised(elevation: number, shadowColor: string): ViewStyle {
   if (elevation <= 0) return {};
   return Platform.select<ViewStyle>({
     android: { elevation },
     default: {
-      shadowColor: AppColors.navy,
+      shadowColor,
       shadowOpacity: 0.2,
       shadowRadius: elevation,
       shadowOffset: { width: 0, height: Math.ceil(elevation / 2) },
@@ -100,25 +100,26 @@ function Label({ text, color }: { text: string; color: string }) {
 
 /** A string child is a catalogue key; anything else is drawn as given. */
 function useContent(child: TranslationKey | ReactElement, accessibilityLabel: string | undefined) {
+  const colors = usePalette();
   const translations = useTranslations();
   if (typeof child === 'string') {
     const text = translations.get(child);
     return {
       label: accessibilityLabel ?? text,
-      content: <Label text={text} color={AppColors.white} />,
+      content: <Label text={text} color={colors.white} />,
     };
   }
   return { label: accessibilityLabel, content: child };
 }
 
 /** The theme's filled button: the frame of the primary buttons, in the theme's fill unless told. */
-function filledFrame(fill?: string): ViewStyle {
-  const { filledButton } = AppThemes.mainTheme;
+function filledFrame(appTheme: AppTheme, shadowColor: string, fill?: string): ViewStyle {
+  const { filledButton } = appTheme;
   return {
     minHeight: filledButton.minHeight,
     borderRadius: filledButton.borderRadius,
     backgroundColor: fill ?? filledButton.backgroundColor,
-    ...raised(filledButton.elevation),
+    ...raised(filledButton.elevation, shadowColor),
   };
 }
 
@@ -127,17 +128,22 @@ function PrimaryButton({
   onPressed,
   testID,
   accessibilityLabel,
-  fill,
-}: PrimaryButtonProps & { fill?: string }) {
+  destructive = false,
+}: PrimaryButtonProps & { destructive?: boolean }) {
+  const colors = usePalette();
+  const appTheme = useAppTheme();
   const { label, content } = useContent(child, accessibilityLabel);
+  const frame = filledFrame(appTheme, colors.navy, destructive ? colors.danger : undefined);
   return (
-    <BaseButton onPressed={onPressed} testID={testID} label={label} frame={filledFrame(fill)}>
+    <BaseButton onPressed={onPressed} testID={testID} label={label} frame={frame}>
       {content}
     </BaseButton>
   );
 }
 
 function OutlineButton({ text, onPressed, testID }: OutlineButtonProps) {
+  const colors = usePalette();
+  const appTheme = useAppTheme();
   const label = useTranslations().get(text);
   return (
     <BaseButton
@@ -147,13 +153,13 @@ function OutlineButton({ text, onPressed, testID }: OutlineButtonProps) {
       frame={{
         minHeight: 56,
         borderRadius: 50,
-        backgroundColor: AppColors.white,
+        backgroundColor: colors.white,
         borderWidth: 1,
-        borderColor: AppColors.accent,
-        ...raised(AppThemes.mainTheme.filledButton.elevation),
+        borderColor: colors.accent,
+        ...raised(appTheme.filledButton.elevation, colors.navy),
       }}
     >
-      <Label text={label} color={AppColors.accent} />
+      <Label text={label} color={colors.accent} />
     </BaseButton>
   );
 }
@@ -166,8 +172,10 @@ function DynamicButton({
   testID,
   accessibilityLabel,
 }: DynamicButtonProps) {
+  const colors = usePalette();
+  const appTheme = useAppTheme();
   const { label, content } = useContent(child, accessibilityLabel);
-  const { filledButton } = AppThemes.mainTheme;
+  const { filledButton } = appTheme;
   return (
     <BaseButton
       onPressed={onPressed}
@@ -177,7 +185,7 @@ function DynamicButton({
         minHeight: 40,
         borderRadius: filledButton.borderRadius,
         backgroundColor: color ?? filledButton.backgroundColor,
-        ...raised(elevation ?? filledButton.elevation),
+        ...raised(elevation ?? filledButton.elevation, colors.navy),
       }}
     >
       {content}
@@ -186,10 +194,17 @@ function DynamicButton({
 }
 
 function PrimaryIconButton({ icon, text, onPressed, testID }: PrimaryIconButtonProps) {
+  const colors = usePalette();
+  const appTheme = useAppTheme();
   const label = useTranslations().get(text);
-  const { filledButton } = AppThemes.mainTheme;
+  const { filledButton } = appTheme;
   return (
-    <BaseButton onPressed={onPressed} testID={testID} label={label} frame={filledFrame()}>
+    <BaseButton
+      onPressed={onPressed}
+      testID={testID}
+      label={label}
+      frame={filledFrame(appTheme, colors.navy)}
+    >
       <View style={styles.iconRow}>
         {icon}
         <Label text={label} color={filledButton.contentColor} />
@@ -202,7 +217,7 @@ export const AppButtons = {
   primary: (props: PrimaryButtonProps): ReactElement => <PrimaryButton {...props} />,
   /** A primary button in the danger colour, for a step that cannot be undone. */
   destructive: (props: PrimaryButtonProps): ReactElement => (
-    <PrimaryButton {...props} fill={AppColors.danger} />
+    <PrimaryButton {...props} destructive />
   ),
   outline: (props: OutlineButtonProps): ReactElement => <OutlineButton {...props} />,
   dynamic: (props: DynamicButtonProps): ReactElement => <DynamicButton {...props} />,

@@ -35,6 +35,9 @@ const palette = {
 
 type PaletteName = keyof typeof palette;
 
+/** One appearance's colours, by the same names. */
+export type PaletteArgb = { readonly [K in PaletteName]: Argb };
+
 function channels(color: Argb): { a: number; r: number; g: number; b: number } {
   const c = color >>> 0;
   return { a: (c >>> 24) & 0xff, r: (c >>> 16) & 0xff, g: (c >>> 8) & 0xff, b: c & 0xff };
@@ -138,16 +141,25 @@ function withOpacity(color: Argb, opacity: number): string {
   return `rgba(${r}, ${g}, ${b}, ${clamp01(opacity)})`;
 }
 
-type PaletteStrings = { readonly [K in PaletteName]: string };
+/** The colours of one appearance as style strings, with their ARGB integers for the arithmetic. */
+export type Palette = { readonly [K in PaletteName]: string } & {
+  readonly argb: PaletteArgb;
+  /** Light content (status bar, system controls) goes on this palette's surfaces. */
+  readonly dark: boolean;
+};
 
-const paletteStrings = Object.fromEntries(
-  Object.entries(palette).map(([name, value]) => [name, toColorString(value)]),
-) as unknown as PaletteStrings;
+function toPalette(colors: PaletteArgb, dark: boolean): Palette {
+  const strings = Object.fromEntries(
+    Object.entries(colors).map(([name, value]) => [name, toColorString(value)]),
+  ) as { readonly [K in PaletteName]: string };
+  return { ...strings, argb: colors, dark };
+}
 
+export const lightPalette: Palette = toPalette(palette, false);
+
+/** The light palette's colours and the arithmetic, for what is drawn outside the screens. */
 export const AppColors = {
-  ...paletteStrings,
-  /** The palette as ARGB integers, for the arithmetic. */
-  argb: palette,
+  ...lightPalette,
   getShade,
   getMaterialColorFromColor,
   toColorString,

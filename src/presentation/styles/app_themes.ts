@@ -1,10 +1,10 @@
 import type { Theme } from '@react-navigation/native';
 import type { TextStyle, ViewStyle } from 'react-native';
 
-import { AppColors, type MaterialSwatch } from './app_colors';
+import { AppColors, type MaterialSwatch, type Palette } from './app_colors';
 import { CairoFamilies } from './fonts';
 
-// The one theme of the app: typeface, page background, top bar, filled buttons, snack bars and
+// The theme of the app in one palette: typeface, page background, top bar, filled buttons, snack bars and
 // text-input frames. Screens add their own text styles on top, in the same typeface.
 
 export interface AppTheme {
@@ -21,7 +21,7 @@ export interface AppTheme {
     readonly iconColor: string;
     readonly titleStyle: TextStyle;
     /** The status bar's icon style (expo-status-bar). */
-    readonly statusBarStyle: 'dark';
+    readonly statusBarStyle: 'dark' | 'light';
   };
   readonly filledButton: {
     readonly minHeight: number;
@@ -43,22 +43,23 @@ export interface AppTheme {
   };
 }
 
-function buildMainTheme(): AppTheme {
+/** The theme drawn in the given palette. */
+export function buildTheme(colors: Palette): AppTheme {
   const regular = CairoFamilies[400];
   return {
     fontFamily: regular,
-    backgroundColor: AppColors.background,
-    primaryColor: AppColors.accent,
-    primarySwatch: AppColors.getMaterialColorFromColor(AppColors.argb.accent),
+    backgroundColor: colors.background,
+    primaryColor: colors.accent,
+    primarySwatch: AppColors.getMaterialColorFromColor(colors.argb.accent),
     navigation: {
-      dark: false,
+      dark: colors.dark,
       colors: {
-        primary: AppColors.accent,
-        background: AppColors.background,
-        card: AppColors.white,
-        text: AppColors.navy,
-        border: AppColors.lightGrey,
-        notification: AppColors.danger,
+        primary: colors.accent,
+        background: colors.background,
+        card: colors.white,
+        text: colors.navy,
+        border: colors.lightGrey,
+        notification: colors.danger,
       },
       // The families carry the weight; the weights stay 'normal' so Android keeps the family.
       fonts: {
@@ -69,28 +70,28 @@ function buildMainTheme(): AppTheme {
       },
     },
     appBar: {
-      backgroundColor: AppColors.white,
+      backgroundColor: colors.white,
       elevation: 0,
-      iconColor: AppColors.navy,
-      titleStyle: { color: AppColors.navy, fontSize: 16, fontFamily: CairoFamilies[700] },
-      statusBarStyle: 'dark',
+      iconColor: colors.navy,
+      titleStyle: { color: colors.navy, fontSize: 16, fontFamily: CairoFamilies[700] },
+      statusBarStyle: colors.dark ? 'light' : 'dark',
     },
     filledButton: {
       minHeight: 56,
       borderRadius: 50,
-      backgroundColor: AppColors.accent,
-      contentColor: AppColors.white,
+      backgroundColor: colors.accent,
+      contentColor: colors.white,
       elevation: 2,
     },
     snackBar: {
-      textStyle: { color: AppColors.white, fontSize: 16, fontFamily: regular },
+      textStyle: { color: colors.white, fontSize: 16, fontFamily: regular },
     },
     input: {
       // Cairo's tall ascenders clip at a line height of 1.0 in React Native, so labels keep the
       // font's own line height.
       labelStyle: { fontSize: 16, fontFamily: regular },
       frame: {
-        backgroundColor: AppColors.white,
+        backgroundColor: colors.white,
         paddingTop: 8,
         paddingBottom: 8,
         // Each side by itself: a field pads the side without an icon after this, and the web
@@ -99,18 +100,8 @@ function buildMainTheme(): AppTheme {
         paddingRight: 0,
         minHeight: 50,
       },
-      focusColor: AppColors.accent,
-      border: { borderRadius: 50, borderColor: AppColors.navy, borderWidth: 1 },
+      focusColor: colors.accent,
+      border: { borderRadius: 50, borderColor: colors.navy, borderWidth: 1 },
     },
   };
 }
-
-let mainTheme: AppTheme | undefined;
-
-export const AppThemes = {
-  /** Built on first use and kept for the life of the app. */
-  get mainTheme(): AppTheme {
-    mainTheme ??= buildMainTheme();
-    return mainTheme;
-  },
-};

@@ -3,14 +3,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pushReplacementPage } from '../../helpers/navigation_helper';
 import { useScreenContext } from '../../helpers/screen_context';
-import { AppColors } from '../../styles/app_colors';
+import { type Palette } from '../../styles/app_colors';
 import { AuthScrollView } from '../widgets/auth_scroll_view';
 import { AuthTextButton } from '../widgets/auth_text_button';
 import { ForgotPasswordForm } from '../widgets/forgot_password_form';
 import { ForgotPasswordPageHeader } from '../widgets/forgot_password_page_header';
+import { useThemedStyles } from '../../styles/palette_context';
 
 /** The request for a password-reset e-mail; it takes the place of the sign-in page. */
 export function ForgotPasswordPage() {
+  const styles = useThemedStyles(makeStyles);
   const context = useScreenContext();
   const { bottom } = useSafeAreaInsets();
   return (
@@ -35,9 +37,10 @@ export function ForgotPasswordPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.background },
-  content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 16 },
-  topGap: { height: 125 },
-  headerGap: { height: 20 },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.background },
+    content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 16 },
+    topGap: { height: 125 },
+    headerGap: { height: 20 },
+  });

@@ -2,15 +2,17 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootScreenProps } from '../../helpers/routes';
-import { AppColors } from '../../styles/app_colors';
+import { type Palette } from '../../styles/app_colors';
 import { AuthNotice } from '../widgets/auth_notice';
 import { AuthPageFooter } from '../widgets/auth_page_footer';
 import { AuthScrollView } from '../widgets/auth_scroll_view';
 import { LoginForm } from '../widgets/login_form';
 import { LoginPageHeader } from '../widgets/login_page_header';
+import { useThemedStyles } from '../../styles/palette_context';
 
 /** Sign-in, with the notice of the step that led here (a reset request or a registration). */
 export function LoginPage({ route }: RootScreenProps<'Login'>) {
+  const styles = useThemedStyles(makeStyles);
   const { bottom } = useSafeAreaInsets();
   const resetEmailSent = route.params?.resetEmailSent ?? false;
   const registered = route.params?.registered ?? false;
@@ -42,9 +44,10 @@ export function LoginPage({ route }: RootScreenProps<'Login'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.background },
-  content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 16 },
-  topGap: { height: 125 },
-  footerGap: { height: 20 },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.background },
+    content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 16 },
+    topGap: { height: 125 },
+    footerGap: { height: 20 },
+  });

@@ -1,14 +1,16 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors } from '../../styles/app_colors';
+import { type Palette } from '../../styles/app_colors';
 import { AuthPageFooter } from '../widgets/auth_page_footer';
 import { AuthScrollView } from '../widgets/auth_scroll_view';
 import { RegisterForm } from '../widgets/register_form';
 import { RegisterPageHeader } from '../widgets/register_page_header';
+import { useThemedStyles } from '../../styles/palette_context';
 
 /** Registration of a new account; success leads to the sign-in page, not into the app. */
 export function RegisterPage() {
+  const styles = useThemedStyles(makeStyles);
   const { top, bottom } = useSafeAreaInsets();
   return (
     <View style={styles.screen}>
@@ -24,6 +26,7 @@ export function RegisterPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.background },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.background },
+  });

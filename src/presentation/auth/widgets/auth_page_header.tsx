@@ -4,7 +4,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { TranslationKey } from '../../../i18n/translations';
 import { AppText } from '../../common/app_text';
 import { useTranslations } from '../../providers/translations_context';
-import { AppColors } from '../../styles/app_colors';
+import { usePalette } from '../../styles/palette_context';
 
 // The head of the sign-in and password-reset pages: the logo centred, then the page's title
 // and a line of instructions at the start edge.
@@ -18,6 +18,7 @@ export interface AuthPageHeaderProps {
 }
 
 export function AuthPageHeader({ title, subtitle }: AuthPageHeaderProps) {
+  const colors = usePalette();
   const translations = useTranslations();
   const { width } = useWindowDimensions();
   return (
@@ -30,7 +31,7 @@ export function AuthPageHeader({ title, subtitle }: AuthPageHeaderProps) {
         accessibilityLabel={translations.get('ZEL')}
       />
       <View style={styles.logoGap} />
-      <AppText weight={700} size={20} color={AppColors.accent} accessibilityRole="header">
+      <AppText weight={700} size={20} color={colors.accent} accessibilityRole="header">
         {translations.get(title)}
       </AppText>
       <View style={styles.titleGap} />

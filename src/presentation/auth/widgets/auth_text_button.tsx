@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import type { TranslationKey } from '../../../i18n/translations';
 import { AppText } from '../../common/app_text';
 import { useTranslations } from '../../providers/translations_context';
-import { AppColors } from '../../styles/app_colors';
+import { usePalette } from '../../styles/palette_context';
 
 // The bare text buttons of the sign-in screens: an accent label that acts as a link.
 
@@ -22,6 +22,7 @@ export function AuthTextButton({
   bold = true,
   testID,
 }: AuthTextButtonProps) {
+  const colors = usePalette();
   const label = useTranslations().get(text);
   return (
     <Pressable
@@ -32,7 +33,7 @@ export function AuthTextButton({
       hitSlop={6}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <AppText weight={bold ? 700 : 400} size={size} color={AppColors.accent} style={styles.label}>
+      <AppText weight={bold ? 700 : 400} size={size} color={colors.accent} style={styles.label}>
         {label}
       </AppText>
     </Pressable>

@@ -6,7 +6,8 @@ import { AppLoader } from '../../common/app_loader';
 import { useFormScopeOrNull } from '../../forms/app_form';
 import { useTranslations } from '../../providers/translations_context';
 import { AppButtons } from '../../styles/app_buttons';
-import { AppColors } from '../../styles/app_colors';
+import { type Palette } from '../../styles/app_colors';
+import { usePalette, useThemedStyles } from '../../styles/palette_context';
 
 // The primary button that sends a form. While the request runs it shows the three-dot busy
 // indicator in the accent colour and is disabled; accent dots would vanish on the accent fill,
@@ -20,6 +21,8 @@ export interface FormSubmitButtonProps {
 }
 
 export function FormSubmitButton({ label, isLoading, onPressed, testID }: FormSubmitButtonProps) {
+  const styles = useThemedStyles(makeStyles);
+  const colors = usePalette();
   const translations = useTranslations();
   const scope = useFormScopeOrNull();
   // Enter in the form's last field sends it on the web; while busy it does nothing.
@@ -31,13 +34,13 @@ export function FormSubmitButton({ label, isLoading, onPressed, testID }: FormSu
   return (
     <View style={styles.ring}>
       {AppButtons.dynamic({
-        color: AppColors.white,
+        color: colors.white,
         elevation: 0,
         testID,
         accessibilityLabel: translations.get(label),
         child: (
           <View style={styles.busy}>
-            <AppLoader size={25} color={AppColors.accent} testID={`${testID}-busy`} />
+            <AppLoader size={25} color={colors.accent} testID={`${testID}-busy`} />
           </View>
         ),
       })}
@@ -45,15 +48,16 @@ export function FormSubmitButton({ label, isLoading, onPressed, testID }: FormSu
   );
 }
 
-const styles = StyleSheet.create({
-  ring: {
-    alignSelf: 'stretch',
-    borderRadius: 50,
-    borderWidth: 1,
-    borderColor: AppColors.accent,
-    backgroundColor: AppColors.white,
-    overflow: 'hidden',
-  },
-  // With the ring, as high as the idle primary button, so the form does not jump.
-  busy: { height: 54, justifyContent: 'center' },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    ring: {
+      alignSelf: 'stretch',
+      borderRadius: 50,
+      borderWidth: 1,
+      borderColor: colors.accent,
+      backgroundColor: colors.white,
+      overflow: 'hidden',
+    },
+    // With the ring, as high as the idle primary button, so the form does not jump.
+    busy: { height: 54, justifyContent: 'center' },
+  });

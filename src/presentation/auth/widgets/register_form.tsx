@@ -11,11 +11,11 @@ import { useSubmit } from '../../forms/use_submit';
 import { pushReplacementPage } from '../../helpers/navigation_helper';
 import { useScreenContext } from '../../helpers/screen_context';
 import { useAuthProvider } from '../../providers/app_providers';
-import { AppColors } from '../../styles/app_colors';
 import { WidgetKeys } from '../../widget_keys';
 import { usernameFormatter } from '../helpers/username_input_filter';
 import { FormSubmitButton } from './form_submit_button';
 import { textAlignAt } from '../../styles/text_alignment';
+import { usePalette } from '../../styles/palette_context';
 
 // Creates an account. The fields are checked only on submit: first the required marks, then
 // the form record's own checks (one toast for the first problem); a registration does not sign
@@ -118,6 +118,7 @@ const registerFields: readonly RegisterField[] = [
 ];
 
 export function RegisterForm() {
+  const colors = usePalette();
   const context = useScreenContext();
   const authProvider = useAuthProvider();
   const { width } = useWindowDimensions();
@@ -163,7 +164,7 @@ export function RegisterForm() {
                 <View style={styles.gap5} />
                 <AppText
                   size={14}
-                  color={AppColors.accent}
+                  color={colors.accent}
                   style={[styles.hint, { maxWidth: width * 0.8, textAlign: endAlign }]}
                 >
                   {context.translations.get(hint)}

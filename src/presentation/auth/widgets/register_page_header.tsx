@@ -3,12 +3,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../common/app_text';
 import { useTranslations } from '../../providers/translations_context';
-import { AppColors } from '../../styles/app_colors';
+import { usePalette } from '../../styles/palette_context';
 
 const logo = require('../../../../assets/images/zel-logo-with-text.png');
 
 /** The small logo and the welcome line: the brand in accent, the greeting in the text colour. */
 export function RegisterPageHeader() {
+  const colors = usePalette();
   const translations = useTranslations();
   return (
     <View style={styles.header}>
@@ -21,7 +22,7 @@ export function RegisterPageHeader() {
       />
       <View style={styles.gap} />
       <AppText size={16} style={styles.centred} accessibilityRole="header">
-        <AppText size={16} color={AppColors.accent}>
+        <AppText size={16} color={colors.accent}>
           {`${translations.get('ZEL')} `}
         </AppText>
         {translations.get('Welcomes You')}

@@ -22,8 +22,7 @@ import type { TranslationKey, Translations } from '../../../i18n/translations';
 import { type FormField, useFormScopeOrNull } from '../../forms/app_form';
 import { useIsRTL } from '../../providers/direction_context';
 import { useTranslations } from '../../providers/translations_context';
-import { AppColors } from '../../styles/app_colors';
-import { AppThemes } from '../../styles/app_themes';
+import { AppColors, type Palette } from '../../styles/app_colors';
 import { cairoFamily } from '../../styles/fonts';
 import { textAlignAt } from '../../styles/text_alignment';
 import { scaledText } from '../../styles/text_scale';
@@ -31,6 +30,7 @@ import { AppIcon, type AppIconName } from '../app_icon';
 import { AppText } from '../app_text';
 import { webAutoComplete } from './web_auto_complete';
 import { releaseKeyboardToolbar, requestKeyboardToolbar } from './keyboard_toolbar_state';
+import { useAppTheme, usePalette, useThemedStyles } from '../../styles/palette_context';
 
 // The app's labelled form input. Inside an <AppForm> it registers with the form, which checks
 // it on validate() and hands its text to onSaved on save(); it never checks while typing, and a
@@ -94,6 +94,9 @@ export function AppTextField({
   autoComplete,
   testID,
 }: AppTextFieldProps) {
+  const appTheme = useAppTheme();
+  const colors = usePalette();
+  const styles = useThemedStyles(makeStyles);
   const translations = useTranslations();
   const isRTL = useIsRTL();
   const scope = useFormScopeOrNull();
@@ -145,11 +148,11 @@ export function AppTextField({
   };
 
   const translatedLabel = translations.get(label);
-  const { input: inputTheme } = AppThemes.mainTheme;
+  const { input: inputTheme } = appTheme;
   const borderColor = focused
     ? inputTheme.focusColor
     : error !== undefined
-      ? AppColors.danger
+      ? colors.danger
       : inputTheme.border.borderColor;
   const visibilityLabel = translations.get(isObscured ? 'Show password' : 'Hide password');
   const message =
@@ -184,7 +187,7 @@ export function AppTextField({
             {isValidElement(icon) ? (
               icon
             ) : (
-              <AppIcon name={icon as AppIconName} size={16} color={AppColors.navy} />
+              <AppIcon name={icon as AppIconName} size={16} color={colors.navy} />
             )}
           </View>
         ) : null}
@@ -212,7 +215,7 @@ export function AppTextField({
           }
           autoComplete={autoComplete && webAutoComplete(autoComplete)}
           autoCorrect={isPassword ? false : undefined}
-          placeholderTextColor={AppColors.withOpacity(AppColors.argb.navy, 0.5)}
+          placeholderTextColor={AppColors.withOpacity(colors.argb.navy, 0.5)}
           style={[
             scaledText(styles.input),
             { textAlign: textAlignAt('start', isRTL), writingDirection: isRTL ? 'rtl' : 'ltr' },
@@ -227,7 +230,7 @@ export function AppTextField({
             hitSlop={8}
             style={styles.iconSlot}
           >
-            <AppIcon name={isObscured ? 'eye' : 'eye-slash'} size={16} color={AppColors.navy} />
+            <AppIcon name={isObscured ? 'eye' : 'eye-slash'} size={16} color={colors.navy} />
           </Pressable>
         ) : null}
       </View>
@@ -236,7 +239,7 @@ export function AppTextField({
           testID={testID ? `${testID}-${message.part}` : undefined}
           accessibilityLiveRegion="polite"
           size={12}
-          color={AppColors.danger}
+          color={colors.danger}
           style={styles.error}
         >
           {message.text}
@@ -246,27 +249,28 @@ export function AppTextField({
   );
 }
 
-const styles = StyleSheet.create({
-  label: { marginBottom: 6, color: AppColors.navy },
-  requiredMark: { color: AppColors.red },
-  box: { flexDirection: 'row', alignItems: 'center' },
-  padLeft: { paddingLeft: 20 },
-  padRight: { paddingRight: 20 },
-  iconSlot: { width: 48, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  input: {
-    flex: 1,
-    // A web input is as wide as its default size unless told it may shrink.
-    minWidth: 0,
-    minHeight: 32,
-    paddingVertical: 0,
-    paddingHorizontal: 0,
-    fontFamily: cairoFamily(400),
-    fontSize: 16,
-    color: AppColors.navy,
-    // The field's border shows focus: no browser outline inside it. (A 'solid' outline of
-    // width 0; the browser's own 'auto' style ignores the width.)
-    outlineStyle: 'solid',
-    outlineWidth: 0,
-  },
-  error: { marginTop: 4, paddingHorizontal: 20 },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    label: { marginBottom: 6, color: colors.navy },
+    requiredMark: { color: colors.red },
+    box: { flexDirection: 'row', alignItems: 'center' },
+    padLeft: { paddingLeft: 20 },
+    padRight: { paddingRight: 20 },
+    iconSlot: { width: 48, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+    input: {
+      flex: 1,
+      // A web input is as wide as its default size unless told it may shrink.
+      minWidth: 0,
+      minHeight: 32,
+      paddingVertical: 0,
+      paddingHorizontal: 0,
+      fontFamily: cairoFamily(400),
+      fontSize: 16,
+      color: colors.navy,
+      // The field's border shows focus: no browser outline inside it. (A 'solid' outline of
+      // width 0; the browser's own 'auto' style ignores the width.)
+      outlineStyle: 'solid',
+      outlineWidth: 0,
+    },
+    error: { marginTop: 4, paddingHorizontal: 20 },
+  });

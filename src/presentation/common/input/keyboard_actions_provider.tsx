@@ -2,9 +2,9 @@ import { type ComponentProps, type ReactNode, useMemo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { KeyboardProvider, KeyboardToolbar } from 'react-native-keyboard-controller';
 
-import { AppColors } from '../../styles/app_colors';
 import { AppText } from '../app_text';
 import { useKeyboardToolbarRequest } from './keyboard_toolbar_state';
+import { usePalette } from '../../styles/palette_context';
 
 // The keyboard toolbar of the text fields that ask for it (enableKeyboardActions), shown above
 // the on-screen keyboard while such a field has focus, its one control at the end. The root
@@ -22,6 +22,7 @@ export function KeyboardActionsProvider({ children }: { children: ReactNode }) {
 }
 
 function FieldKeyboardToolbar() {
+  const colors = usePalette();
   const request = useKeyboardToolbarRequest();
   const closeLabel = request?.closeLabel ?? '';
   // The library's own button speaks English; this one speaks the app's language.
@@ -49,7 +50,7 @@ function FieldKeyboardToolbar() {
       <KeyboardToolbar.Done
         button={CloseButton}
         text={
-          <AppText weight={700} size={15} color={AppColors.accent}>
+          <AppText weight={700} size={15} color={colors.accent}>
             {closeLabel}
           </AppText>
         }

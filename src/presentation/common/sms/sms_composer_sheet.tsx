@@ -6,7 +6,8 @@ import { DialogHeading } from '../dialog_heading';
 import { ShrinkToFitText } from '../shrink_to_fit_text';
 import { useTranslations } from '../../providers/translations_context';
 import { AppButtons } from '../../styles/app_buttons';
-import { AppColors } from '../../styles/app_colors';
+import { type Palette } from '../../styles/app_colors';
+import { usePalette, useThemedStyles } from '../../styles/palette_context';
 
 // The browser's stand-in for the phone's message composer: who the message goes to and what it
 // says and what sending does, with the two choices a phone offers. Numbers and SMS commands read left to right in
@@ -20,12 +21,14 @@ export interface SmsComposerSheetProps {
 }
 
 export function SmsComposerSheet({ message, recipients, onSend, onCancel }: SmsComposerSheetProps) {
+  const styles = useThemedStyles(makeStyles);
+  const colors = usePalette();
   const translations = useTranslations();
   const recipientText = recipients.join(', ');
   return (
     <View style={styles.sheet} testID="__smsComposerKey__">
       <View style={styles.badge}>
-        <AppIcon name="sms" size={30} color={AppColors.white} />
+        <AppIcon name="sms" size={30} color={colors.white} />
       </View>
       {/* Scrolls when large text makes the sheet taller than the screen. */}
       <ScrollView style={styles.scroll} contentContainerStyle={styles.column}>
@@ -38,7 +41,7 @@ export function SmsComposerSheet({ message, recipients, onSend, onCancel }: SmsC
           )}
         </AppText>
         <View style={styles.recipientRow}>
-          <AppIcon name="phone-alt" size={16} color={AppColors.accent} />
+          <AppIcon name="phone-alt" size={16} color={colors.accent} />
           <AppText
             weight={700}
             size={22}
@@ -54,7 +57,7 @@ export function SmsComposerSheet({ message, recipients, onSend, onCancel }: SmsC
           <ShrinkToFitText
             size={20}
             weight={500}
-            color={AppColors.white}
+            color={colors.white}
             style={styles.message}
             testID="__smsComposerMessageKey__"
             selectable
@@ -80,47 +83,48 @@ export function SmsComposerSheet({ message, recipients, onSend, onCancel }: SmsC
   );
 }
 
-const styles = StyleSheet.create({
-  sheet: {
-    alignSelf: 'stretch',
-    backgroundColor: AppColors.white,
-    borderRadius: 28,
-    paddingTop: 56,
-    paddingBottom: 24,
-    paddingHorizontal: 20,
-    marginTop: 40,
-    alignItems: 'center',
-    flexShrink: 1,
-  },
-  scroll: { flexGrow: 0, alignSelf: 'stretch' },
-  column: { alignItems: 'center' },
-  badge: {
-    position: 'absolute',
-    top: -40,
-    width: 80,
-    height: 80,
-    borderRadius: 40,
-    backgroundColor: AppColors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 4,
-    borderColor: AppColors.white,
-  },
-  centred: { textAlign: 'center' },
-  explanation: { marginTop: 8, marginBottom: 16 },
-  recipientRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  recipient: { writingDirection: 'ltr', textAlign: 'center', letterSpacing: 2 },
-  bubble: {
-    marginTop: 16,
-    marginBottom: 24,
-    alignSelf: 'stretch',
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    borderRadius: 20,
-    borderBottomRightRadius: 4,
-    backgroundColor: AppColors.accent,
-  },
-  message: { writingDirection: 'ltr', textAlign: 'center', letterSpacing: 1 },
-  buttons: { alignSelf: 'stretch' },
-  gap: { height: 15 },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    sheet: {
+      alignSelf: 'stretch',
+      backgroundColor: colors.white,
+      borderRadius: 28,
+      paddingTop: 56,
+      paddingBottom: 24,
+      paddingHorizontal: 20,
+      marginTop: 40,
+      alignItems: 'center',
+      flexShrink: 1,
+    },
+    scroll: { flexGrow: 0, alignSelf: 'stretch' },
+    column: { alignItems: 'center' },
+    badge: {
+      position: 'absolute',
+      top: -40,
+      width: 80,
+      height: 80,
+      borderRadius: 40,
+      backgroundColor: colors.accent,
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderWidth: 4,
+      borderColor: colors.white,
+    },
+    centred: { textAlign: 'center' },
+    explanation: { marginTop: 8, marginBottom: 16 },
+    recipientRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+    recipient: { writingDirection: 'ltr', textAlign: 'center', letterSpacing: 2 },
+    bubble: {
+      marginTop: 16,
+      marginBottom: 24,
+      alignSelf: 'stretch',
+      paddingHorizontal: 16,
+      paddingVertical: 10,
+      borderRadius: 20,
+      borderBottomRightRadius: 4,
+      backgroundColor: colors.accent,
+    },
+    message: { writingDirection: 'ltr', textAlign: 'center', letterSpacing: 1 },
+    buttons: { alignSelf: 'stretch' },
+    gap: { height: 15 },
+  });

@@ -9,13 +9,14 @@ import { usePageLoad } from '../../helpers/use_page_load';
 import { useAuthProvider } from '../../providers/app_providers';
 import { useFacilities } from '../../providers/facilities_context';
 import { RecentRecipients } from '../../providers/recent_recipients';
-import { AppColors } from '../../styles/app_colors';
+import { type Palette } from '../../styles/app_colors';
 import { ValueListenableBuilder } from '../../providers/value_notifier';
 import { FullUserInfoHeader } from '../widgets/full_user_info_header';
 import { HomeActionItem } from '../widgets/home_action_item';
 import { PendingPurchasedPinBanner } from '../../common/pending_purchased_pin_banner';
 import { RefreshableScrollView } from '../../common/refreshable_scroll_view';
 import { HomePageState } from './home_page_state';
+import { useThemedStyles } from '../../styles/palette_context';
 
 // A failed fetch shows the generic toast and keeps the amount shown; an ended session returns
 // to the sign-in options.
@@ -26,6 +27,7 @@ const walletFailure: FailureReaction = {
 
 /** The root page of the Home tab: greeting, wallet and the home actions. */
 export function HomePage() {
+  const styles = useThemedStyles(makeStyles);
   const authProvider = useAuthProvider();
   const context = useScreenContext();
   const { appLock } = useFacilities();
@@ -88,6 +90,7 @@ export function HomePage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.background },
+  });

@@ -5,15 +5,18 @@ import { AppLoader } from '../../common/app_loader';
 import { AppText } from '../../common/app_text';
 import { useTranslations } from '../../providers/translations_context';
 import { AppButtons } from '../../styles/app_buttons';
-import { AppColors } from '../../styles/app_colors';
+import { AppColors, type Palette } from '../../styles/app_colors';
 import type { HomeAction } from '../models/home_action';
 import { decorativeImageProps } from '../../common/decorative_image';
+import { usePalette, useThemedStyles } from '../../styles/palette_context';
 
 // While busy the button shows the indicator and ignores presses; it is never drawn disabled.
 const ignorePress = (): void => undefined;
 
 /** One home action as a card: icon, title and description, and the "Details" button. */
 export function HomeActionItem({ action, isLoading }: { action: HomeAction; isLoading: boolean }) {
+  const styles = useThemedStyles(makeStyles);
+  const colors = usePalette();
   const translations = useTranslations();
   const title = translations.get(action.title);
   return (
@@ -30,14 +33,14 @@ export function HomeActionItem({ action, isLoading }: { action: HomeAction; isLo
           {title}
         </AppText>
         {action.description ? (
-          <AppText size={13} color={AppColors.withOpacity(AppColors.argb.navy, 0.7)}>
+          <AppText size={13} color={AppColors.withOpacity(colors.argb.navy, 0.7)}>
             {translations.get(action.description)}
           </AppText>
         ) : null}
       </View>
       <View style={styles.button}>
         {AppButtons.primary({
-          child: isLoading ? <AppLoader size={20} color={AppColors.white} /> : 'Details',
+          child: isLoading ? <AppLoader size={20} color={colors.white} /> : 'Details',
           accessibilityLabel: `${translations.get('Details')}, ${title}`,
           onPressed: isLoading ? ignorePress : action.onTap,
           testID: `${action.key}Button`,
@@ -47,20 +50,21 @@ export function HomeActionItem({ action, isLoading }: { action: HomeAction; isLo
   );
 }
 
-const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: AppColors.white,
-    borderRadius: 15,
-    marginHorizontal: 16,
-    marginVertical: 10,
-    paddingHorizontal: 16,
-    paddingVertical: 50,
-    boxShadow: '0px 2px 8px rgba(7, 57, 82, 0.10)',
-  },
-  icon: { width: 35, aspectRatio: 1 },
-  gap: { width: 15 },
-  texts: { flex: 3, alignItems: 'stretch', paddingEnd: 8 },
-  button: { flex: 2 },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    card: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: colors.white,
+      borderRadius: 15,
+      marginHorizontal: 16,
+      marginVertical: 10,
+      paddingHorizontal: 16,
+      paddingVertical: 50,
+      boxShadow: '0px 2px 8px rgba(7, 57, 82, 0.10)',
+    },
+    icon: { width: 35, aspectRatio: 1 },
+    gap: { width: 15 },
+    texts: { flex: 3, alignItems: 'stretch', paddingEnd: 8 },
+    button: { flex: 2 },
+  });

@@ -18,7 +18,7 @@ import type { RecentRecipients } from '../../providers/recent_recipients';
 import { useNotifier } from '../../providers/use_notifier';
 import { useTranslations } from '../../providers/translations_context';
 import { AppButtons } from '../../styles/app_buttons';
-import { AppColors } from '../../styles/app_colors';
+import { usePalette } from '../../styles/palette_context';
 
 // The transfer form: amount in whole lira and the recipient's user name twice, checked when
 // "Send" is pressed, then a confirmation over it; "Send" opens no second one while it is open.
@@ -75,6 +75,7 @@ function TransferBalanceDialog({
   close,
   recentRecipients,
 }: TransferBalanceDialogProps) {
+  const colors = usePalette();
   const translations = useTranslations();
   const screen = useScreenContext();
   const [formKey] = useState(() => new FormHandle('transfer form'));
@@ -127,7 +128,7 @@ function TransferBalanceDialog({
     <AppAlertDialog
       title="Transfer Money to Another User"
       translateTitle
-      icon={<AppIcon name="paper-plane" size={35} color={AppColors.white} />}
+      icon={<AppIcon name="paper-plane" size={35} color={colors.white} />}
       close={close}
       confirmButton={AppButtons.primary({
         child: 'Send',

@@ -5,10 +5,11 @@ import { UserAvatar } from '../../common/user_avatar';
 import { useAuthProvider } from '../../providers/app_providers';
 import { useTranslations } from '../../providers/translations_context';
 import { useNotifier } from '../../providers/use_notifier';
-import { AppColors } from '../../styles/app_colors';
+import { usePalette } from '../../styles/palette_context';
 
 /** The greeting row: avatar, "Hi," and the name, the user name and the e-mail. */
 export function UserInfoHeader() {
+  const colors = usePalette();
   const authProvider = useAuthProvider();
   useNotifier(authProvider);
   const translations = useTranslations();
@@ -22,7 +23,7 @@ export function UserInfoHeader() {
         <AppText weight={700} size={20}>
           {`${translations.get('Hi,')} ${user.name ?? ''}`}
         </AppText>
-        <AppText weight={700} size={16} color={AppColors.accent}>
+        <AppText weight={700} size={16} color={colors.accent}>
           {user.username}
         </AppText>
         <AppText size={14}>{user.email}</AppText>

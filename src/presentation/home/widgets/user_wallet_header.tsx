@@ -9,8 +9,9 @@ import { WalletUpdatedNote } from '../../common/wallet_updated_note';
 import { useAuthProvider } from '../../providers/app_providers';
 import { useTranslations } from '../../providers/translations_context';
 import { useNotifier } from '../../providers/use_notifier';
-import { AppColors } from '../../styles/app_colors';
+import { type Palette } from '../../styles/app_colors';
 import { decorativeImageProps } from '../../common/decorative_image';
+import { usePalette, useThemedStyles } from '../../styles/palette_context';
 
 const AMOUNT_LINE_HEIGHT = 50;
 
@@ -23,6 +24,8 @@ const walletIcon = require('../../../../assets/images/wallet-icon.png');
  * only when no reading is known does the busy indicator stand in for the amount.
  */
 export function UserWalletHeader({ isLoading, testID }: { isLoading: boolean; testID?: string }) {
+  const styles = useThemedStyles(makeStyles);
+  const colors = usePalette();
   const translations = useTranslations();
   const auth = useAuthProvider();
   const isKnown = useNotifier(auth, (state) => state.walletUpdatedAt !== null);
@@ -37,7 +40,7 @@ export function UserWalletHeader({ isLoading, testID }: { isLoading: boolean; te
           <View style={styles.amount}>
             {isLoading && !isKnown ? (
               <View style={styles.loader}>
-                <AppLoader size={30} color={AppColors.accent} testID="__homeWalletLoaderKey__" />
+                <AppLoader size={30} color={colors.accent} testID="__homeWalletLoaderKey__" />
               </View>
             ) : (
               <UserWallet textStyle={styles.amountText} testID="__homeWalletAmountKey__" />
@@ -58,7 +61,7 @@ export function UserWalletHeader({ isLoading, testID }: { isLoading: boolean; te
           <View style={styles.refreshing}>
             <AppLoader
               size={16}
-              color={AppColors.accent}
+              color={colors.accent}
               isCircular
               testID="__homeWalletRefreshingKey__"
             />
@@ -69,18 +72,19 @@ export function UserWalletHeader({ isLoading, testID }: { isLoading: boolean; te
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  side: { flex: 1 },
-  middle: { flex: 2 },
-  // As high as a line of the amount, so that the page does not move when the indicator shows.
-  amountRow: { flexDirection: 'row', alignItems: 'center' },
-  // The amount takes the row's width beside the eye, so that it can shrink to fit it.
-  amount: { flex: 1, minWidth: 0, minHeight: AMOUNT_LINE_HEIGHT, justifyContent: 'center' },
-  amountText: { fontSize: 30, lineHeight: AMOUNT_LINE_HEIGHT, color: AppColors.accent },
-  loader: { alignSelf: 'flex-start' },
-  // Under the wallet icon, taking no room, so that nothing moves when it comes and goes.
-  refreshing: { position: 'absolute', top: '100%', marginTop: 4 },
-  centred: { alignItems: 'center', justifyContent: 'center' },
-  icon: { width: 50, aspectRatio: 1 },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center' },
+    side: { flex: 1 },
+    middle: { flex: 2 },
+    // As high as a line of the amount, so that the page does not move when the indicator shows.
+    amountRow: { flexDirection: 'row', alignItems: 'center' },
+    // The amount takes the row's width beside the eye, so that it can shrink to fit it.
+    amount: { flex: 1, minWidth: 0, minHeight: AMOUNT_LINE_HEIGHT, justifyContent: 'center' },
+    amountText: { fontSize: 30, lineHeight: AMOUNT_LINE_HEIGHT, color: colors.accent },
+    loader: { alignSelf: 'flex-start' },
+    // Under the wallet icon, taking no room, so that nothing moves when it comes and goes.
+    refreshing: { position: 'absolute', top: '100%', marginTop: 4 },
+    centred: { alignItems: 'center', justifyContent: 'center' },
+    icon: { width: 50, aspectRatio: 1 },
+  });

@@ -8,10 +8,11 @@ import { useSubmit } from '../../forms/use_submit';
 import { popRootPage } from '../../helpers/navigation_helper';
 import { useScreenContext } from '../../helpers/screen_context';
 import { useAuthProvider } from '../../providers/app_providers';
-import { AppColors } from '../../styles/app_colors';
+import { type Palette } from '../../styles/app_colors';
 import { WidgetKeys } from '../../widget_keys';
 import { TitleBar } from '../../common/title_bar';
 import type { TranslationKey } from '../../../i18n/translations';
+import { useThemedStyles } from '../../styles/palette_context';
 
 // A new password for the signed-in account. The two new passwords must match exactly (letter
 // case included) before anything is sent; any other rule is the service's. The session stays
@@ -46,6 +47,7 @@ const passwordFields: readonly {
 ];
 
 export function ChangePasswordPage() {
+  const styles = useThemedStyles(makeStyles);
   const context = useScreenContext();
   const authProvider = useAuthProvider();
   const passwords = useRef<Record<PasswordName, string>>({ old: '', new: '', confirmation: '' });
@@ -102,8 +104,9 @@ export function ChangePasswordPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
-  content: { paddingHorizontal: 16, paddingVertical: 20 },
-  gap: { height: 20 },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.background },
+    content: { paddingHorizontal: 16, paddingVertical: 20 },
+    gap: { height: 20 },
+  });

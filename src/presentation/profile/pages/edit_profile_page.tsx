@@ -4,11 +4,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AuthScrollView } from '../../auth/widgets/auth_scroll_view';
 import { TitleBar } from '../../common/title_bar';
 import type { RootScreenProps } from '../../helpers/routes';
-import { AppColors } from '../../styles/app_colors';
+import { type Palette } from '../../styles/app_colors';
 import { EditProfileForm } from '../widgets/edit_profile_form';
+import { useThemedStyles } from '../../styles/palette_context';
 
 /** The profile form under the title bar, above the tab bar on the root stack. */
 export function EditProfilePage(_props: RootScreenProps<'EditProfile'>) {
+  const styles = useThemedStyles(makeStyles);
   const { bottom } = useSafeAreaInsets();
   return (
     <View style={styles.page} testID="__editProfilePageKey__">
@@ -20,7 +22,8 @@ export function EditProfilePage(_props: RootScreenProps<'EditProfile'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
-  body: { paddingHorizontal: 16, paddingTop: 20 },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.background },
+    body: { paddingHorizontal: 16, paddingTop: 20 },
+  });

@@ -5,10 +5,12 @@ import { TitleBar } from '../../common/title_bar';
 import { AvatarPicture } from '../../common/user_avatar';
 import type { RootScreenProps } from '../../helpers/routes';
 import { useTranslations } from '../../providers/translations_context';
-import { AppColors } from '../../styles/app_colors';
+import { type Palette } from '../../styles/app_colors';
+import { useThemedStyles } from '../../styles/palette_context';
 
 /** The avatar at the full width of the screen: the picked photo when there is one. */
 export function ImageView({ route }: RootScreenProps<'ImageView'>) {
+  const styles = useThemedStyles(makeStyles);
   const translations = useTranslations();
   const { avatarFileUri, avatarUrl } = route.params ?? {};
   return (
@@ -33,9 +35,10 @@ export function ImageView({ route }: RootScreenProps<'ImageView'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
-  body: { flex: 1, justifyContent: 'center' },
-  // The picture is as wide as the screen and square, like the round avatar it enlarges.
-  box: { width: '100%', aspectRatio: 1, overflow: 'hidden' },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.background },
+    body: { flex: 1, justifyContent: 'center' },
+    // The picture is as wide as the screen and square, like the round avatar it enlarges.
+    box: { width: '100%', aspectRatio: 1, overflow: 'hidden' },
+  });

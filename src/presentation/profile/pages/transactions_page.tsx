@@ -11,11 +11,12 @@ import { useScreenContext } from '../../helpers/screen_context';
 import { usePageLoad } from '../../helpers/use_page_load';
 import { useAuthProvider } from '../../providers/app_providers';
 import { AppButtons } from '../../styles/app_buttons';
-import { AppColors } from '../../styles/app_colors';
+import { type Palette } from '../../styles/app_colors';
 import { TitleBar } from '../../common/title_bar';
 import { TransactionSearchIndex, typesIn } from '../models/transaction_filter';
 import { transactionCard } from '../widgets/transaction_card';
 import { TransactionsFilterBar } from '../widgets/transactions_filter_bar';
+import { usePalette, useThemedStyles } from '../../styles/palette_context';
 
 // The wallet's transaction history, in the order the service sends it, loaded when the page
 // opens and on every pull. The list draws only the cards near the screen, so a long history
@@ -61,6 +62,8 @@ const loadFailure: FailureReaction = {
 };
 
 export function TransactionsPage() {
+  const styles = useThemedStyles(makeStyles);
+  const colors = usePalette();
   const context = useScreenContext();
   const authProvider = useAuthProvider();
   const load = usePageLoad(() => authProvider.getTransactions(), loadFailure);
@@ -94,7 +97,7 @@ export function TransactionsPage() {
   } else {
     emptyArea = (
       <View style={styles.centre}>
-        <AppLoader size={30} color={AppColors.accent} testID="__transactionsLoaderKey__" />
+        <AppLoader size={30} color={colors.accent} testID="__transactionsLoaderKey__" />
       </View>
     );
   }
@@ -134,10 +137,11 @@ function TryAgainButton({ onPressed }: { onPressed: () => void }) {
   return AppButtons.primary({ child: 'Try again', onPressed, testID: '__transactionsRetryKey__' });
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
-  content: { paddingHorizontal: 16, paddingVertical: 10 },
-  centre: { flex: 1, alignItems: 'stretch', justifyContent: 'center', gap: 20 },
-  errorView: { height: 60 },
-  centredText: { textAlign: 'center' },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.background },
+    content: { paddingHorizontal: 16, paddingVertical: 10 },
+    centre: { flex: 1, alignItems: 'stretch', justifyContent: 'center', gap: 20 },
+    errorView: { height: 60 },
+    centredText: { textAlign: 'center' },
+  });

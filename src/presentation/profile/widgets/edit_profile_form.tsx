@@ -16,10 +16,10 @@ import { popRootPage } from '../../helpers/navigation_helper';
 import { useScreenContext } from '../../helpers/screen_context';
 import { useAuthProvider } from '../../providers/app_providers';
 import { useFacilities } from '../../providers/facilities_context';
-import { AppColors } from '../../styles/app_colors';
 import { WidgetKeys } from '../../widget_keys';
 import { useImagePickerActionSheet } from './image_picker_action_sheet';
 import { permissionDialog } from './permission_dialog';
+import { usePalette } from '../../styles/palette_context';
 
 // The signed-in user's name, e-mail, phone and avatar. A picked photo shows at once and is sent
 // only with "Save"; the fields are checked only on "Save". Picking a photo and saving each keep
@@ -63,6 +63,7 @@ const profileFields: readonly {
 ];
 
 export function EditProfileForm() {
+  const colors = usePalette();
   const context = useScreenContext();
   const authProvider = useAuthProvider();
   const { fileUploader } = useFacilities();
@@ -149,7 +150,7 @@ export function EditProfileForm() {
             <View style={styles.avatarBusy} pointerEvents="none">
               <AppLoader
                 size={30}
-                color={AppColors.yellow}
+                color={colors.yellow}
                 isCircular
                 testID="__editProfileAvatarKey__-busy"
               />

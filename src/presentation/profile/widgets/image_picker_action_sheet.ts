@@ -1,13 +1,13 @@
 import { useActionSheet } from '@expo/react-native-action-sheet';
 import { useCallback } from 'react';
-import { Platform, type TextStyle, type ViewStyle } from 'react-native';
+import { Platform, type ViewStyle } from 'react-native';
 
 import type { TranslationKey } from '../../../i18n/translations';
 import { pushPage } from '../../helpers/navigation_helper';
 import type { RootStackParamList } from '../../helpers/routes';
 import { useScreenContext } from '../../helpers/screen_context';
-import { AppColors } from '../../styles/app_colors';
 import { cairoFamily } from '../../styles/fonts';
+import { usePalette } from '../../styles/palette_context';
 
 // The avatar's action sheet: take a photo, choose one from the library, or view the current
 // picture. iOS shows its system sheet; Android and the browser draw the library's own sheet in
@@ -50,12 +50,11 @@ export function imagePickerActions(
   return actions;
 }
 
-const textStyle: TextStyle = { fontFamily: cairoFamily(700), fontSize: 16, color: AppColors.navy };
-
 /** Answers a function that shows the sheet over the calling screen. */
 export function useImagePickerActionSheet(): (input: ImagePickerActionSheetInput) => void {
   const { showActionSheetWithOptions } = useActionSheet();
   const context = useScreenContext();
+  const colors = usePalette();
   return useCallback(
     (input) => {
       const actions = imagePickerActions(input, (params) => {
@@ -68,8 +67,8 @@ export function useImagePickerActionSheet(): (input: ImagePickerActionSheetInput
         {
           options: [...actions.map((a) => translations.get(a.label)), translations.get('Cancel')],
           cancelButtonIndex: actions.length,
-          cancelButtonTintColor: AppColors.danger,
-          textStyle,
+          cancelButtonTintColor: colors.danger,
+          textStyle: { fontFamily: cairoFamily(700), fontSize: 16, color: colors.navy },
           containerStyle,
           useModal: Platform.OS !== 'ios',
         },
@@ -79,6 +78,6 @@ export function useImagePickerActionSheet(): (input: ImagePickerActionSheetInput
         },
       );
     },
-    [showActionSheetWithOptions, context],
+    [showActionSheetWithOptions, context, colors],
   );
 }

@@ -5,8 +5,9 @@ import type { TransactionModel } from '../../../models/transaction_model';
 import { AppText } from '../../common/app_text';
 import { useIsRTL } from '../../providers/direction_context';
 import { useTranslations } from '../../providers/translations_context';
-import { AppColors } from '../../styles/app_colors';
+import { type Palette } from '../../styles/app_colors';
 import { textAlignAt } from '../../styles/text_alignment';
+import { usePalette, useThemedStyles } from '../../styles/palette_context';
 
 // One transaction: date, type, amount, name and code, label at the start and value at the
 // end. A card whose amount is below 1 (zero or negative) has all its values in red, the others
@@ -19,10 +20,12 @@ export function transactionCard(transaction: TransactionModel) {
 }
 
 function TransactionCard({ transaction }: { transaction: TransactionModel }) {
+  const styles = useThemedStyles(makeStyles);
+  const colors = usePalette();
   const translations = useTranslations();
   const isRTL = useIsRTL();
   const valueStyle = [styles.value, { textAlign: textAlignAt('end', isRTL) }];
-  const color = transaction.cashValue < 1 ? AppColors.danger : AppColors.accent;
+  const color = transaction.cashValue < 1 ? colors.danger : colors.accent;
   // The amount reads left to right in every language, so its sign stays in front.
   const rows: readonly (readonly [TranslationKey, string | null, boolean?])[] = [
     ['Date', transaction.createdAt.formattedDateTime],
@@ -52,27 +55,28 @@ function TransactionCard({ transaction }: { transaction: TransactionModel }) {
   );
 }
 
-const styles = StyleSheet.create({
-  card: {
-    backgroundColor: AppColors.white,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: AppColors.lightGrey,
-    elevation: 5,
-    boxShadow: '0px 2px 5px rgba(0, 0, 0, 0.2)',
-    marginVertical: 6,
-    paddingHorizontal: 17,
-    paddingVertical: 10,
-  },
-  // A value too long to share the line with its label goes under it, still at the end,
-  // rather than break inside a date or a code.
-  row: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'space-between',
-    columnGap: 12,
-    paddingVertical: 2,
-  },
-  value: { flexGrow: 1 },
-  leftToRight: { writingDirection: 'ltr' },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    card: {
+      backgroundColor: colors.white,
+      borderRadius: 12,
+      borderWidth: 1,
+      borderColor: colors.lightGrey,
+      elevation: 5,
+      boxShadow: '0px 2px 5px rgba(0, 0, 0, 0.2)',
+      marginVertical: 6,
+      paddingHorizontal: 17,
+      paddingVertical: 10,
+    },
+    // A value too long to share the line with its label goes under it, still at the end,
+    // rather than break inside a date or a code.
+    row: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      justifyContent: 'space-between',
+      columnGap: 12,
+      paddingVertical: 2,
+    },
+    value: { flexGrow: 1 },
+    leftToRight: { writingDirection: 'ltr' },
+  });

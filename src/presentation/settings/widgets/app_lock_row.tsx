@@ -7,15 +7,17 @@ import { AppText } from '../../common/app_text';
 import { unreachableProps } from '../../common/unreachable';
 import { useFacilities } from '../../providers/facilities_context';
 import { useTranslations } from '../../providers/translations_context';
-import { AppColors } from '../../styles/app_colors';
 import { SettingItemIcon } from './setting_item_icon';
-import { settingsRowStyles } from './settings_row';
+import { makeSettingsRowStyles } from './settings_row';
+import { usePalette, useThemedStyles } from '../../styles/palette_context';
 
 // The row that turns the app lock on or off. It only shows where the device has an enrolled
 // method to check with (never on the web): elsewhere the lock could not be passed. Turning it
 // on asks the check once, and a check that does not pass leaves it off.
 
 export function AppLockRow() {
+  const colors = usePalette();
+  const settingsRowStyles = useThemedStyles(makeSettingsRowStyles);
   const lock = useFacilities().appLock;
   const translations = useTranslations();
   const { enabled, checking } = useAppLockState(lock);
@@ -45,18 +47,14 @@ export function AppLockRow() {
       testID="__appLockRowKey__"
       style={({ pressed }) => [settingsRowStyles.row, pressed && settingsRowStyles.pressed]}
     >
-      <SettingItemIcon child={<AppIcon name="lock" size={20} color={AppColors.accent} />} />
+      <SettingItemIcon child={<AppIcon name="lock" size={20} color={colors.accent} />} />
       <View style={settingsRowStyles.gap} />
       <AppText size={16} style={settingsRowStyles.label}>
         {translations.get('App lock')}
       </AppText>
       {/* The row is the one control; the switch only shows its state. */}
       <View {...unreachableProps(true)} style={styles.switch}>
-        <Switch
-          value={enabled}
-          trackColor={{ true: AppColors.accent }}
-          thumbColor={AppColors.white}
-        />
+        <Switch value={enabled} trackColor={{ true: colors.accent }} thumbColor={colors.white} />
       </View>
     </Pressable>
   );

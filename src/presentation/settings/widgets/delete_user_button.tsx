@@ -3,14 +3,15 @@ import { useSubmit } from '../../forms/use_submit';
 import { pushAndRemoveUntilPage } from '../../helpers/navigation_helper';
 import { useScreenContext } from '../../helpers/screen_context';
 import { useAuthProvider } from '../../providers/app_providers';
-import { AppColors } from '../../styles/app_colors';
 import { SettingsRow } from './settings_row';
+import { usePalette } from '../../styles/palette_context';
 
 // Deleting the account, after a confirmation that says what goes with it. Only a deletion the service reports done ends
 // on the sign-in options; a refused one says so and leaves the user signed in, unless the
 // refusal was the service ending the session, which returns to the sign-in options as always.
 
 export function DeleteUserButton() {
+  const colors = usePalette();
   const context = useScreenContext();
   const authProvider = useAuthProvider();
 
@@ -32,7 +33,7 @@ export function DeleteUserButton() {
 
   return (
     <SettingsRow
-      icon={<AppIcon name="user-times" size={20} color={AppColors.danger} />}
+      icon={<AppIcon name="user-times" size={20} color={colors.danger} />}
       label="Delete my account"
       isBusy={isBusy}
       confirmation={{

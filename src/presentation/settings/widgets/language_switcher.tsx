@@ -6,13 +6,16 @@ import { useSettingsProvider } from '../../providers/app_providers';
 import { SettingsProvider } from '../../providers/settings_provider';
 import { useTranslations } from '../../providers/translations_context';
 import { useNotifier } from '../../providers/use_notifier';
-import { AppColors } from '../../styles/app_colors';
+import { type Palette } from '../../styles/app_colors';
 import { SettingItemIcon } from './setting_item_icon';
+import { usePalette, useThemedStyles } from '../../styles/palette_context';
 
 // The interface languages, each under its own name (never translated), the current one marked.
 // A tap switches the whole app in place; the frame redraws in the chosen language.
 
 export function LanguageSwitcher() {
+  const styles = useThemedStyles(makeStyles);
+  const colors = usePalette();
   const settingsProvider = useSettingsProvider();
   useNotifier(settingsProvider);
   const translations = useTranslations();
@@ -20,7 +23,7 @@ export function LanguageSwitcher() {
   return (
     <View style={styles.column} testID="__languageSwitcherKey__">
       <View style={styles.header}>
-        <SettingItemIcon child={<AppIcon name="language" size={20} color={AppColors.accent} />} />
+        <SettingItemIcon child={<AppIcon name="language" size={20} color={colors.accent} />} />
         <View style={styles.gap} />
         <AppText size={16} accessibilityRole="header">
           {translations.get('Language')}
@@ -47,7 +50,7 @@ export function LanguageSwitcher() {
                 <AppIcon
                   name="check"
                   size={20}
-                  color={AppColors.accent}
+                  color={colors.accent}
                   testID={`__languageCheck_${language.code}__`}
                 />
               ) : null}
@@ -59,19 +62,20 @@ export function LanguageSwitcher() {
   );
 }
 
-const styles = StyleSheet.create({
-  column: { padding: 16 },
-  header: { flexDirection: 'row', alignItems: 'center' },
-  gap: { width: 15 },
-  gapTall: { height: 15 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 100,
-    paddingHorizontal: 20,
-    paddingVertical: 10,
-  },
-  currentRow: { backgroundColor: AppColors.lightGrey },
-  otherRow: { backgroundColor: AppColors.white },
-  name: { flex: 1 },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    column: { padding: 16 },
+    header: { flexDirection: 'row', alignItems: 'center' },
+    gap: { width: 15 },
+    gapTall: { height: 15 },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      borderRadius: 100,
+      paddingHorizontal: 20,
+      paddingVertical: 10,
+    },
+    currentRow: { backgroundColor: colors.lightGrey },
+    otherRow: { backgroundColor: colors.white },
+    name: { flex: 1 },
+  });

@@ -9,13 +9,14 @@ import { useScreenContext } from '../../helpers/screen_context';
 import { useAuthProvider } from '../../providers/app_providers';
 import { useNotifier } from '../../providers/use_notifier';
 import { AppButtons } from '../../styles/app_buttons';
-import { AppColors } from '../../styles/app_colors';
 import { SettingsCardContainer } from './settings_card_container';
+import { usePalette } from '../../styles/palette_context';
 
 // Who is signed in, and the pages about their account. The pages open on the root stack, over
 // the tab bar; back returns here. Without a signed-in user the card is empty.
 
 export function ProfileSettingsCard() {
+  const colors = usePalette();
   const context = useScreenContext();
   const authProvider = useAuthProvider();
   useNotifier(authProvider);
@@ -34,26 +35,26 @@ export function ProfileSettingsCard() {
               </AppText>
             ) : null}
             {/* A user name or an address has no place to break: it shrinks to the card. */}
-            <ShrinkToFitText weight={700} size={16} color={AppColors.accent} style={styles.centred}>
+            <ShrinkToFitText weight={700} size={16} color={colors.accent} style={styles.centred}>
               {user.username}
             </ShrinkToFitText>
             <ShrinkToFitText style={styles.centred}>{user.email}</ShrinkToFitText>
             <View style={styles.gap} />
             <View style={styles.buttons}>
               {AppButtons.primaryIcon({
-                icon: <AppIcon name="exchange-alt" color={AppColors.white} />,
+                icon: <AppIcon name="exchange-alt" color={colors.white} />,
                 text: 'Transactions',
                 onPressed: () => void pushCupertinoRootPage(context, 'Transactions'),
                 testID: '__settingsTransactionsButtonKey__',
               })}
               {AppButtons.primaryIcon({
-                icon: <AppIcon name="pen" color={AppColors.white} />,
+                icon: <AppIcon name="pen" color={colors.white} />,
                 text: 'Edit Profile',
                 onPressed: () => void pushCupertinoRootPage(context, 'EditProfile'),
                 testID: '__settingsEditProfileButtonKey__',
               })}
               {AppButtons.primaryIcon({
-                icon: <AppIcon name="lock" color={AppColors.white} />,
+                icon: <AppIcon name="lock" color={colors.white} />,
                 text: 'Change Password',
                 onPressed: () => void pushCupertinoRootPage(context, 'ChangePassword'),
                 testID: '__settingsChangePasswordButtonKey__',

@@ -7,8 +7,9 @@ import { showAppAlertDialog } from '../../common/app_alert_dialog';
 import { AppLoader } from '../../common/app_loader';
 import { AppText } from '../../common/app_text';
 import { useTranslations } from '../../providers/translations_context';
-import { AppColors } from '../../styles/app_colors';
+import { type Palette } from '../../styles/app_colors';
 import { SettingItemIcon } from './setting_item_icon';
+import { usePalette, useThemedStyles } from '../../styles/palette_context';
 
 // The rows of the settings' second card: a full-width tappable row with a grey line along its
 // top, the circled icon (the busy indicator while its request runs) and the label. A row with
@@ -42,6 +43,8 @@ export function SettingsRow({
   isBusy = false,
   testID,
 }: SettingsRowProps) {
+  const settingsRowStyles = useThemedStyles(makeSettingsRowStyles);
+  const colors = usePalette();
   const translations = useTranslations();
   const [asking] = useState(() => new ActionGate());
   const press = (): void => {
@@ -75,7 +78,7 @@ export function SettingsRow({
       style={({ pressed }) => [settingsRowStyles.row, pressed && settingsRowStyles.pressed]}
     >
       <SettingItemIcon
-        child={isBusy ? <AppLoader isCircular size={20} color={AppColors.accent} /> : icon}
+        child={isBusy ? <AppLoader isCircular size={20} color={colors.accent} /> : icon}
       />
       <View style={settingsRowStyles.gap} />
       <AppText size={16} style={settingsRowStyles.label}>
@@ -86,19 +89,20 @@ export function SettingsRow({
 }
 
 /** The look every settings row shares. */
-export const settingsRowStyles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    padding: 16,
-    backgroundColor: AppColors.white,
-    borderTopWidth: 2,
-    borderTopColor: AppColors.lightGrey,
-    borderBottomLeftRadius: 15,
-    borderBottomRightRadius: 15,
-  },
-  pressed: { backgroundColor: AppColors.lightGrey },
-  gap: { width: 15 },
-  label: { flex: 1 },
-  detail: { textAlign: 'center', marginBottom: 20 },
-});
+export const makeSettingsRowStyles = (colors: Palette) =>
+  StyleSheet.create({
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      padding: 16,
+      backgroundColor: colors.white,
+      borderTopWidth: 2,
+      borderTopColor: colors.lightGrey,
+      borderBottomLeftRadius: 15,
+      borderBottomRightRadius: 15,
+    },
+    pressed: { backgroundColor: colors.lightGrey },
+    gap: { width: 15 },
+    label: { flex: 1 },
+    detail: { textAlign: 'center', marginBottom: 20 },
+  });

@@ -10,9 +10,10 @@ import { useScreenContext } from '../../helpers/screen_context';
 import { useShoppingProvider } from '../../providers/app_providers';
 import { useFacilities } from '../../providers/facilities_context';
 import { useNotifier } from '../../providers/use_notifier';
-import { AppColors } from '../../styles/app_colors';
+import { type Palette } from '../../styles/app_colors';
 import { copyPin, sharePin } from '../helpers/pin_receipt_actions';
 import { PinReceiptCard } from '../widgets/pin_receipt_card';
+import { useThemedStyles } from '../../styles/palette_context';
 
 // Every PIN bought on this device, newest first, whatever became of its SMS: a PIN dismissed
 // by mistake, or replaced on the banner by a later purchase, is still here to copy, share or
@@ -21,6 +22,7 @@ import { PinReceiptCard } from '../widgets/pin_receipt_card';
 const keyOf = (receipt: PinReceipt): string => receipt.key;
 
 export function MyPinsPage() {
+  const styles = useThemedStyles(makeStyles);
   const screen = useScreenContext();
   const shoppingProvider = useShoppingProvider();
   const receipts = useNotifier(shoppingProvider, (shop) => shop.pinReceipts);
@@ -67,9 +69,10 @@ export function MyPinsPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
-  content: { flexGrow: 1, paddingHorizontal: 16, paddingVertical: 10 },
-  empty: { flex: 1, justifyContent: 'center', padding: 16 },
-  centred: { textAlign: 'center' },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.background },
+    content: { flexGrow: 1, paddingHorizontal: 16, paddingVertical: 10 },
+    empty: { flex: 1, justifyContent: 'center', padding: 16 },
+    centred: { textAlign: 'center' },
+  });

@@ -15,10 +15,11 @@ import { usePageLoad } from '../../helpers/use_page_load';
 import { useAuthProvider } from '../../providers/app_providers';
 import { ShoppingProvider } from '../../providers/shopping_provider';
 import { useTranslations } from '../../providers/translations_context';
-import { AppColors } from '../../styles/app_colors';
+import { type Palette } from '../../styles/app_colors';
 import { quietWalletFetch } from '../helpers/refresh_wallet';
 import { ShoppingCategoriesContainer } from '../widgets/shopping_categories_container';
 import { ShoppingWalletLine } from '../widgets/shopping_wallet_line';
+import { usePalette, useThemedStyles } from '../../styles/palette_context';
 
 // The shop's two sections of built-in categories under the current wallet. The wallet is
 // fetched when the page opens and on every pull; a failure keeps the amount shown and says
@@ -33,6 +34,8 @@ const sections: readonly {
 ];
 
 export function ShoppingCategoriesPage(_props: HomeScreenProps<'ShoppingCategories'>) {
+  const styles = useThemedStyles(makeStyles);
+  const colors = usePalette();
   const authProvider = useAuthProvider();
   const screen = useScreenContext();
   const translations = useTranslations();
@@ -65,7 +68,7 @@ export function ShoppingCategoriesPage(_props: HomeScreenProps<'ShoppingCategori
         <View style={styles.section}>
           {sections.map(({ heading, categories }) => (
             <View key={heading}>
-              <AppText weight={700} size={20} color={AppColors.accent} accessibilityRole="header">
+              <AppText weight={700} size={20} color={colors.accent} accessibilityRole="header">
                 {translations.get(heading)}
               </AppText>
               <ShoppingCategoriesContainer categories={categories} onView={openCategory} />
@@ -77,8 +80,9 @@ export function ShoppingCategoriesPage(_props: HomeScreenProps<'ShoppingCategori
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
-  gap: { height: 15 },
-  section: { paddingHorizontal: 16, alignItems: 'stretch' },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.background },
+    gap: { height: 15 },
+    section: { paddingHorizontal: 16, alignItems: 'stretch' },
+  });

@@ -8,15 +8,17 @@ import { PendingPurchasedPinBanner } from '../../common/pending_purchased_pin_ba
 import type { HomeScreenProps } from '../../helpers/routes';
 import { useAuthProvider, useShoppingProvider } from '../../providers/app_providers';
 import { useTranslations } from '../../providers/translations_context';
-import { AppColors } from '../../styles/app_colors';
+import { type Palette } from '../../styles/app_colors';
 import { findShoppingCategory } from '../helpers/category_image';
 import { PackageGrid } from '../widgets/package_grid';
 import { ShoppingWalletLine } from '../widgets/shopping_wallet_line';
+import { useThemedStyles } from '../../styles/palette_context';
 
 // One category's packages, fetched anew on every opening and pull; each load also brings the
 // wallet shown above.
 
 export function ShoppingPackagesPage({ route }: HomeScreenProps<'ShoppingPackages'>) {
+  const styles = useThemedStyles(makeStyles);
   const { categoryId } = route.params;
   const shoppingProvider = useShoppingProvider();
   const authProvider = useAuthProvider();
@@ -54,8 +56,9 @@ export function ShoppingPackagesPage({ route }: HomeScreenProps<'ShoppingPackage
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
-  gap: { height: 20 },
-  list: { flex: 1 },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.background },
+    gap: { height: 20 },
+    list: { flex: 1 },
+  });

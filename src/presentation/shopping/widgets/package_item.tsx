@@ -4,8 +4,9 @@ import type { Package } from '../../../models/package';
 import { AppCachedNetworkImage } from '../../common/app_cached_network_image';
 import { AppText } from '../../common/app_text';
 import { Price } from '../../common/price';
-import { AppColors } from '../../styles/app_colors';
+import { type Palette } from '../../styles/app_colors';
 import { PurchasePackageButton } from './purchase_package_button';
+import { useThemedStyles } from '../../styles/palette_context';
 
 /**
  * A package card: its cover when it has one, its name (at most two lines), then the price above
@@ -14,6 +15,7 @@ import { PurchasePackageButton } from './purchase_package_button';
  * its text, and the cards of a row keep one height.
  */
 export function PackageItem({ package: pkg }: { package: Package }) {
+  const styles = useThemedStyles(makeStyles);
   const cover = pkg.media.cover;
   return (
     <View style={styles.card} testID={`__packageItem${pkg.id}Key__`}>
@@ -44,21 +46,22 @@ export function PackageItem({ package: pkg }: { package: Package }) {
   );
 }
 
-const styles = StyleSheet.create({
-  card: {
-    flex: 1,
-    backgroundColor: AppColors.white,
-    borderRadius: 12,
-    boxShadow: '0px 2px 8px rgba(7, 57, 82, 0.10)',
-  },
-  cover: {
-    height: 100,
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
-    overflow: 'hidden',
-  },
-  body: { flexGrow: 1, padding: 8, gap: 6 },
-  name: { lineHeight: 14 * 1.3 },
-  bottom: { marginTop: 'auto', gap: 6 },
-  price: { fontWeight: '700', fontSize: 16, color: AppColors.accent },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    card: {
+      flex: 1,
+      backgroundColor: colors.white,
+      borderRadius: 12,
+      boxShadow: '0px 2px 8px rgba(7, 57, 82, 0.10)',
+    },
+    cover: {
+      height: 100,
+      borderTopLeftRadius: 12,
+      borderTopRightRadius: 12,
+      overflow: 'hidden',
+    },
+    body: { flexGrow: 1, padding: 8, gap: 6 },
+    name: { lineHeight: 14 * 1.3 },
+    bottom: { marginTop: 'auto', gap: 6 },
+    price: { fontWeight: '700', fontSize: 16, color: colors.accent },
+  });

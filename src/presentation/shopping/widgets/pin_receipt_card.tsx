@@ -8,7 +8,8 @@ import { AppText } from '../../common/app_text';
 import { Price } from '../../common/price';
 import { useTranslations } from '../../providers/translations_context';
 import { AppButtons } from '../../styles/app_buttons';
-import { AppColors } from '../../styles/app_colors';
+import { type Palette } from '../../styles/app_colors';
+import { usePalette, useThemedStyles } from '../../styles/palette_context';
 
 // One bought PIN: the package and its price, when it was bought (in the interface language),
 // the PIN itself, what became of its activation SMS, and what the user can do with it.
@@ -28,6 +29,8 @@ export interface PinReceiptCardProps {
 }
 
 export function PinReceiptCard({ receipt, onCopy, onShare, onSendAgain }: PinReceiptCardProps) {
+  const styles = useThemedStyles(makeStyles);
+  const colors = usePalette();
   const translations = useTranslations();
   return (
     <View style={styles.card} testID="__pinReceiptKey__">
@@ -46,7 +49,7 @@ export function PinReceiptCard({ receipt, onCopy, onShare, onSendAgain }: PinRec
       </AppText>
       <AppText
         size={12}
-        color={receipt.smsState === 'pending' ? AppColors.danger : AppColors.navy}
+        color={receipt.smsState === 'pending' ? colors.danger : colors.navy}
         testID="__pinReceiptStateKey__"
       >
         {translations.get(smsStateText[receipt.smsState])}
@@ -80,6 +83,8 @@ interface ActionProps {
 }
 
 function Action({ icon, label, onPressed, testID }: ActionProps) {
+  const styles = useThemedStyles(makeStyles);
+  const colors = usePalette();
   const text = useTranslations().get(label);
   return (
     <View style={styles.action}>
@@ -90,8 +95,8 @@ function Action({ icon, label, onPressed, testID }: ActionProps) {
         elevation: 0,
         child: (
           <View style={styles.actionContent}>
-            <AppIcon name={icon} size={14} color={AppColors.white} />
-            <AppText weight={700} size={12} color={AppColors.white} style={styles.actionText}>
+            <AppIcon name={icon} size={14} color={colors.white} />
+            <AppText weight={700} size={12} color={colors.white} style={styles.actionText}>
               {text}
             </AppText>
           </View>
@@ -101,21 +106,22 @@ function Action({ icon, label, onPressed, testID }: ActionProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  card: {
-    backgroundColor: AppColors.white,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: AppColors.lightGrey,
-    padding: 12,
-    marginBottom: 10,
-    gap: 4,
-  },
-  price: { color: AppColors.accent, fontWeight: '700' },
-  // A PIN is read digit by digit: the same order in every language.
-  pin: { writingDirection: 'ltr' },
-  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 8 },
-  action: { flexGrow: 1, flexBasis: 90 },
-  actionContent: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 6 },
-  actionText: { flexShrink: 1, textAlign: 'center' },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    card: {
+      backgroundColor: colors.white,
+      borderRadius: 12,
+      borderWidth: 1,
+      borderColor: colors.lightGrey,
+      padding: 12,
+      marginBottom: 10,
+      gap: 4,
+    },
+    price: { color: colors.accent, fontWeight: '700' },
+    // A PIN is read digit by digit: the same order in every language.
+    pin: { writingDirection: 'ltr' },
+    actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 8 },
+    action: { flexGrow: 1, flexBasis: 90 },
+    actionContent: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 6 },
+    actionText: { flexShrink: 1, textAlign: 'center' },
+  });

@@ -15,6 +15,7 @@ import { AppButtons } from '../../styles/app_buttons';
 import { AppColors } from '../../styles/app_colors';
 import { purchasePackage } from '../helpers/purchase_package';
 import { showPurchasePackageConfirmation } from './purchase_package_confirmation_dialog';
+import { usePalette } from '../../styles/palette_context';
 
 // The "Buy" button of a package card. It is never drawn disabled: without enough balance it
 // looks faded and answers with the balance toast, even while a purchase runs. Otherwise a press
@@ -27,6 +28,7 @@ export function hasEnoughBalance(wallet: number, price: number): boolean {
 }
 
 export function PurchasePackageButton({ package: pkg }: { package: Package }) {
+  const colors = usePalette();
   const authProvider = useAuthProvider();
   const shoppingProvider = useShoppingProvider();
   const screen = useScreenContext();
@@ -62,17 +64,17 @@ export function PurchasePackageButton({ package: pkg }: { package: Package }) {
 
   const buy = translations.get('Buy');
   return AppButtons.dynamic({
-    color: enough ? undefined : AppColors.withOpacity(AppColors.argb.accent, 0.2),
+    color: enough ? undefined : AppColors.withOpacity(colors.argb.accent, 0.2),
     elevation: enough ? undefined : 0,
     accessibilityLabel: pkg.name ? `${buy}, ${pkg.name}` : buy,
     onPressed: press,
     testID: `__purchasePackage${pkg.id}Key__`,
     child: isBusy ? (
       <View style={styles.busy}>
-        <AppLoader size={10} color={AppColors.white} />
+        <AppLoader size={10} color={colors.white} />
       </View>
     ) : (
-      <AppText size={12} color={enough ? AppColors.white : AppColors.navy}>
+      <AppText size={12} color={enough ? colors.white : colors.navy}>
         {buy}
       </AppText>
     ),

@@ -5,7 +5,8 @@ import { AppAlertDialog } from '../../common/app_alert_dialog';
 import { AppText } from '../../common/app_text';
 import { presentDialog } from '../../common/dialog_host';
 import { Price } from '../../common/price';
-import { AppColors } from '../../styles/app_colors';
+import { type Palette } from '../../styles/app_colors';
+import { useThemedStyles } from '../../styles/palette_context';
 
 interface PurchasePackageConfirmationDialogProps {
   package: Package;
@@ -19,6 +20,7 @@ function PurchasePackageConfirmationDialog({
   onConfirm,
   close,
 }: PurchasePackageConfirmationDialogProps) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <AppAlertDialog
       title="Are you sure you want to purchase this package?"
@@ -48,9 +50,10 @@ export function showPurchasePackageConfirmation(
   ));
 }
 
-const styles = StyleSheet.create({
-  name: { textAlign: 'center' },
-  gap10: { height: 10 },
-  price: { fontWeight: '700', fontSize: 16, color: AppColors.accent, textAlign: 'center' },
-  gap20: { height: 20 },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    name: { textAlign: 'center' },
+    gap10: { height: 10 },
+    price: { fontWeight: '700', fontSize: 16, color: colors.accent, textAlign: 'center' },
+    gap20: { height: 20 },
+  });

@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { ShoppingCategory } from '../../../models/shopping_category';
-import { AppColors } from '../../styles/app_colors';
+import { type Palette } from '../../styles/app_colors';
 import { ShoppingCategoryListItem } from './shopping_category_list_item';
+import { useThemedStyles } from '../../styles/palette_context';
 
 export interface ShoppingCategoriesContainerProps {
   categories: readonly ShoppingCategory[];
@@ -14,6 +15,7 @@ export function ShoppingCategoriesContainer({
   categories,
   onView,
 }: ShoppingCategoriesContainerProps) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.card}>
       {categories.map((category, index) => (
@@ -28,11 +30,12 @@ export function ShoppingCategoriesContainer({
   );
 }
 
-const styles = StyleSheet.create({
-  card: {
-    backgroundColor: AppColors.white,
-    borderRadius: 15,
-    marginVertical: 20,
-    boxShadow: '0px 2px 8px rgba(7, 57, 82, 0.10)',
-  },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    card: {
+      backgroundColor: colors.white,
+      borderRadius: 15,
+      marginVertical: 20,
+      boxShadow: '0px 2px 8px rgba(7, 57, 82, 0.10)',
+    },
+  });

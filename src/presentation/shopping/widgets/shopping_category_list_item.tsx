@@ -5,8 +5,9 @@ import type { ShoppingCategory } from '../../../models/shopping_category';
 import { AppText } from '../../common/app_text';
 import { useTranslations } from '../../providers/translations_context';
 import { AppButtons } from '../../styles/app_buttons';
-import { AppColors } from '../../styles/app_colors';
+import { type Palette } from '../../styles/app_colors';
 import { categoryImage } from '../helpers/category_image';
+import { useThemedStyles } from '../../styles/palette_context';
 
 export interface ShoppingCategoryListItemProps {
   category: ShoppingCategory;
@@ -20,6 +21,7 @@ export function ShoppingCategoryListItem({
   showDivider,
   onView,
 }: ShoppingCategoryListItemProps) {
+  const styles = useThemedStyles(makeStyles);
   const translations = useTranslations();
   const title = translations.getBuiltKey(category.title);
   return (
@@ -53,17 +55,18 @@ export function ShoppingCategoryListItem({
   );
 }
 
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 15,
-  },
-  divider: { borderBottomWidth: 2, borderBottomColor: AppColors.lightGrey },
-  start: { flex: 2, flexDirection: 'row', alignItems: 'center' },
-  icon: { width: 25, height: 29 },
-  gap: { width: 10 },
-  title: { flex: 1, paddingEnd: 8 },
-  end: { flex: 1 },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: 16,
+      paddingVertical: 15,
+    },
+    divider: { borderBottomWidth: 2, borderBottomColor: colors.lightGrey },
+    start: { flex: 2, flexDirection: 'row', alignItems: 'center' },
+    icon: { width: 25, height: 29 },
+    gap: { width: 10 },
+    title: { flex: 1, paddingEnd: 8 },
+    end: { flex: 1 },
+  });

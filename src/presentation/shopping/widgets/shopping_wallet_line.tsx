@@ -5,13 +5,15 @@ import { BalanceVisibilityButton } from '../../common/balance_visibility_button'
 import { UserWallet } from '../../common/user_wallet';
 import { WalletUpdatedNote } from '../../common/wallet_updated_note';
 import { useTranslations } from '../../providers/translations_context';
-import { AppColors } from '../../styles/app_colors';
+import { type Palette } from '../../styles/app_colors';
+import { useThemedStyles } from '../../styles/palette_context';
 
 /**
  * The centred "Your Wallet" line at the top of the shopping pages, with the eye that hides the
  * amount and, once a refresh has failed, the age of the amount under it.
  */
 export function ShoppingWalletLine() {
+  const styles = useThemedStyles(makeStyles);
   const translations = useTranslations();
   return (
     <View testID="__shoppingWalletKey__">
@@ -26,8 +28,9 @@ export function ShoppingWalletLine() {
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap' },
-  gap: { width: 5 },
-  amount: { fontWeight: '700', fontSize: 16, color: AppColors.accent },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap' },
+    gap: { width: 5 },
+    amount: { fontWeight: '700', fontSize: 16, color: colors.accent },
+  });

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors } from '../../styles/app_colors';
+import { type Palette } from '../../styles/app_colors';
 import { WalkthroughButtons } from '../widgets/walkthrough_buttons';
 import { WalkthroughContent, type WalkthroughPageItem } from '../widgets/walkthrough_content';
 import { WalkthroughHeader } from '../widgets/walkthrough_header';
@@ -14,6 +14,7 @@ import {
   WalkthroughItemContent3,
 } from '../widgets/walkthrough_item_contents';
 import type { PagerController } from '../widgets/horizontal_pager';
+import { useThemedStyles } from '../../styles/palette_context';
 
 const items: readonly WalkthroughPageItem[] = [
   {
@@ -35,6 +36,7 @@ const items: readonly WalkthroughPageItem[] = [
 
 /** The first-visit introduction: three pages, ending on the acceptance of the terms. */
 export function WalkthroughPage({ onAccept }: { onAccept: () => void }) {
+  const styles = useThemedStyles(makeStyles);
   const pager = useRef<PagerController>(null);
   const [currentIndex, setCurrentIndex] = useState(0);
   const { bottom } = useSafeAreaInsets();
@@ -65,9 +67,10 @@ export function WalkthroughPage({ onAccept }: { onAccept: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.white },
-  band: { height: 40, backgroundColor: AppColors.accent, justifyContent: 'center' },
-  content: { flex: 1, backgroundColor: AppColors.accent },
-  buttons: { backgroundColor: AppColors.accent, paddingHorizontal: 16, paddingTop: 15 },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.white },
+    band: { height: 40, backgroundColor: colors.accent, justifyContent: 'center' },
+    content: { flex: 1, backgroundColor: colors.accent },
+    buttons: { backgroundColor: colors.accent, paddingHorizontal: 16, paddingTop: 15 },
+  });

@@ -4,8 +4,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Motion } from '../../common/motion';
 import { AppText } from '../../common/app_text';
 import { useTranslations } from '../../providers/translations_context';
-import { AppColors } from '../../styles/app_colors';
+import { type Palette } from '../../styles/app_colors';
 import type { PagerController } from './horizontal_pager';
+import { useThemedStyles } from '../../styles/palette_context';
 
 const pageTurn = 300;
 
@@ -21,6 +22,7 @@ export function WalkthroughButtons({
   /** The last page's button: the terms are accepted. */
   onAccept: () => void;
 }) {
+  const styles = useThemedStyles(makeStyles);
   const translations = useTranslations();
   const isFirst = currentIndex === 0;
   const isLast = currentIndex === itemCount - 1;
@@ -73,8 +75,9 @@ export function WalkthroughButtons({
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  button: { paddingVertical: 8, paddingHorizontal: 4 },
-  label: { color: AppColors.white, fontWeight: '700', fontSize: 16 },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+    button: { paddingVertical: 8, paddingHorizontal: 4 },
+    label: { color: colors.white, fontWeight: '700', fontSize: 16 },
+  });

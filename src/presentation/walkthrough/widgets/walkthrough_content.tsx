@@ -4,9 +4,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { WalkthroughItem } from '../../../models/walkthrough_item';
 import { AppText } from '../../common/app_text';
 import { useTranslations } from '../../providers/translations_context';
-import { AppColors } from '../../styles/app_colors';
+import { type Palette } from '../../styles/app_colors';
 import { HorizontalPager, type PagerController } from './horizontal_pager';
 import { LinearGradientFade } from './linear_gradient_fade';
+import { usePalette, useThemedStyles } from '../../styles/palette_context';
 
 export type WalkthroughPageItem = WalkthroughItem<ComponentType, number>;
 
@@ -19,6 +20,8 @@ export const WalkthroughContent = forwardRef<
     onPageChanged: (i: number) => void;
   }
 >(function WalkthroughContent({ items, currentIndex, onPageChanged }, ref) {
+  const styles = useThemedStyles(makeStyles);
+  const colors = usePalette();
   const translations = useTranslations();
   return (
     <HorizontalPager
@@ -44,7 +47,7 @@ export const WalkthroughContent = forwardRef<
               >
                 <Content />
               </ScrollView>
-              <LinearGradientFade color={AppColors.accent} height={80} />
+              <LinearGradientFade color={colors.accent} height={80} />
             </View>
           </View>
         );
@@ -53,15 +56,16 @@ export const WalkthroughContent = forwardRef<
   );
 });
 
-const styles = StyleSheet.create({
-  page: { flex: 1, paddingHorizontal: 16 },
-  title: {
-    color: AppColors.white,
-    fontWeight: '700',
-    fontSize: 20,
-    textAlign: 'center',
-    marginBottom: 10,
-  },
-  bodyArea: { flex: 1 },
-  scroll: { paddingBottom: 80 },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    page: { flex: 1, paddingHorizontal: 16 },
+    title: {
+      color: colors.white,
+      fontWeight: '700',
+      fontSize: 20,
+      textAlign: 'center',
+      marginBottom: 10,
+    },
+    bodyArea: { flex: 1 },
+    scroll: { paddingBottom: 80 },
+  });

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Motion } from '../../common/motion';
-import { AppColors } from '../../styles/app_colors';
+import { usePalette } from '../../styles/palette_context';
 
 /** One bar per page; the current page's bar is taller and yellow. */
 export function WalkthroughIndicator({
@@ -22,6 +22,7 @@ export function WalkthroughIndicator({
 }
 
 function IndicatorBar({ isCurrent }: { isCurrent: boolean }) {
+  const colors = usePalette();
   const [progress] = useState(() => new Motion.Value(isCurrent ? 1 : 0));
   useEffect(() => {
     Motion.timing(progress, {
@@ -33,7 +34,7 @@ function IndicatorBar({ isCurrent }: { isCurrent: boolean }) {
   const height = progress.interpolate({ inputRange: [0, 1], outputRange: [8, 16] });
   const backgroundColor = progress.interpolate({
     inputRange: [0, 1],
-    outputRange: [AppColors.white, AppColors.yellow],
+    outputRange: [colors.white, colors.yellow],
   });
   return (
     <Motion.View

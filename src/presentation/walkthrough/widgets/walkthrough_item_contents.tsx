@@ -2,7 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../common/app_text';
 import { useTranslations } from '../../providers/translations_context';
-import { AppColors } from '../../styles/app_colors';
+import { type Palette } from '../../styles/app_colors';
+import { useThemedStyles } from '../../styles/palette_context';
 
 // The bodies of the three walkthrough pages. All prose lives in the catalogues.
 
@@ -11,10 +12,12 @@ function numbered(prefix: string, count: number): string[] {
 }
 
 function BodyText({ text }: { text: string }) {
+  const styles = useThemedStyles(makeStyles);
   return <AppText style={styles.body}>{text}</AppText>;
 }
 
 export function WalkthroughItemContent1() {
+  const styles = useThemedStyles(makeStyles);
   const translations = useTranslations();
   return (
     <View>
@@ -28,6 +31,7 @@ export function WalkthroughItemContent1() {
 }
 
 export function WalkthroughItemContent2() {
+  const styles = useThemedStyles(makeStyles);
   const translations = useTranslations();
   return (
     <View style={styles.gap30}>
@@ -45,6 +49,7 @@ export function WalkthroughItemContent2() {
 }
 
 export function WalkthroughItemContent3() {
+  const styles = useThemedStyles(makeStyles);
   const translations = useTranslations();
   const lines = numbered('walkthrough_3_item_', 9)
     .map((key) => ({ key, text: translations.getBuiltKey(key) }))
@@ -58,8 +63,9 @@ export function WalkthroughItemContent3() {
   );
 }
 
-const styles = StyleSheet.create({
-  body: { color: AppColors.white, fontSize: 16, fontWeight: '400' },
-  gap20: { marginBottom: 20 },
-  gap30: { marginBottom: 30 },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    body: { color: colors.white, fontSize: 16, fontWeight: '400' },
+    gap20: { marginBottom: 20 },
+    gap30: { marginBottom: 30 },
+  });

@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import { AppFrame } from './presentation/app_frame';
 import type { FirstScreen } from './presentation/helpers/routes';
 import { AppProviders, StateObjectsProvider } from './presentation/providers/app_providers';
+import { PaletteFrame } from './presentation/styles/palette_context';
 import type { HttpService } from './services/http/http_service';
 import { StorageKeys, type StorageService } from './services/storage/storage_service';
 import { storedSession } from './services/storage/stored_session';
@@ -39,7 +40,9 @@ export function App({ storageService, httpService, deviceLocale }: AppProps) {
   const firstScreen = useMemo(() => chooseFirstScreen(storageService), [storageService]);
   return (
     <StateObjectsProvider providers={providers}>
-      <AppFrame firstScreen={firstScreen} />
+      <PaletteFrame>
+        <AppFrame firstScreen={firstScreen} />
+      </PaletteFrame>
     </StateObjectsProvider>
   );
 }

@@ -26,10 +26,14 @@ const targets = {
   'wallet-icon': [150, 150],
   // 430 × 145 points: the 50-point bar plus the 95 points the picture rises above it.
   'bottom-tab-bar-bg': [1290, 435],
+  'bottom-tab-bar-bg-dark': [1290, 435],
   // Full-screen, opaque and made only of soft gradients, so 2x is as sharp as 3x and far smaller.
   'blurred-circles-bg': [780, 1688, 'jpeg'],
   'zel-logo-with-text': [210, 90],
   'zel-logo-with-text-lg': [630, 270],
+  // The logos drawn on the page's background, with the wordmark light for the dark appearance.
+  'zel-logo-with-text-dark': [210, 90],
+  'zel-logo-with-text-lg-dark': [630, 270],
   'zel-tornado-yellow': [75, 87],
   'zel-tornado-blue': [75, 87],
   'walkthrough-image-1': [1170, 660],

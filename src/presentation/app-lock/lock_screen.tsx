@@ -76,7 +76,7 @@ const makeStyles = (colors: Palette) =>
       width: 88,
       height: 88,
       borderRadius: 44,
-      backgroundColor: colors.white,
+      backgroundColor: colors.surface,
       alignItems: 'center',
       justifyContent: 'center',
     },

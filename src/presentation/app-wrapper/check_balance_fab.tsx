@@ -107,11 +107,11 @@ const makeStyles = (colors: Palette) =>
       pointerEvents: 'box-none',
     },
     shadow: {
-      backgroundColor: colors.navy,
+      backgroundColor: colors.deepFill,
       boxShadow: '0px 0px 10px rgba(7, 57, 82, 0.4)',
     },
     button: {
-      backgroundColor: colors.navy,
+      backgroundColor: colors.deepFill,
       alignItems: 'center',
       justifyContent: 'center',
       overflow: 'hidden',

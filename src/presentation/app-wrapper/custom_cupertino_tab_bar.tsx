@@ -9,7 +9,7 @@ import { type Palette } from '../styles/app_colors';
 import { cairoFamily } from '../styles/fonts';
 import { tabBarLayout } from './tab_bar_layout';
 import { decorativeImageProps } from '../common/decorative_image';
-import { usePalette, useThemedStyles } from '../styles/palette_context';
+import { useAppearanceImage, usePalette, useThemedStyles } from '../styles/palette_context';
 
 // The tab bar: a white band over the bottom of the screen with the bar's picture behind the
 // items, which rises in the middle around the balance button. It lies over the tab content
@@ -19,7 +19,10 @@ export const TAB_BAR_ICON_SIZE = 30;
 /** The tab label style of the shell's theme. */
 const TAB_LABEL_STYLE = { fontFamily: cairoFamily(400), fontSize: 9 } as const;
 
-const background = require('../../../assets/images/bottom-tab-bar-bg.png');
+const backgrounds = {
+  light: require('../../../assets/images/bottom-tab-bar-bg.png'),
+  dark: require('../../../assets/images/bottom-tab-bar-bg-dark.png'),
+};
 
 export interface BottomNavigationBarItem {
   icon: ReactElement;
@@ -46,6 +49,7 @@ export function CustomCupertinoTabBar({
 }: CustomCupertinoTabBarProps) {
   const styles = useThemedStyles(makeStyles);
   const colors = usePalette();
+  const background = useAppearanceImage(backgrounds);
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const tabPosition = useTranslations().get('tab {position} of {count}');
@@ -128,7 +132,7 @@ const makeStyles = (colors: Palette) =>
       left: 0,
       right: 0,
       bottom: 0,
-      backgroundColor: colors.white,
+      backgroundColor: colors.surface,
       pointerEvents: 'box-none',
     },
     background: {

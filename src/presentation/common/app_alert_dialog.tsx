@@ -106,7 +106,7 @@ const makeStyles = (colors: Palette) =>
     frame: { width: '100%', maxWidth: 420, maxHeight: '100%', paddingTop: BADGE / 2 },
     card: {
       flexShrink: 1,
-      backgroundColor: colors.white,
+      backgroundColor: colors.surface,
       borderRadius: 28,
       overflow: 'hidden',
     },
@@ -126,7 +126,7 @@ const makeStyles = (colors: Palette) =>
       width: BADGE,
       height: BADGE,
       borderRadius: BADGE / 2,
-      backgroundColor: colors.accent,
+      backgroundColor: colors.fill,
       alignItems: 'center',
       justifyContent: 'center',
     },

@@ -102,8 +102,8 @@ const makeStyles = (colors: Palette) =>
       borderWidth: 1,
       borderColor: colors.accent,
     },
-    on: { backgroundColor: colors.accent },
-    off: { backgroundColor: colors.white },
+    on: { backgroundColor: colors.fill },
+    off: { backgroundColor: colors.surface },
     label: {
       flexDirection: 'row',
       alignItems: 'center',

@@ -232,7 +232,7 @@ const makeStyles = (colors: Palette) =>
       width: INDICATOR,
       height: INDICATOR,
       borderRadius: INDICATOR / 2,
-      backgroundColor: colors.white,
+      backgroundColor: colors.surface,
       alignItems: 'center',
       justifyContent: 'center',
       boxShadow: '0px 2px 6px rgba(7, 57, 82, 0.25)',

@@ -66,7 +66,7 @@ export function TitleBar({ title, titleText, onBack }: TitleBarProps) {
 const makeStyles = (colors: Palette) =>
   StyleSheet.create({
     bar: {
-      backgroundColor: colors.white,
+      backgroundColor: colors.surface,
       boxShadow: '0px 1px 3px rgba(7, 57, 82, 0.08)',
       zIndex: 1,
     },

@@ -111,7 +111,7 @@ const makeStyles = (colors: Palette) =>
       width: '100%',
       maxWidth: 420,
       maxHeight: '100%',
-      backgroundColor: colors.white,
+      backgroundColor: colors.surface,
       borderRadius: 20,
       paddingTop: 36,
       paddingHorizontal: 20,
@@ -126,7 +126,7 @@ const makeStyles = (colors: Palette) =>
     ok: {
       height: 45,
       borderRadius: 50,
-      backgroundColor: colors.accent,
+      backgroundColor: colors.fill,
       alignItems: 'center',
       justifyContent: 'center',
     },

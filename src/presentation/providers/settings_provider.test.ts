@@ -54,4 +54,19 @@ describe('SettingsProvider', () => {
     expect(new SettingsProvider(store, 'EN-us').supportedPlatformLocale).toBeNull();
     expect(new SettingsProvider(store, 'de-DE').supportedPlatformLocale).toBeNull();
   });
+
+  it('follows the device until an appearance is chosen, then keeps the choice', async () => {
+    const store = await openStore();
+    const settings = new SettingsProvider(store, 'en-US');
+    expect(settings.appearance).toBe('device');
+    expect(store.has('appearance')).toBe(false);
+    const listener = jest.fn();
+    settings.addListener(listener);
+
+    settings.setAppearance('dark');
+    expect(settings.appearance).toBe('dark');
+    expect(store.get('appearance')).toBe('dark');
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(new SettingsProvider(store, 'en-US').appearance).toBe('dark');
+  });
 });

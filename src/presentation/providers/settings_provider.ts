@@ -1,5 +1,6 @@
 import { setDateFormattingLanguage } from '../../i18n/date_locale';
 import { initialLanguageCode, supportedLanguageOf } from '../../i18n/initial_language';
+import { type AppearanceChoice, appearanceChoiceOf } from '../../models/app_appearance';
 import { AppLanguage } from '../../models/app_language';
 import { StorageKeys, type StorageService } from '../../services/storage/storage_service';
 import { ChangeNotifier } from './change_notifier';
@@ -12,6 +13,7 @@ export class SettingsProvider extends ChangeNotifier {
   ];
 
   private locale: string;
+  private appearanceChoice: AppearanceChoice;
 
   constructor(
     private readonly storageService: StorageService,
@@ -21,6 +23,18 @@ export class SettingsProvider extends ChangeNotifier {
     super();
     this.locale = initialLanguageCode(storageService.get(StorageKeys.localeCode), platformLocale);
     setDateFormattingLanguage(this.locale);
+    this.appearanceChoice = appearanceChoiceOf(storageService.get(StorageKeys.appearance));
+  }
+
+  /** The appearance the user chose; "device" until a choice is made. */
+  get appearance(): AppearanceChoice {
+    return this.appearanceChoice;
+  }
+
+  setAppearance(choice: AppearanceChoice): void {
+    this.appearanceChoice = choice;
+    void this.storageService.set(StorageKeys.appearance, choice);
+    this.notifyListeners();
   }
 
   get currentLocale(): string {

@@ -133,7 +133,7 @@ function PrimaryButton({
   const colors = usePalette();
   const appTheme = useAppTheme();
   const { label, content } = useContent(child, accessibilityLabel);
-  const frame = filledFrame(appTheme, colors.navy, destructive ? colors.danger : undefined);
+  const frame = filledFrame(appTheme, colors.shadow, destructive ? colors.dangerFill : undefined);
   return (
     <BaseButton onPressed={onPressed} testID={testID} label={label} frame={frame}>
       {content}
@@ -153,10 +153,10 @@ function OutlineButton({ text, onPressed, testID }: OutlineButtonProps) {
       frame={{
         minHeight: 56,
         borderRadius: 50,
-        backgroundColor: colors.white,
+        backgroundColor: colors.surface,
         borderWidth: 1,
         borderColor: colors.accent,
-        ...raised(appTheme.filledButton.elevation, colors.navy),
+        ...raised(appTheme.filledButton.elevation, colors.shadow),
       }}
     >
       <Label text={label} color={colors.accent} />
@@ -185,7 +185,7 @@ function DynamicButton({
         minHeight: 40,
         borderRadius: filledButton.borderRadius,
         backgroundColor: color ?? filledButton.backgroundColor,
-        ...raised(elevation ?? filledButton.elevation, colors.navy),
+        ...raised(elevation ?? filledButton.elevation, colors.shadow),
       }}
     >
       {content}
@@ -203,7 +203,7 @@ function PrimaryIconButton({ icon, text, onPressed, testID }: PrimaryIconButtonP
       onPressed={onPressed}
       testID={testID}
       label={label}
-      frame={filledFrame(appTheme, colors.navy)}
+      frame={filledFrame(appTheme, colors.shadow)}
     >
       <View style={styles.iconRow}>
         {icon}

@@ -1,4 +1,4 @@
-import { AppColors, swatchStrengths } from './app_colors';
+import { AppColors, darkPalette, lightPalette, swatchStrengths } from './app_colors';
 
 const { argb } = AppColors;
 // The arithmetic is checked on the brand blue, whose shades are known.
@@ -66,5 +66,66 @@ describe('AppColors style strings', () => {
   it('names the palette as strings', () => {
     expect(AppColors.navy).toBe('#073952');
     expect(AppColors.withOpacity(argb.navy, 0.8)).toBe('rgba(7, 57, 82, 0.8)');
+  });
+});
+
+// WCAG 2 relative luminance and contrast ratio.
+function luminance(color: number): number {
+  const linear = (shift: number): number => {
+    const v = ((color >>> shift) & 0xff) / 255;
+    return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * linear(16) + 0.7152 * linear(8) + 0.0722 * linear(0);
+}
+
+function contrast(a: number, b: number): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+describe('the dark palette', () => {
+  const dark = darkPalette.argb;
+
+  it.each([
+    ['text', 'navy', 'background'],
+    ['text', 'navy', 'surface'],
+    ['text', 'navy', 'lightGrey'],
+    ['accent text', 'accent', 'background'],
+    ['accent text', 'accent', 'surface'],
+    ['accent text', 'accent', 'lightGrey'],
+    ['danger text', 'danger', 'background'],
+    ['danger text', 'danger', 'surface'],
+    ['the required mark', 'red', 'surface'],
+    ['a success notice', 'success', 'successTint'],
+    ['a filled button', 'white', 'fill'],
+    ['a destructive button', 'white', 'dangerFill'],
+    ['the balance button', 'white', 'deepFill'],
+  ] as const)('%s (%s on %s) reaches 4.5:1', (_what, text, ground) => {
+    expect(contrast(dark[text], dark[ground])).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('tells it is dark, and the light palette that it is not', () => {
+    expect(darkPalette.dark).toBe(true);
+    expect(lightPalette.dark).toBe(false);
+    expect(darkPalette.background).not.toBe(lightPalette.background);
+  });
+});
+
+describe('the light palette', () => {
+  // The roles split off for the dark appearance draw exactly the colours they replaced.
+  it.each([
+    ['surface', 'white'],
+    ['fill', 'accent'],
+    ['dangerFill', 'danger'],
+    ['deepFill', 'navy'],
+    ['shadow', 'navy'],
+  ] as const)('%s is %s', (role, colour) => {
+    expect(lightPalette[role]).toBe(lightPalette[colour]);
+  });
+
+  it('is what AppColors hands out', () => {
+    expect(AppColors.background).toBe('#FAFAFA');
+    expect(AppColors.accent).toBe(lightPalette.accent);
+    expect(AppColors.argb).toBe(lightPalette.argb);
   });
 });

@@ -31,12 +31,19 @@ const palette = {
   success: 0xff1b6b3a,
   successTint: 0xffe8f5ec,
   transparent: 0x00000000,
+  // What cards, bars, dialogs and fields are drawn on.
+  surface: 0xffffffff,
+  // Fills that carry white content: buttons, chips, the dialogs' heads.
+  fill: 0xff187aa9,
+  dangerFill: 0xffdc1a1a,
+  deepFill: 0xff073952,
+  shadow: 0xff073952,
 } as const;
 
 type PaletteName = keyof typeof palette;
 
 /** One appearance's colours, by the same names. */
-export type PaletteArgb = { readonly [K in PaletteName]: Argb };
+type PaletteArgb = { readonly [K in PaletteName]: Argb };
 
 function channels(color: Argb): { a: number; r: number; g: number; b: number } {
   const c = color >>> 0;
@@ -156,6 +163,27 @@ function toPalette(colors: PaletteArgb, dark: boolean): Palette {
 }
 
 export const lightPalette: Palette = toPalette(palette, false);
+
+// The dark appearance, derived from the brand colours: navy darkened for the page and its
+// surfaces, navy lightened for text, the brand blue lightened for accents on the dark. Text and
+// icons keep 4.5:1 on every surface they are drawn on; the fills stay dark enough for white.
+const brandBlue = 0xff20a0df;
+const darkArgb: PaletteArgb = {
+  ...palette,
+  background: getShade(palette.navy, 0.115, { darker: true }),
+  surface: getShade(palette.navy, 0.07, { darker: true }),
+  lightGrey: getShade(palette.navy, 0.02),
+  navy: getShade(palette.navy, 0.72),
+  accent: getShade(brandBlue, 0.12),
+  danger: getShade(palette.danger, 0.22),
+  success: getShade(palette.success, 0.4),
+  successTint: getShade(palette.success, 0.12, { darker: true }),
+  red: getShade(palette.red, 0.08),
+  deepFill: palette.accent,
+  shadow: palette.black,
+};
+
+export const darkPalette: Palette = toPalette(darkArgb, true);
 
 /** The light palette's colours and the arithmetic, for what is drawn outside the screens. */
 export const AppColors = {

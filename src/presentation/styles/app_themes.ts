@@ -56,7 +56,7 @@ export function buildTheme(colors: Palette): AppTheme {
       colors: {
         primary: colors.accent,
         background: colors.background,
-        card: colors.white,
+        card: colors.surface,
         text: colors.navy,
         border: colors.lightGrey,
         notification: colors.danger,
@@ -70,7 +70,7 @@ export function buildTheme(colors: Palette): AppTheme {
       },
     },
     appBar: {
-      backgroundColor: colors.white,
+      backgroundColor: colors.surface,
       elevation: 0,
       iconColor: colors.navy,
       titleStyle: { color: colors.navy, fontSize: 16, fontFamily: CairoFamilies[700] },
@@ -79,7 +79,7 @@ export function buildTheme(colors: Palette): AppTheme {
     filledButton: {
       minHeight: 56,
       borderRadius: 50,
-      backgroundColor: colors.accent,
+      backgroundColor: colors.fill,
       contentColor: colors.white,
       elevation: 2,
     },
@@ -91,7 +91,7 @@ export function buildTheme(colors: Palette): AppTheme {
       // font's own line height.
       labelStyle: { fontSize: 16, fontFamily: regular },
       frame: {
-        backgroundColor: colors.white,
+        backgroundColor: colors.surface,
         paddingTop: 8,
         paddingBottom: 8,
         // Each side by itself: a field pads the side without an icon after this, and the web

@@ -21,6 +21,8 @@ export const StorageKeys = {
   appLockEnabled: 'app_lock_enabled',
   /** Every PIN bought on this device, newest first, as one JSON text (see PinReceipt). */
   pinReceipts: 'pin_receipts',
+  /** Text: the appearance chosen on the settings screen, "device", "light" or "dark". */
+  appearance: 'appearance',
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];

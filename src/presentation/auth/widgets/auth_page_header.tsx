@@ -4,12 +4,15 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { TranslationKey } from '../../../i18n/translations';
 import { AppText } from '../../common/app_text';
 import { useTranslations } from '../../providers/translations_context';
-import { usePalette } from '../../styles/palette_context';
+import { useAppearanceImage, usePalette } from '../../styles/palette_context';
 
 // The head of the sign-in and password-reset pages: the logo centred, then the page's title
 // and a line of instructions at the start edge.
 
-const logo = require('../../../../assets/images/zel-logo-with-text-lg.png');
+const logos = {
+  light: require('../../../../assets/images/zel-logo-with-text-lg.png'),
+  dark: require('../../../../assets/images/zel-logo-with-text-lg-dark.png'),
+};
 const logoAspectRatio = 630 / 270;
 
 export interface AuthPageHeaderProps {
@@ -19,6 +22,7 @@ export interface AuthPageHeaderProps {
 
 export function AuthPageHeader({ title, subtitle }: AuthPageHeaderProps) {
   const colors = usePalette();
+  const logo = useAppearanceImage(logos);
   const translations = useTranslations();
   const { width } = useWindowDimensions();
   return (

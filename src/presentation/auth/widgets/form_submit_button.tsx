@@ -55,7 +55,7 @@ const makeStyles = (colors: Palette) =>
       borderRadius: 50,
       borderWidth: 1,
       borderColor: colors.accent,
-      backgroundColor: colors.white,
+      backgroundColor: colors.surface,
       overflow: 'hidden',
     },
     // With the ring, as high as the idle primary button, so the form does not jump.

@@ -3,13 +3,17 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../common/app_text';
 import { useTranslations } from '../../providers/translations_context';
-import { usePalette } from '../../styles/palette_context';
+import { useAppearanceImage, usePalette } from '../../styles/palette_context';
 
-const logo = require('../../../../assets/images/zel-logo-with-text.png');
+const logos = {
+  light: require('../../../../assets/images/zel-logo-with-text.png'),
+  dark: require('../../../../assets/images/zel-logo-with-text-dark.png'),
+};
 
 /** The small logo and the welcome line: the brand in accent, the greeting in the text colour. */
 export function RegisterPageHeader() {
   const colors = usePalette();
+  const logo = useAppearanceImage(logos);
   const translations = useTranslations();
   return (
     <View style={styles.header}>

@@ -87,7 +87,7 @@ const makeStyles = (colors: Palette) =>
   StyleSheet.create({
     sheet: {
       alignSelf: 'stretch',
-      backgroundColor: colors.white,
+      backgroundColor: colors.surface,
       borderRadius: 28,
       paddingTop: 56,
       paddingBottom: 24,
@@ -104,7 +104,7 @@ const makeStyles = (colors: Palette) =>
       width: 80,
       height: 80,
       borderRadius: 40,
-      backgroundColor: colors.accent,
+      backgroundColor: colors.fill,
       alignItems: 'center',
       justifyContent: 'center',
       borderWidth: 4,
@@ -122,7 +122,7 @@ const makeStyles = (colors: Palette) =>
       paddingVertical: 10,
       borderRadius: 20,
       borderBottomRightRadius: 4,
-      backgroundColor: colors.accent,
+      backgroundColor: colors.fill,
     },
     message: { writingDirection: 'ltr', textAlign: 'center', letterSpacing: 1 },
     buttons: { alignSelf: 'stretch' },

@@ -55,7 +55,7 @@ const makeStyles = (colors: Palette) =>
     card: {
       flexDirection: 'row',
       alignItems: 'center',
-      backgroundColor: colors.white,
+      backgroundColor: colors.surface,
       borderRadius: 15,
       marginHorizontal: 16,
       marginVertical: 10,

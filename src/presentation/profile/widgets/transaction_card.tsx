@@ -58,7 +58,7 @@ function TransactionCard({ transaction }: { transaction: TransactionModel }) {
 const makeStyles = (colors: Palette) =>
   StyleSheet.create({
     card: {
-      backgroundColor: colors.white,
+      backgroundColor: colors.surface,
       borderRadius: 12,
       borderWidth: 1,
       borderColor: colors.lightGrey,

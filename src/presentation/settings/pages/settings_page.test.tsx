@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { StorageKeys } from '../../../services/storage/storage_service';
 import { devLogPerTest } from '../../../test-support/dev_log_capture';
+import { darkPalette, lightPalette } from '../../styles/app_colors';
 import { renderSignedIn } from '../testing/render_signed_in';
 import { versionQueryDelayMs } from '../widgets/package_info_widget';
 import { SettingsPage } from './settings_page';
@@ -51,6 +53,30 @@ describe('SettingsPage', () => {
     expect(
       screen.queryByTestId('__languageCheck_en__', { includeHiddenElements: true }),
     ).toBeNull();
+  });
+
+  it('the appearance rows store the choice and redraw the page in its palette in place', async () => {
+    const { storage } = await render();
+    const page = () => screen.getByTestId('__settingsPageKey__');
+    const background = () => StyleSheet.flatten(page().props.style).backgroundColor;
+    expect(
+      screen.getByTestId('__appearanceCheck_device__', { includeHiddenElements: true }),
+    ).toBeTruthy();
+    expect(background()).toBe(lightPalette.background);
+    const before = page();
+
+    await act(async () => fireEvent.press(screen.getByTestId('__appearanceRow_dark__')));
+    expect(storage.get(StorageKeys.appearance)).toBe('dark');
+    expect(background()).toBe(darkPalette.background);
+    expect(
+      screen.getByTestId('__appearanceCheck_dark__', { includeHiddenElements: true }),
+    ).toBeTruthy();
+    // Redrawn, not built anew: the page keeps its place (and its state) in the tree.
+    expect(page()).toBe(before);
+
+    await act(async () => fireEvent.press(screen.getByTestId('__appearanceRow_light__')));
+    expect(storage.get(StorageKeys.appearance)).toBe('light');
+    expect(background()).toBe(lightPalette.background);
   });
 
   it('the version line starts as 1.0.0 (1) and shows the installed version after the wait', async () => {

@@ -37,7 +37,7 @@ const makeStyles = (colors: Palette) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: colors.background },
     titleBar: {
-      backgroundColor: colors.white,
+      backgroundColor: colors.surface,
       boxShadow: '0px 1px 3px rgba(7, 57, 82, 0.08)',
       zIndex: 1,
     },

@@ -16,6 +16,7 @@ import { testUser } from '../../../test-support/user_json';
 import { rootNavigationRef } from '../../helpers/navigation_helper';
 import type { RootStackParamList } from '../../helpers/routes';
 import { AppProviders, StateObjectsProvider } from '../../providers/app_providers';
+import { PaletteFrame } from '../../styles/palette_context';
 
 // A signed-in screen of the settings over the real HTTP service, whose network answers from a
 // script, on a root stack that also holds the sign-in options and a page under the screen.
@@ -58,21 +59,23 @@ export async function renderSignedIn(
   const providers = new AppProviders(storage, http);
   renderWithProviders(
     <StateObjectsProvider providers={providers}>
-      {around(
-        <NavigationContainer ref={rootNavigationRef}>
-          <Stack.Navigator
-            initialRouteName="AppWrapper"
-            screenOptions={{ headerShown: false, animation: 'none' }}
-          >
-            <Stack.Screen name="AuthOptions" component={SignInOptions} />
-            <Stack.Screen
-              name="AppWrapper"
-              component={route === 'AppWrapper' ? Screen : PageBelow}
-            />
-            {route === 'AppWrapper' ? null : <Stack.Screen name={route} component={Screen} />}
-          </Stack.Navigator>
-        </NavigationContainer>,
-      )}
+      <PaletteFrame>
+        {around(
+          <NavigationContainer ref={rootNavigationRef}>
+            <Stack.Navigator
+              initialRouteName="AppWrapper"
+              screenOptions={{ headerShown: false, animation: 'none' }}
+            >
+              <Stack.Screen name="AuthOptions" component={SignInOptions} />
+              <Stack.Screen
+                name="AppWrapper"
+                component={route === 'AppWrapper' ? Screen : PageBelow}
+              />
+              {route === 'AppWrapper' ? null : <Stack.Screen name={route} component={Screen} />}
+            </Stack.Navigator>
+          </NavigationContainer>,
+        )}
+      </PaletteFrame>
     </StateObjectsProvider>,
     { language, facilities },
   );

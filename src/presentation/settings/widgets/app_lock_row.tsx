@@ -54,7 +54,7 @@ export function AppLockRow() {
       </AppText>
       {/* The row is the one control; the switch only shows its state. */}
       <View {...unreachableProps(true)} style={styles.switch}>
-        <Switch value={enabled} trackColor={{ true: colors.accent }} thumbColor={colors.white} />
+        <Switch value={enabled} trackColor={{ true: colors.fill }} thumbColor={colors.white} />
       </View>
     </Pressable>
   );

@@ -1,4 +1,5 @@
 import { AppLockRow } from './app_lock_row';
+import { AppearanceSwitcher } from './appearance_switcher';
 import { DeleteUserButton } from './delete_user_button';
 import { LanguageSwitcher } from './language_switcher';
 import { LogoutButton } from './logout_button';
@@ -6,7 +7,7 @@ import { MyPinsButton } from './my_pins_button';
 import { SettingsCardContainer } from './settings_card_container';
 
 /**
- * The language, the bought PINs, the app lock where the device can check its owner, then the
+ * The language, the appearance, the bought PINs, the app lock where the device can check its owner, then the
  * two account rows.
  */
 export function OtherSettingsCard() {
@@ -15,6 +16,7 @@ export function OtherSettingsCard() {
       child={
         <>
           <LanguageSwitcher />
+          <AppearanceSwitcher />
           <MyPinsButton />
           <AppLockRow />
           <DeleteUserButton />

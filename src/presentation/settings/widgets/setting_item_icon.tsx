@@ -17,7 +17,7 @@ const makeStyles = (colors: Palette) =>
       width: 46,
       height: 46,
       borderRadius: 23,
-      backgroundColor: colors.white,
+      backgroundColor: colors.surface,
       boxShadow: softShadow(colors),
       alignItems: 'center',
       justifyContent: 'center',

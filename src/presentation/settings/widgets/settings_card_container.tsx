@@ -12,12 +12,12 @@ export function SettingsCardContainer({ child }: { child: ReactNode }) {
 
 /** The soft shadow of the settings screen's cards and icon circles. */
 export const softShadow = (colors: Palette): string =>
-  `0px 2px 3px ${AppColors.withOpacity(colors.argb.navy, 0.16)}`;
+  `0px 2px 3px ${AppColors.withOpacity(colors.argb.shadow, 0.16)}`;
 
 const makeStyles = (colors: Palette) =>
   StyleSheet.create({
     card: {
-      backgroundColor: colors.white,
+      backgroundColor: colors.surface,
       borderRadius: 15,
       boxShadow: softShadow(colors),
       marginHorizontal: 16,

@@ -95,7 +95,7 @@ export const makeSettingsRowStyles = (colors: Palette) =>
       flexDirection: 'row',
       alignItems: 'center',
       padding: 16,
-      backgroundColor: colors.white,
+      backgroundColor: colors.surface,
       borderTopWidth: 2,
       borderTopColor: colors.lightGrey,
       borderBottomLeftRadius: 15,

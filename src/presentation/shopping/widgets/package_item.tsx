@@ -50,7 +50,7 @@ const makeStyles = (colors: Palette) =>
   StyleSheet.create({
     card: {
       flex: 1,
-      backgroundColor: colors.white,
+      backgroundColor: colors.surface,
       borderRadius: 12,
       boxShadow: '0px 2px 8px rgba(7, 57, 82, 0.10)',
     },

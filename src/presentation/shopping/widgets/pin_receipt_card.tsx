@@ -109,7 +109,7 @@ function Action({ icon, label, onPressed, testID }: ActionProps) {
 const makeStyles = (colors: Palette) =>
   StyleSheet.create({
     card: {
-      backgroundColor: colors.white,
+      backgroundColor: colors.surface,
       borderRadius: 12,
       borderWidth: 1,
       borderColor: colors.lightGrey,

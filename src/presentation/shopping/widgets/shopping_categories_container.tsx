@@ -33,7 +33,7 @@ export function ShoppingCategoriesContainer({
 const makeStyles = (colors: Palette) =>
   StyleSheet.create({
     card: {
-      backgroundColor: colors.white,
+      backgroundColor: colors.surface,
       borderRadius: 15,
       marginVertical: 20,
       boxShadow: '0px 2px 8px rgba(7, 57, 82, 0.10)',

@@ -69,8 +69,8 @@ export function WalkthroughPage({ onAccept }: { onAccept: () => void }) {
 
 const makeStyles = (colors: Palette) =>
   StyleSheet.create({
-    screen: { flex: 1, backgroundColor: colors.white },
-    band: { height: 40, backgroundColor: colors.accent, justifyContent: 'center' },
-    content: { flex: 1, backgroundColor: colors.accent },
-    buttons: { backgroundColor: colors.accent, paddingHorizontal: 16, paddingTop: 15 },
+    screen: { flex: 1, backgroundColor: colors.surface },
+    band: { height: 40, backgroundColor: colors.fill, justifyContent: 'center' },
+    content: { flex: 1, backgroundColor: colors.fill },
+    buttons: { backgroundColor: colors.fill, paddingHorizontal: 16, paddingTop: 15 },
   });

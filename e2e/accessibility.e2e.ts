@@ -246,3 +246,47 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
     });
   });
 }
+
+// The dark appearance, as a phone set to dark shows it: every screen and dialog passes the same
+// checks (the contrast of every text and control included), and the report carries the main
+// screens to be looked at.
+const darkPictured = new Set(['home', 'categories', 'grid', 'transactions', 'settings']);
+// The page behind the app, in the dark palette's background.
+const darkBackground = 'rgb(2, 19, 28)';
+
+for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
+  test.describe(`access in the dark appearance (${language})`, () => {
+    test.use({ locale: browserLocale[language], colorScheme: 'dark' });
+
+    const checker =
+      (page: Page, testInfo: TestInfo) =>
+      async (screen: string): Promise<void> => {
+        await expect(page.locator('body')).toHaveCSS('background-color', darkBackground);
+        await test.step(screen, () => expectScreenAccessible(page, language));
+        const picture = await page.screenshot({
+          path: `test-results/screens/dark-${screen}-${language}.png`,
+        });
+        if (darkPictured.has(screen)) {
+          await testInfo.attach(`dark-${screen}-${language}`, {
+            body: picture,
+            contentType: 'image/png',
+          });
+        }
+      };
+
+    test('every signed-out screen and dialog passes the checks', async ({ page }, testInfo) => {
+      await tourSignedOut(page, language, checker(page, testInfo));
+    });
+
+    test('every signed-in screen and dialog passes the checks', async ({
+      page,
+      request,
+    }, testInfo) => {
+      test.slow();
+      const account = await fundedAccount(request, { balance: 50 });
+      await tourSignedIn(page, language, account, checker(page, testInfo), async () => {
+        await expect(toast(page)).toBeVisible();
+      });
+    });
+  });
+}

@@ -91,6 +91,38 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       await page.screenshot({ path: `test-results/screens/settings-${language}.png` });
     });
 
+    test('the appearance: dark in place over a light device, kept after a reload, then the device again', async ({
+      page,
+    }) => {
+      await openSettings(page, language);
+      const body = page.locator('body');
+      const appearanceRow = (choice: string) => page.getByTestId(`__appearanceRow_${choice}__`);
+      await expect(appearanceRow('device')).toHaveAttribute('aria-checked', 'true');
+      await expect(appearanceRow('dark')).toContainText(text(language, 'Dark'));
+      await expect(body).toHaveCSS('background-color', 'rgb(250, 250, 250)');
+      // Scrolled down to the rows: a redraw in place keeps the place.
+      await appearanceRow('dark').scrollIntoViewIfNeeded();
+      const scrolled = await page.getByTestId('__settingsScrollKey__').evaluate((n) => n.scrollTop);
+      await appearanceRow('dark').click();
+      await expect(appearanceRow('dark')).toHaveAttribute('aria-checked', 'true');
+      await expect(body).toHaveCSS('background-color', 'rgb(2, 19, 28)');
+      await expect(page.getByTestId('__settingsPageKey__')).toHaveCSS(
+        'background-color',
+        'rgb(2, 19, 28)',
+      );
+      expect(await page.getByTestId('__settingsScrollKey__').evaluate((n) => n.scrollTop)).toBe(
+        scrolled,
+      );
+      await expectScreenAccessible(page, language);
+
+      await page.reload();
+      await expect(page.getByTestId('__homeWalletAmountKey__')).toBeVisible();
+      await expect(body).toHaveCSS('background-color', 'rgb(2, 19, 28)');
+      await page.getByTestId('__settingsTabKey__').click();
+      await appearanceRow('device').click();
+      await expect(body).toHaveCSS('background-color', 'rgb(250, 250, 250)');
+    });
+
     test('the settings, its two dialogs and its two pages pass the access checks', async ({
       page,
     }) => {

@@ -82,7 +82,7 @@ const makeStyles = (colors: Palette) =>
       paddingHorizontal: 20,
       paddingVertical: 10,
       borderRadius: 24,
-      backgroundColor: AppColors.withOpacity(colors.argb.navy, 0.8),
+      backgroundColor: AppColors.withOpacity(colors.argb.deepFill, 0.8),
     },
     text: { textAlign: 'center' },
     // Read by screen readers, not drawn: the toast itself shows the text.

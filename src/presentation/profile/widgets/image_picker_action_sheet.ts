@@ -61,8 +61,12 @@ export function useImagePickerActionSheet(): (input: ImagePickerActionSheetInput
         void pushPage(context, 'ImageView', params);
       });
       const { translations, isRTL } = context;
-      // The library's sheet is drawn outside the app's frame; it takes the direction here.
-      const containerStyle: ViewStyle = { direction: isRTL ? 'rtl' : 'ltr' };
+      // The library's sheet is drawn outside the app's frame; it takes the direction and the
+      // palette here.
+      const containerStyle: ViewStyle = {
+        direction: isRTL ? 'rtl' : 'ltr',
+        backgroundColor: colors.surface,
+      };
       showActionSheetWithOptions(
         {
           options: [...actions.map((a) => translations.get(a.label)), translations.get('Cancel')],

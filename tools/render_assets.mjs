@@ -29,6 +29,7 @@ const targets = {
   'bottom-tab-bar-bg-dark': [1290, 435],
   // Full-screen, opaque and made only of soft gradients, so 2x is as sharp as 3x and far smaller.
   'blurred-circles-bg': [780, 1688, 'jpeg'],
+  'blurred-circles-bg-dark': [780, 1688, 'jpeg'],
   'zel-logo-with-text': [210, 90],
   'zel-logo-with-text-lg': [630, 270],
   // The logos drawn on the page's background, with the wordmark light for the dark appearance.

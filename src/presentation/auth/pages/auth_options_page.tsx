@@ -6,22 +6,31 @@ import { AppButtons } from '../../styles/app_buttons';
 import { pushPage } from '../../helpers/navigation_helper';
 import { useScreenContext } from '../../helpers/screen_context';
 import { decorativeImageProps } from '../../common/decorative_image';
+import { largeLogos } from '../../common/brand_images';
+import { useAppearanceImage } from '../../styles/palette_context';
+
+const backdrops = {
+  light: require('../../../../assets/images/blurred-circles-bg.jpg'),
+  dark: require('../../../../assets/images/blurred-circles-bg-dark.jpg'),
+};
 
 /** The choice between signing in and registering, for everyone without a session. */
 export function AuthOptionsPage() {
   const context = useScreenContext();
   const { width } = useWindowDimensions();
+  const backdrop = useAppearanceImage(backdrops);
+  const logo = useAppearanceImage(largeLogos);
   return (
     <View style={styles.screen}>
       <Image
-        source={require('../../../../assets/images/blurred-circles-bg.jpg')}
+        source={backdrop}
         style={StyleSheet.absoluteFill}
         contentFit="cover"
         {...decorativeImageProps}
       />
       <SafeAreaView style={styles.column}>
         <Image
-          source={require('../../../../assets/images/zel-logo-with-text-lg.png')}
+          source={logo}
           style={{ width: width / 2, aspectRatio: 600 / 260 }}
           contentFit="contain"
           accessible

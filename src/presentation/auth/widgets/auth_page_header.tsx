@@ -5,14 +5,11 @@ import type { TranslationKey } from '../../../i18n/translations';
 import { AppText } from '../../common/app_text';
 import { useTranslations } from '../../providers/translations_context';
 import { useAppearanceImage, usePalette } from '../../styles/palette_context';
+import { largeLogos } from '../../common/brand_images';
 
 // The head of the sign-in and password-reset pages: the logo centred, then the page's title
 // and a line of instructions at the start edge.
 
-const logos = {
-  light: require('../../../../assets/images/zel-logo-with-text-lg.png'),
-  dark: require('../../../../assets/images/zel-logo-with-text-lg-dark.png'),
-};
 const logoAspectRatio = 630 / 270;
 
 export interface AuthPageHeaderProps {
@@ -22,7 +19,7 @@ export interface AuthPageHeaderProps {
 
 export function AuthPageHeader({ title, subtitle }: AuthPageHeaderProps) {
   const colors = usePalette();
-  const logo = useAppearanceImage(logos);
+  const logo = useAppearanceImage(largeLogos);
   const translations = useTranslations();
   const { width } = useWindowDimensions();
   return (

@@ -4,16 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '../../common/app_text';
 import { useTranslations } from '../../providers/translations_context';
 import { useAppearanceImage, usePalette } from '../../styles/palette_context';
-
-const logos = {
-  light: require('../../../../assets/images/zel-logo-with-text.png'),
-  dark: require('../../../../assets/images/zel-logo-with-text-dark.png'),
-};
+import { smallLogos } from '../../common/brand_images';
 
 /** The small logo and the welcome line: the brand in accent, the greeting in the text colour. */
 export function RegisterPageHeader() {
   const colors = usePalette();
-  const logo = useAppearanceImage(logos);
+  const logo = useAppearanceImage(smallLogos);
   const translations = useTranslations();
   return (
     <View style={styles.header}>

@@ -47,7 +47,7 @@ export const WalkthroughContent = forwardRef<
               >
                 <Content />
               </ScrollView>
-              <LinearGradientFade color={colors.accent} height={80} />
+              <LinearGradientFade color={colors.fill} height={80} />
             </View>
           </View>
         );

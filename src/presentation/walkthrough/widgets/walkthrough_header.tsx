@@ -1,14 +1,17 @@
 import { Image, StyleSheet, View } from 'react-native';
 
+import { smallLogos } from '../../common/brand_images';
 import { useTranslations } from '../../providers/translations_context';
+import { useAppearanceImage } from '../../styles/palette_context';
 
 // React Native's own image, as for the walkthrough's pictures (see walkthrough_image.tsx).
 export function WalkthroughHeader() {
   const translations = useTranslations();
+  const logo = useAppearanceImage(smallLogos);
   return (
     <View style={styles.header}>
       <Image
-        source={require('../../../../assets/images/zel-logo-with-text.png')}
+        source={logo}
         style={styles.logo}
         resizeMode="contain"
         accessible

@@ -87,7 +87,7 @@ const startPath = [
       'src/presentation/walkthrough/**/*.{ts,tsx}',
       'src/presentation/styles/**/*.{ts,tsx}',
       'src/presentation/helpers/{lazy_page,page_load_boundary,web_address}.{ts,tsx}',
-      'src/presentation/common/{app_text,decorative_image,motion,unreachable}.{ts,tsx}',
+      'src/presentation/common/{app_text,brand_images,decorative_image,motion,unreachable}.{ts,tsx}',
     ],
     layer: layerRules[layerRules.length - 1],
   },

@@ -106,6 +106,7 @@ const screenOnlyLibraries = [
   'react-native-screens',
   '@expo/react-native-action-sheet',
   'react-native-keyboard-controller',
+  'react-native-svg',
   'expo-application',
   'expo-clipboard',
   'expo-image-manipulator',

@@ -142,6 +142,7 @@ export interface ServiceTransaction {
   customerName: string | null;
   code: string | null;
   type: string;
+  createdAt: { formatted: string };
 }
 
 /** A user's history as the service sends it in a language, newest first. */

@@ -69,6 +69,11 @@ function dateFormattingLanguage(): DateTimeLanguage {
   return code === 'ar' || code === 'tr' ? code : 'en';
 }
 
+/** The name of a month (0 for January) as the app writes it in `language`. */
+export function monthName(month: number, language: DateTimeLanguage): string {
+  return (language === 'ar' ? arabicMonths : englishMonths)[month] ?? '';
+}
+
 /** `date` on its own wall clock, written the app's way in `language`. */
 export function dateTimeText(date: Date, language = dateFormattingLanguage()): string {
   const hours = date.getHours();

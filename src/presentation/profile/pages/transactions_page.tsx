@@ -15,6 +15,7 @@ import { type Palette } from '../../styles/app_colors';
 import { TitleBar } from '../../common/title_bar';
 import { TransactionSearchIndex, typesIn } from '../models/transaction_filter';
 import { transactionCard } from '../widgets/transaction_card';
+import { SpendingChart } from '../widgets/spending_chart';
 import { TransactionsFilterBar } from '../widgets/transactions_filter_bar';
 import { usePalette, useThemedStyles } from '../../styles/palette_context';
 
@@ -114,13 +115,16 @@ export function TransactionsPage() {
         keyExtractor={keyOf}
         ListHeaderComponent={
           transactions !== null && transactions.length > 0 ? (
-            <TransactionsFilterBar
-              types={filter.types}
-              selectedTypes={filter.selectedTypes}
-              query={filter.query}
-              onQueryChanged={filter.setQuery}
-              onTypeToggled={filter.toggleType}
-            />
+            <>
+              <SpendingChart transactions={transactions} />
+              <TransactionsFilterBar
+                types={filter.types}
+                selectedTypes={filter.selectedTypes}
+                query={filter.query}
+                onQueryChanged={filter.setQuery}
+                onTypeToggled={filter.toggleType}
+              />
+            </>
           ) : undefined
         }
         ListEmptyComponent={emptyArea}

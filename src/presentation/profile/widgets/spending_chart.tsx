@@ -1,0 +1,160 @@
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Svg, { Rect } from 'react-native-svg';
+
+import type { Translations } from '../../../i18n/translations';
+import { monthName } from '../../../models/date_time_text';
+import type { TransactionModel } from '../../../models/transaction_model';
+import { AppText } from '../../common/app_text';
+import { priceText } from '../../common/price';
+import { ShrinkToFitText } from '../../common/shrink_to_fit_text';
+import { useIsRTL } from '../../providers/direction_context';
+import { useTranslations } from '../../providers/translations_context';
+import { AppColors } from '../../styles/app_colors';
+import { type MonthSpending, monthlySpending } from '../models/monthly_spending';
+
+// Above the history: the last six months as groups of three bars (spent on packages, sent,
+// received), the months in the reading direction, and this month's totals in words. Each
+// month is one image to a screen reader, named by its month and its three amounts; the bars
+// share one scale, the largest amount of the six months.
+
+const flows = ['spent', 'sent', 'received'] as const;
+type FlowKey = (typeof flows)[number];
+
+const flowColors: Record<FlowKey, string> = {
+  spent: AppColors.accent,
+  sent: AppColors.navy,
+  received: AppColors.success,
+};
+const flowNames = {
+  spent: 'Spent on packages',
+  sent: 'Sent to others',
+  received: 'Received',
+} as const;
+
+const barWidth = 8;
+const barGap = 3;
+const chartHeight = 88;
+const groupWidth = flows.length * barWidth + (flows.length - 1) * barGap;
+
+function withAmounts(text: string, month: MonthSpending): string {
+  return text
+    .replace('{spent}', priceText(month.spent))
+    .replace('{sent}', priceText(month.sent))
+    .replace('{received}', priceText(month.received));
+}
+
+function monthLabel(translations: Translations, month: MonthSpending): string {
+  const language = translations.languageCode === 'ar' ? 'ar' : 'en';
+  return withAmounts(
+    translations.get('{month} {year}: spent {spent}, sent {sent}, received {received}'),
+    month,
+  )
+    .replace('{month}', monthName(month.month, language))
+    .replace('{year}', String(month.year));
+}
+
+export function SpendingChart({ transactions }: { transactions: readonly TransactionModel[] }) {
+  const translations = useTranslations();
+  const months = useMemo(() => monthlySpending(transactions, new Date()), [transactions]);
+  const largest = Math.max(1, ...months.flatMap((m) => flows.map((flow) => m[flow])));
+  const thisMonth = months[months.length - 1];
+  return (
+    <View style={styles.chart} testID="__spendingChartKey__">
+      <AppText weight={700} size={16} accessibilityRole="header">
+        {translations.get('The last six months')}
+      </AppText>
+      <View style={styles.months}>
+        {months.map((month) => (
+          <MonthBars
+            key={`${month.year}-${month.month}`}
+            month={month}
+            largest={largest}
+            label={monthLabel(translations, month)}
+            name={monthName(month.month, translations.languageCode === 'ar' ? 'ar' : 'en')}
+          />
+        ))}
+      </View>
+      <View style={styles.legend}>
+        {flows.map((flow) => (
+          <View key={flow} style={styles.legendItem}>
+            <View style={[styles.swatch, { backgroundColor: flowColors[flow] }]} />
+            <AppText size={13}>{translations.get(flowNames[flow])}</AppText>
+          </View>
+        ))}
+      </View>
+      {thisMonth === undefined ? null : (
+        <AppText size={14} testID="__spendingThisMonthKey__">
+          {withAmounts(
+            translations.get('This month: spent {spent}, sent {sent}, received {received}'),
+            thisMonth,
+          )}
+        </AppText>
+      )}
+    </View>
+  );
+}
+
+interface MonthBarsProps {
+  month: MonthSpending;
+  largest: number;
+  label: string;
+  name: string;
+}
+
+function MonthBars({ month, largest, label, name }: MonthBarsProps) {
+  const isRTL = useIsRTL();
+  return (
+    <View
+      style={styles.month}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={label}
+      testID={`__spendingMonth_${month.year}_${month.month + 1}__`}
+    >
+      {/* The group's label speaks for its bars; the drawing itself is no second image. */}
+      <View aria-hidden importantForAccessibility="no-hide-descendants">
+        <Svg width={groupWidth} height={chartHeight}>
+          {flows.map((flow, index) => {
+            const height =
+              month[flow] === 0 ? 0 : Math.max(2, (month[flow] / largest) * chartHeight);
+            const place = isRTL ? flows.length - 1 - index : index;
+            return (
+              <Rect
+                key={flow}
+                x={place * (barWidth + barGap)}
+                y={chartHeight - height}
+                width={barWidth}
+                height={height}
+                fill={flowColors[flow]}
+              />
+            );
+          })}
+        </Svg>
+      </View>
+      <View style={styles.baseline} />
+      <ShrinkToFitText size={12} style={styles.monthName} minScale={0.3}>
+        {name}
+      </ShrinkToFitText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chart: {
+    backgroundColor: AppColors.white,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: AppColors.lightGrey,
+    padding: 12,
+    gap: 10,
+    marginBottom: 12,
+  },
+  months: { flexDirection: 'row', justifyContent: 'space-between' },
+  month: { flex: 1, alignItems: 'center', minWidth: 0 },
+  baseline: { alignSelf: 'stretch', height: 1, backgroundColor: AppColors.lightGrey },
+  monthName: { textAlign: 'center' },
+  legend: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 14, rowGap: 4 },
+  legendItem: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  swatch: { width: 10, height: 10, borderRadius: 2 },
+});

@@ -1,4 +1,3 @@
-import { parseIsoDateTime, wallClockDate } from '../../../models/iso_date_time';
 import type { TransactionModel } from '../../../models/transaction_model';
 
 // The history's money by calendar month: spent on packages, sent to other users and received
@@ -31,6 +30,18 @@ function monthIndex(year: number, month: number): number {
   return year * 12 + month;
 }
 
+// A time given with a zone shows on the UTC clock, one without on the local clock, as the
+// cards show it; the moment itself is the one the stamp has parsed already.
+const zonedTime = /[T ]\d\d(?::?\d\d(?::?\d\d(?:[.,]\d+)?)?)? ?(?:[zZ]|[+-]\d\d(?::?\d\d)?)$/;
+
+function shownMonthIndex(transaction: TransactionModel): number | null {
+  const { formatted, dateTime } = transaction.createdAt;
+  if (formatted === null || dateTime === null) return null;
+  return zonedTime.test(formatted)
+    ? monthIndex(dateTime.getUTCFullYear(), dateTime.getUTCMonth())
+    : monthIndex(dateTime.getFullYear(), dateTime.getMonth());
+}
+
 /**
  * The last `count` calendar months up to the one of `now` (on the device's clock), oldest
  * first, each with its totals in TL as positive amounts. Transactions outside them, or
@@ -46,12 +57,8 @@ export function monthlySpending(
   const totals = Array.from({ length: count }, () => ({ spent: 0, sent: 0, received: 0 }));
   for (const transaction of transactions) {
     const flow = flowOf(transaction);
-    const formatted = transaction.createdAt.formatted;
-    const moment = flow === null || formatted === null ? null : parseIsoDateTime(formatted);
-    if (flow === null || moment === null) continue;
-    const shown = wallClockDate(moment);
-    const index = monthIndex(shown.getFullYear(), shown.getMonth());
-    if (index < first || index > last) continue;
+    const index = flow === null ? null : shownMonthIndex(transaction);
+    if (flow === null || index === null || index < first || index > last) continue;
     totals[index - first][flow] += Math.abs(transaction.cashValue);
   }
   return totals.map((total, offset) => ({

@@ -31,9 +31,9 @@ afterEach(() => jest.useRealTimers());
 
 describe('SpendingChart', () => {
   it.each`
-    language | december                                                                           | november                                                                          | summary
-    ${'en'}  | ${'Dec 2026: spent 12.0 TL, sent 30.0 TL, received 0.0 TL'}                        | ${'Nov 2026: spent 0.0 TL, sent 0.0 TL, received 8.0 TL'}                         | ${'This month: spent 12.0 TL, sent 30.0 TL, received 0.0 TL'}
-    ${'ar'}  | ${'كانون الأول 2026: الإنفاق على الباقات 12.0 TL، المُرسَل 30.0 TL، المُستلَم 0.0 TL'} | ${'تشرين الثاني 2026: الإنفاق على الباقات 0.0 TL، المُرسَل 0.0 TL، المُستلَم 8.0 TL'} | ${'هذا الشهر: الإنفاق على الباقات 12.0 TL، المُرسَل 30.0 TL، المُستلَم 0.0 TL'}
+    language | december                                                                               | november                                                                              | summary
+    ${'en'}  | ${'Dec 2026: spent 12.0 TL, sent 30.0 TL, received 0.0 TL'}                            | ${'Nov 2026: spent 0.0 TL, sent 0.0 TL, received 8.0 TL'}                             | ${'This month: spent 12.0 TL, sent 30.0 TL, received 0.0 TL'}
+    ${'ar'}  | ${'شهر كانون الأول 2026: الإنفاق على الباقات 12.0 TL، المُرسَل 30.0 TL، المُستلَم 0.0 TL'} | ${'شهر تشرين الثاني 2026: الإنفاق على الباقات 0.0 TL، المُرسَل 0.0 TL، المُستلَم 8.0 TL'} | ${'هذا الشهر: الإنفاق على الباقات 12.0 TL، المُرسَل 30.0 TL، المُستلَم 0.0 TL'}
   `(
     'names each month by its month and amounts, and sums this month up ($language)',
     ({ language, december, november, summary }) => {
@@ -43,7 +43,10 @@ describe('SpendingChart', () => {
       // Oldest first: the layout's direction puts them in the reading order.
       expect(months[5]).toHaveProp('accessibilityLabel', december);
       expect(months[4]).toHaveProp('accessibilityLabel', november);
-      expect(months[0]).toHaveProp('accessibilityLabel', expect.stringMatching(/^(Jul|تموز) 2026/));
+      expect(months[0]).toHaveProp(
+        'accessibilityLabel',
+        expect.stringMatching(/^(Jul|شهر تموز) 2026/),
+      );
       expect(screen.getByTestId('__spendingThisMonthKey__')).toHaveTextContent(summary);
     },
   );

@@ -133,9 +133,13 @@ function MonthBars({ month, largest, label, name }: MonthBarsProps) {
         </Svg>
       </View>
       <View style={styles.baseline} />
-      <ShrinkToFitText size={12} style={styles.monthName} minScale={0.3}>
-        {name}
-      </ShrinkToFitText>
+      {/* A name of two words (كانون الثاني) takes a line for each, so that a narrow column
+          needs to shrink only its longer word. */}
+      {name.split(' ').map((word) => (
+        <ShrinkToFitText key={word} size={12} style={styles.monthName} minScale={0.3}>
+          {word}
+        </ShrinkToFitText>
+      ))}
     </View>
   );
 }
@@ -146,12 +150,13 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     borderWidth: 1,
     borderColor: AppColors.lightGrey,
-    padding: 12,
+    paddingHorizontal: 8,
+    paddingVertical: 12,
     gap: 10,
     marginBottom: 12,
   },
   months: { flexDirection: 'row', justifyContent: 'space-between' },
-  month: { flex: 1, alignItems: 'center', minWidth: 0 },
+  month: { flex: 1, alignItems: 'center', minWidth: 0, paddingHorizontal: 2 },
   baseline: { alignSelf: 'stretch', height: 1, backgroundColor: AppColors.lightGrey },
   monthName: { textAlign: 'center' },
   legend: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 14, rowGap: 4 },

@@ -71,7 +71,8 @@ function dateFormattingLanguage(): DateTimeLanguage {
 
 /** The name of a month (0 for January) as the app writes it in `language`. */
 export function monthName(month: number, language: DateTimeLanguage): string {
-  return (language === 'ar' ? arabicMonths : englishMonths)[month] ?? '';
+  const names = { en: englishMonths, ar: arabicMonths, tr: turkishMonths }[language];
+  return names[month] ?? '';
 }
 
 /** `date` on its own wall clock, written the app's way in `language`. */

@@ -25,15 +25,16 @@ describe('monthlySpending', () => {
   });
 
   it.each`
-    what                                         | transaction                                             | totals
-    ${'a purchase is spent'}                     | ${made(-25, 'Package purchase', '2026-03-02 10:00:00')} | ${{ spent: 25, sent: 0, received: 0 }}
-    ${'a transfer out is sent'}                  | ${made(-40, 'Balance sent', '2026-03-02 10:00:00')}     | ${{ spent: 0, sent: 40, received: 0 }}
-    ${'a transfer out in Arabic is sent'}        | ${made(-40, 'رصيد مرسل', '2026-03-02 10:00:00')}        | ${{ spent: 0, sent: 40, received: 0 }}
-    ${'a transfer in is received'}               | ${made(30, 'Balance received', '2026-03-02 10:00:00')}  | ${{ spent: 0, sent: 0, received: 30 }}
-    ${'a top-up is received'}                    | ${made(100, 'Wallet top-up', '2026-03-02 10:00:00')}    | ${{ spent: 0, sent: 0, received: 100 }}
-    ${'other money out is spent'}                | ${made(-5, 'Service fee', '2026-03-02 10:00:00')}       | ${{ spent: 5, sent: 0, received: 0 }}
-    ${'an amount of zero counts nowhere'}        | ${made(0, 'Balance sent', '2026-03-02 10:00:00')}       | ${zero}
-    ${'a UTC time counts on the clock it shows'} | ${made(-7, 'Package purchase', '2026-03-01T00:30:00Z')} | ${{ spent: 7, sent: 0, received: 0 }}
+    what                                         | transaction                                              | totals
+    ${'a purchase is spent'}                     | ${made(-25, 'Package purchase', '2026-03-02 10:00:00')}  | ${{ spent: 25, sent: 0, received: 0 }}
+    ${'a transfer out is sent'}                  | ${made(-40, 'Balance sent', '2026-03-02 10:00:00')}      | ${{ spent: 0, sent: 40, received: 0 }}
+    ${'a transfer out in Arabic is sent'}        | ${made(-40, 'رصيد مرسل', '2026-03-02 10:00:00')}         | ${{ spent: 0, sent: 40, received: 0 }}
+    ${'a transfer out in Turkish is sent'}       | ${made(-40, 'Gönderilen bakiye', '2026-03-02 10:00:00')} | ${{ spent: 0, sent: 40, received: 0 }}
+    ${'a transfer in is received'}               | ${made(30, 'Balance received', '2026-03-02 10:00:00')}   | ${{ spent: 0, sent: 0, received: 30 }}
+    ${'a top-up is received'}                    | ${made(100, 'Wallet top-up', '2026-03-02 10:00:00')}     | ${{ spent: 0, sent: 0, received: 100 }}
+    ${'other money out is spent'}                | ${made(-5, 'Service fee', '2026-03-02 10:00:00')}        | ${{ spent: 5, sent: 0, received: 0 }}
+    ${'an amount of zero counts nowhere'}        | ${made(0, 'Balance sent', '2026-03-02 10:00:00')}        | ${zero}
+    ${'a UTC time counts on the clock it shows'} | ${made(-7, 'Package purchase', '2026-03-01T00:30:00Z')}  | ${{ spent: 7, sent: 0, received: 0 }}
   `('$what', ({ transaction, totals }) => {
     const months = monthlySpending([transaction], now);
     expect(months[5]).toMatchObject(totals);

@@ -16,7 +16,11 @@ export interface MonthSpending {
 }
 
 // The service's name of a transfer to another user, in each language it answers in.
-const sentTypeNames: ReadonlySet<string> = new Set(['Balance sent', 'رصيد مرسل']);
+const sentTypeNames: ReadonlySet<string> = new Set([
+  'Balance sent',
+  'رصيد مرسل',
+  'Gönderilen bakiye',
+]);
 
 type Flow = 'spent' | 'sent' | 'received';
 

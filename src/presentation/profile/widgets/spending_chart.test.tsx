@@ -34,6 +34,7 @@ describe('SpendingChart', () => {
     language | december                                                                               | november                                                                              | summary
     ${'en'}  | ${'Dec 2026: spent 12.0 TL, sent 30.0 TL, received 0.0 TL'}                            | ${'Nov 2026: spent 0.0 TL, sent 0.0 TL, received 8.0 TL'}                             | ${'This month: spent 12.0 TL, sent 30.0 TL, received 0.0 TL'}
     ${'ar'}  | ${'شهر كانون الأول 2026: الإنفاق على الباقات 12.0 TL، المُرسَل 30.0 TL، المُستلَم 0.0 TL'} | ${'شهر تشرين الثاني 2026: الإنفاق على الباقات 0.0 TL، المُرسَل 0.0 TL، المُستلَم 8.0 TL'} | ${'هذا الشهر: الإنفاق على الباقات 12.0 TL، المُرسَل 30.0 TL، المُستلَم 0.0 TL'}
+    ${'tr'}  | ${'Ara 2026: harcanan 12.0 TL, gönderilen 30.0 TL, alınan 0.0 TL'}                     | ${'Kas 2026: harcanan 0.0 TL, gönderilen 0.0 TL, alınan 8.0 TL'}                      | ${'Bu ay: harcanan 12.0 TL, gönderilen 30.0 TL, alınan 0.0 TL'}
   `(
     'names each month by its month and amounts, and sums this month up ($language)',
     ({ language, december, november, summary }) => {
@@ -45,7 +46,7 @@ describe('SpendingChart', () => {
       expect(months[4]).toHaveProp('accessibilityLabel', november);
       expect(months[0]).toHaveProp(
         'accessibilityLabel',
-        expect.stringMatching(/^(Jul|شهر تموز) 2026/),
+        expect.stringMatching(/^(Jul|شهر تموز|Tem) 2026/),
       );
       expect(screen.getByTestId('__spendingThisMonthKey__')).toHaveTextContent(summary);
     },

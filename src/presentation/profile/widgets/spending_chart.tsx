@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
 import type { Translations } from '../../../i18n/translations';
-import { monthName } from '../../../models/date_time_text';
+import { type DateTimeLanguage, monthName } from '../../../models/date_time_text';
 import type { TransactionModel } from '../../../models/transaction_model';
 import { AppText } from '../../common/app_text';
 import { priceText } from '../../common/price';
@@ -37,21 +37,17 @@ const barGap = 3;
 const chartHeight = 88;
 const groupWidth = flows.length * barWidth + (flows.length - 1) * barGap;
 
-function withAmounts(text: string, month: MonthSpending): string {
-  return text
-    .replace('{spent}', priceText(month.spent))
-    .replace('{sent}', priceText(month.sent))
-    .replace('{received}', priceText(month.received));
+function amountsOf(month: MonthSpending): Record<FlowKey, string> {
+  return {
+    spent: priceText(month.spent),
+    sent: priceText(month.sent),
+    received: priceText(month.received),
+  };
 }
 
-function monthLabel(translations: Translations, month: MonthSpending): string {
-  const language = translations.languageCode === 'ar' ? 'ar' : 'en';
-  return withAmounts(
-    translations.get('{month} {year}: spent {spent}, sent {sent}, received {received}'),
-    month,
-  )
-    .replace('{month}', monthName(month.month, language))
-    .replace('{year}', String(month.year));
+function dateLanguageOf(translations: Translations): DateTimeLanguage {
+  const code = translations.languageCode;
+  return code === 'ar' || code === 'tr' ? code : 'en';
 }
 
 export function SpendingChart({ transactions }: { transactions: readonly TransactionModel[] }) {
@@ -59,6 +55,7 @@ export function SpendingChart({ transactions }: { transactions: readonly Transac
   const months = useMemo(() => monthlySpending(transactions, new Date()), [transactions]);
   const largest = Math.max(1, ...months.flatMap((m) => flows.map((flow) => m[flow])));
   const thisMonth = months[months.length - 1];
+  const language = dateLanguageOf(translations);
   return (
     <View style={styles.chart} testID="__spendingChartKey__">
       <AppText weight={700} size={16} accessibilityRole="header">
@@ -70,8 +67,15 @@ export function SpendingChart({ transactions }: { transactions: readonly Transac
             key={`${month.year}-${month.month}`}
             month={month}
             largest={largest}
-            label={monthLabel(translations, month)}
-            name={monthName(month.month, translations.languageCode === 'ar' ? 'ar' : 'en')}
+            label={translations.format(
+              '{month} {year}: spent {spent}, sent {sent}, received {received}',
+              {
+                ...amountsOf(month),
+                month: monthName(month.month, language),
+                year: String(month.year),
+              },
+            )}
+            name={monthName(month.month, language)}
           />
         ))}
       </View>
@@ -85,9 +89,9 @@ export function SpendingChart({ transactions }: { transactions: readonly Transac
       </View>
       {thisMonth === undefined ? null : (
         <AppText size={14} testID="__spendingThisMonthKey__">
-          {withAmounts(
-            translations.get('This month: spent {spent}, sent {sent}, received {received}'),
-            thisMonth,
+          {translations.format(
+            'This month: spent {spent}, sent {sent}, received {received}',
+            amountsOf(thisMonth),
           )}
         </AppText>
       )}

@@ -10,7 +10,8 @@ import { priceText } from '../../common/price';
 import { ShrinkToFitText } from '../../common/shrink_to_fit_text';
 import { useIsRTL } from '../../providers/direction_context';
 import { useTranslations } from '../../providers/translations_context';
-import { AppColors } from '../../styles/app_colors';
+import type { Palette } from '../../styles/app_colors';
+import { usePalette, useThemedStyles } from '../../styles/palette_context';
 import { type MonthSpending, monthlySpending } from '../models/monthly_spending';
 
 // Above the history: the last six months as groups of three bars (spent on packages, sent,
@@ -21,11 +22,8 @@ import { type MonthSpending, monthlySpending } from '../models/monthly_spending'
 const flows = ['spent', 'sent', 'received'] as const;
 type FlowKey = (typeof flows)[number];
 
-const flowColors: Record<FlowKey, string> = {
-  spent: AppColors.accent,
-  sent: AppColors.navy,
-  received: AppColors.success,
-};
+const flowColor = (colors: Palette, flow: FlowKey): string =>
+  ({ spent: colors.accent, sent: colors.navy, received: colors.success })[flow];
 const flowNames = {
   spent: 'Spent on packages',
   sent: 'Sent to others',
@@ -52,6 +50,8 @@ function dateLanguageOf(translations: Translations): DateTimeLanguage {
 
 export function SpendingChart({ transactions }: { transactions: readonly TransactionModel[] }) {
   const translations = useTranslations();
+  const styles = useThemedStyles(makeStyles);
+  const colors = usePalette();
   const months = useMemo(() => monthlySpending(transactions, new Date()), [transactions]);
   const largest = Math.max(1, ...months.flatMap((m) => flows.map((flow) => m[flow])));
   const thisMonth = months[months.length - 1];
@@ -82,7 +82,7 @@ export function SpendingChart({ transactions }: { transactions: readonly Transac
       <View style={styles.legend}>
         {flows.map((flow) => (
           <View key={flow} style={styles.legendItem}>
-            <View style={[styles.swatch, { backgroundColor: flowColors[flow] }]} />
+            <View style={[styles.swatch, { backgroundColor: flowColor(colors, flow) }]} />
             <AppText size={13}>{translations.get(flowNames[flow])}</AppText>
           </View>
         ))}
@@ -108,6 +108,8 @@ interface MonthBarsProps {
 
 function MonthBars({ month, largest, label, name }: MonthBarsProps) {
   const isRTL = useIsRTL();
+  const styles = useThemedStyles(makeStyles);
+  const colors = usePalette();
   return (
     <View
       style={styles.month}
@@ -130,7 +132,7 @@ function MonthBars({ month, largest, label, name }: MonthBarsProps) {
                 y={chartHeight - height}
                 width={barWidth}
                 height={height}
-                fill={flowColors[flow]}
+                fill={flowColor(colors, flow)}
               />
             );
           })}
@@ -148,22 +150,23 @@ function MonthBars({ month, largest, label, name }: MonthBarsProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  chart: {
-    backgroundColor: AppColors.white,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: AppColors.lightGrey,
-    paddingHorizontal: 8,
-    paddingVertical: 12,
-    gap: 10,
-    marginBottom: 12,
-  },
-  months: { flexDirection: 'row', justifyContent: 'space-between' },
-  month: { flex: 1, alignItems: 'center', minWidth: 0, paddingHorizontal: 2 },
-  baseline: { alignSelf: 'stretch', height: 1, backgroundColor: AppColors.lightGrey },
-  monthName: { textAlign: 'center' },
-  legend: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 14, rowGap: 4 },
-  legendItem: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  swatch: { width: 10, height: 10, borderRadius: 2 },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    chart: {
+      backgroundColor: colors.surface,
+      borderRadius: 12,
+      borderWidth: 1,
+      borderColor: colors.lightGrey,
+      paddingHorizontal: 8,
+      paddingVertical: 12,
+      gap: 10,
+      marginBottom: 12,
+    },
+    months: { flexDirection: 'row', justifyContent: 'space-between' },
+    month: { flex: 1, alignItems: 'center', minWidth: 0, paddingHorizontal: 2 },
+    baseline: { alignSelf: 'stretch', height: 1, backgroundColor: colors.lightGrey },
+    monthName: { textAlign: 'center' },
+    legend: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 14, rowGap: 4 },
+    legendItem: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+    swatch: { width: 10, height: 10, borderRadius: 2 },
+  });

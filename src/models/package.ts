@@ -58,4 +58,17 @@ export class Package {
       media: media === null ? undefined : Media.fromJson(media),
     });
   }
+
+  /** The form `fromJson` reads, for the copy of a package list kept on the device. */
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      name: this.name,
+      description: this.description,
+      maxAllowedOrder: this.maxAllowedOrder,
+      price: this.price.toJson(),
+      isOneTimeUsage: this.isOneTimeUsage,
+      media: this.media.toJson(),
+    };
+  }
 }

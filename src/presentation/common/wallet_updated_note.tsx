@@ -26,13 +26,17 @@ export function walletUpdatedText(
   translations: Translations,
 ): string {
   if (readAt === null) return translations.get('The balance could not be updated');
-  // A device clock set back since the reading would make it a time to come.
-  const moment = readAt.getTime() > now.getTime() ? now : readAt;
-  const age = formatDistance(moment, now, {
+  return translations.get('Updated {time}').replace('{time}', ageText(readAt, now, translations));
+}
+
+/** How long ago `moment` was, in the app's language ("5 minutes ago"). */
+export function ageText(moment: Date, now: Date, translations: Translations): string {
+  // A device clock set back since then would make it a time to come.
+  const past = moment.getTime() > now.getTime() ? now : moment;
+  return formatDistance(past, now, {
     addSuffix: true,
     locale: dateLocaleFor(translations.languageCode),
   });
-  return translations.get('Updated {time}').replace('{time}', age);
 }
 
 interface AgeLineProps {
@@ -67,7 +71,7 @@ function AgeLine({ readAt, centred, testID }: AgeLineProps & { readAt: Date | nu
 }
 
 /** The time now, renewed every minute while the caller is shown. */
-function useMinuteClock(): Date {
+export function useMinuteClock(): Date {
   const [now, setNow] = useState(() => new Date());
   useEffect(() => {
     const timer = setInterval(() => setNow(new Date()), MINUTE);

@@ -12,6 +12,12 @@ import * as walletApi from '../../services/api/wallet_api';
 import type { HttpService, SessionOwner } from '../../services/http/http_service';
 import { StorageKeys, type StorageService } from '../../services/storage/storage_service';
 import { forgetAccountPinReceipts } from '../../services/storage/stored_pin_receipts';
+import { historyCopyFormat } from '../../services/storage/copy_formats';
+import {
+  accountCopy,
+  forgetAccountCopies,
+  type PageCopy,
+} from '../../services/storage/saved_copies';
 import { storedSession } from '../../services/storage/stored_session';
 import {
   storedWalletReading,
@@ -159,8 +165,11 @@ export class AuthProvider extends ChangeNotifier implements SessionOwner {
     } catch (error) {
       devLog(`Logout after the account deletion was refused: ${String(error)}`);
     }
-    // The PINs it bought go with the account (before the shop hears that it has ended).
-    if (account !== null) forgetAccountPinReceipts(this.storageService, account);
+    // The PINs it bought and the copies it read go with the account (before the shop hears that it has ended).
+    if (account !== null) {
+      forgetAccountPinReceipts(this.storageService, account);
+      forgetAccountCopies(this.storageService, account);
+    }
     // A refused logout may have ended the session already (and said so).
     if (this.currentToken !== null || this.currentUser !== null) {
       this.clearSession();
@@ -225,6 +234,16 @@ export class AuthProvider extends ChangeNotifier implements SessionOwner {
 
   async getTransactions(): Promise<TransactionModel[]> {
     return transactionsApi.fetchTransactions(this.httpService);
+  }
+
+  /** The signed-in account's last history, kept for reading without a connection. */
+  historyCopy(): PageCopy<TransactionModel[]> | undefined {
+    return accountCopy(
+      this.storageService,
+      this.currentUser?.id ?? null,
+      'history',
+      historyCopyFormat,
+    );
   }
 
   /** The service ended the session: it is forgotten here and in the store. */

@@ -8,6 +8,8 @@ import * as shoppingApi from '../../services/api/shopping_api';
 import type { HttpService } from '../../services/http/http_service';
 import { StorageKeys, type StorageService } from '../../services/storage/storage_service';
 import { storedPinReceipts, storePinReceipts } from '../../services/storage/stored_pin_receipts';
+import { packagesCopyFormat } from '../../services/storage/copy_formats';
+import { accountCopy, type PageCopy } from '../../services/storage/saved_copies';
 import { ChangeNotifier } from './change_notifier';
 
 // The shop: its fixed categories, the package lists and purchases, and the PIN of the last
@@ -108,6 +110,37 @@ export class ShoppingProvider extends ChangeNotifier {
     );
   }
 
+  /** The signed-in account's last list of a category, kept for reading without a connection. */
+  packagesCopy(categoryId: number): PageCopy<Package[]> | undefined {
+    return accountCopy(
+      this.storageService,
+      this.owner,
+      `packages:${categoryId}`,
+      packagesCopyFormat,
+      this.now,
+    );
+  }
+
+  /**
+   * A package as the service offers it now (its price of the moment), or null when no category
+   * lists it any more: a receipt knows what a package cost, not what it costs now. Categories
+   * whose saved list held it are asked first, so that it usually takes one request; each answer
+   * also brings the wallet.
+   */
+  async currentOffer(packageId: number, wallets: WalletReceiver): Promise<Package | null> {
+    const listedIn = (categoryId: number): boolean =>
+      this.packagesCopy(categoryId)
+        ?.read()
+        ?.data.some((item) => item.id === packageId) ?? false;
+    const order = allCategoryIds.toSorted((a, b) => Number(listedIn(b)) - Number(listedIn(a)));
+    for (const categoryId of order) {
+      const packages = await this.getPackages(categoryId, wallets);
+      const found = packages.find((item) => item.id === packageId);
+      if (found) return found;
+    }
+    return null;
+  }
+
   /** Buys a package; a PIN that comes back is kept as a receipt and pending before this returns. */
   async purchasePackage(item: Package, wallets: WalletReceiver): Promise<PurchaseOutcome> {
     // The account that pays owns the PIN, even when it has signed out by the time of the answer.
@@ -161,3 +194,8 @@ export class ShoppingProvider extends ChangeNotifier {
 }
 
 const noReceipts: readonly PinReceipt[] = Object.freeze([]);
+
+const allCategoryIds: readonly number[] = [
+  ...ShoppingProvider.zelPackagesShoppingCategories,
+  ...ShoppingProvider.zelServicesShoppingCategories,
+].map((category) => category.id);

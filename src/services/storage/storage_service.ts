@@ -23,6 +23,8 @@ export const StorageKeys = {
   pinReceipts: 'pin_receipts',
   /** Text: the appearance chosen on the settings screen, "device", "light" or "dark". */
   appearance: 'appearance',
+  /** JSON text: per account, the last history and package lists shown (see saved_copies). */
+  savedCopies: 'saved_copies',
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];

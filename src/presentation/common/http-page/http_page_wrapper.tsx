@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { PageCopy } from '../../../services/storage/saved_copies';
 import type { FailureReaction } from '../../failures/failure_presenter';
 import { usePageLoad } from '../../helpers/use_page_load';
 import { AppLoader } from '../app_loader';
@@ -10,13 +11,17 @@ import { HttpErrorView } from './http_error_view';
 
 // Loads one piece of data from the service and shows the loader, the error view, "No Data
 // Found" or the content, with pull-to-refresh, on the page-load hook. The failure presenter
-// decides what a failed load shows besides the error view.
+// decides what a failed load shows besides the error view. With a copy, what it shows while
+// the service cannot be reached is the copy, under its age.
 
 export interface HttpPageWrapperProps<T> {
   dataLoader: () => Promise<T>;
-  contentBuilder: (data: T) => ReactNode;
+  /** `savedAt` is the moment of the saved copy shown, null for the service's own data. */
+  contentBuilder: (data: T, savedAt: Date | null) => ReactNode;
   /** Drawn above whatever the load shows, scrolling with it. */
   header?: ReactNode;
+  /** Where the last load is kept, to be shown when the service cannot be reached. */
+  copy?: PageCopy<T>;
 }
 
 const pageLoadFailure: FailureReaction = { kind: 'pageLoad' };
@@ -30,8 +35,9 @@ export function HttpPageWrapper<T>({
   dataLoader,
   contentBuilder,
   header,
+  copy,
 }: HttpPageWrapperProps<T>) {
-  const { status, data, reload } = usePageLoad(dataLoader, pageLoadFailure);
+  const { status, data, savedAt, reload } = usePageLoad(dataLoader, pageLoadFailure, copy);
 
   let body: ReactNode;
   if (status === 'loading') {
@@ -43,7 +49,7 @@ export function HttpPageWrapper<T>({
   } else if (status === 'failed') {
     body = <HttpErrorView />;
   } else if (hasContent(data)) {
-    body = contentBuilder(data);
+    body = contentBuilder(data, savedAt);
   } else {
     body = (
       <View style={styles.centre}>

@@ -11,6 +11,7 @@ import { useFacilities } from '../../providers/facilities_context';
 import { RecentRecipients } from '../../providers/recent_recipients';
 import { type Palette } from '../../styles/app_colors';
 import { ValueListenableBuilder } from '../../providers/value_notifier';
+import { BuyAgainSection } from '../widgets/buy_again_section';
 import { FullUserInfoHeader } from '../widgets/full_user_info_header';
 import { HomeActionItem } from '../widgets/home_action_item';
 import { PendingPurchasedPinBanner } from '../../common/pending_purchased_pin_banner';
@@ -58,6 +59,7 @@ export function HomePage() {
           builder={(isLoading) => <FullUserInfoHeader isLoading={isLoading} />}
         />
         <PendingPurchasedPinBanner />
+        <BuyAgainSection />
         <ValueListenableBuilder
           valueListenable={state.isTransferLoading}
           builder={(isTransferLoading) => (

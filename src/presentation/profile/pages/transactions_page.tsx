@@ -6,6 +6,7 @@ import { AppLoader } from '../../common/app_loader';
 import { AppText } from '../../common/app_text';
 import { HttpErrorView } from '../../common/http-page/http_error_view';
 import { RefreshableFlatList } from '../../common/refreshable_scroll_view';
+import { SavedCopyNote } from '../../common/saved_copy_note';
 import type { FailureReaction } from '../../failures/failure_presenter';
 import { useScreenContext } from '../../helpers/screen_context';
 import { usePageLoad } from '../../helpers/use_page_load';
@@ -24,7 +25,8 @@ import { usePalette, useThemedStyles } from '../../styles/palette_context';
 // opens as fast as a short one. A failed refresh keeps the list on screen; a first load that
 // failed shows the error view with a way to try again. An ended session returns to the
 // sign-in options like everywhere else. The search and the type chips narrow the list already
-// loaded; they ask the service for nothing.
+// loaded; they ask the service for nothing. Without a connection the account's last history
+// is shown under its age.
 
 const keyOf = (transaction: TransactionModel): string => String(transaction.id);
 const renderCard = ({ item }: { item: TransactionModel }) => transactionCard(item);
@@ -67,7 +69,9 @@ export function TransactionsPage() {
   const colors = usePalette();
   const context = useScreenContext();
   const authProvider = useAuthProvider();
-  const load = usePageLoad(() => authProvider.getTransactions(), loadFailure);
+  // Read when a load ends, for the account signed in then.
+  const copy = authProvider.historyCopy();
+  const load = usePageLoad(() => authProvider.getTransactions(), loadFailure, copy);
   const transactions = load.data ?? null;
   const filter = useHistoryFilter(transactions ?? noTransactions);
 
@@ -114,18 +118,21 @@ export function TransactionsPage() {
         renderItem={renderCard}
         keyExtractor={keyOf}
         ListHeaderComponent={
-          transactions !== null && transactions.length > 0 ? (
-            <>
-              <SpendingChart transactions={transactions} />
-              <TransactionsFilterBar
-                types={filter.types}
-                selectedTypes={filter.selectedTypes}
-                query={filter.query}
-                onQueryChanged={filter.setQuery}
-                onTypeToggled={filter.toggleType}
-              />
-            </>
-          ) : undefined
+          <>
+            {load.savedAt !== null ? <SavedCopyNote savedAt={load.savedAt} /> : null}
+            {transactions !== null && transactions.length > 0 ? (
+              <>
+                <SpendingChart transactions={transactions} />
+                <TransactionsFilterBar
+                  types={filter.types}
+                  selectedTypes={filter.selectedTypes}
+                  query={filter.query}
+                  onQueryChanged={filter.setQuery}
+                  onTypeToggled={filter.toggleType}
+                />
+              </>
+            ) : null}
+          </>
         }
         ListEmptyComponent={emptyArea}
         contentContainerStyle={styles.content}

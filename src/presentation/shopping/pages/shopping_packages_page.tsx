@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Package } from '../../../models/package';
+import { SavedCopyNote } from '../../common/saved_copy_note';
 import { TitleBar } from '../../common/title_bar';
 import { HttpPageWrapper } from '../../common/http-page/http_page_wrapper';
 import { PendingPurchasedPinBanner } from '../../common/pending_purchased_pin_banner';
@@ -15,7 +16,8 @@ import { ShoppingWalletLine } from '../widgets/shopping_wallet_line';
 import { useThemedStyles } from '../../styles/palette_context';
 
 // One category's packages, fetched anew on every opening and pull; each load also brings the
-// wallet shown above.
+// wallet shown above. Without a connection the account's last list of the category is shown
+// under its age, without "Buy": a purchase waits for a list and a wallet the service confirms.
 
 export function ShoppingPackagesPage({ route }: HomeScreenProps<'ShoppingPackages'>) {
   const styles = useThemedStyles(makeStyles);
@@ -35,7 +37,17 @@ export function ShoppingPackagesPage({ route }: HomeScreenProps<'ShoppingPackage
       throw error;
     }
   }, [shoppingProvider, authProvider, categoryId]);
-  const buildGrid = useCallback((packages: Package[]) => <PackageGrid packages={packages} />, []);
+  // Read when a load ends, for the account signed in then.
+  const copy = shoppingProvider.packagesCopy(categoryId);
+  const buildGrid = useCallback(
+    (packages: Package[], savedAt: Date | null) => (
+      <>
+        {savedAt !== null ? <SavedCopyNote savedAt={savedAt} buyingWaits /> : null}
+        <PackageGrid packages={packages} canBuy={savedAt === null} />
+      </>
+    ),
+    [],
+  );
   // The wallet line and the banner scroll with the grid, as on the categories page, so that a
   // tall banner (large text on a small phone) never pushes the grid out of reach.
   const header = (
@@ -50,7 +62,12 @@ export function ShoppingPackagesPage({ route }: HomeScreenProps<'ShoppingPackage
     <View style={styles.page} testID="__shoppingPackagesPageKey__">
       <TitleBar titleText={title} />
       <View style={styles.list}>
-        <HttpPageWrapper dataLoader={loadPackages} contentBuilder={buildGrid} header={header} />
+        <HttpPageWrapper
+          dataLoader={loadPackages}
+          contentBuilder={buildGrid}
+          header={header}
+          copy={copy}
+        />
       </View>
     </View>
   );

@@ -4,11 +4,17 @@ import type { Package } from '../../../models/package';
 import { PackageItem } from './package_item';
 
 // Two columns, filled row by row in the reading direction; an odd last card stays in the
-// first column. A row is as tall as its tallest card, which grows with its text.
+// first column. A row is as tall as its tallest card, which grows with its text. A grid read
+// from the device's saved copy offers no "Buy".
 
 const COLUMNS = 2;
 
-export function PackageGrid({ packages }: { packages: readonly Package[] }) {
+export interface PackageGridProps {
+  packages: readonly Package[];
+  canBuy: boolean;
+}
+
+export function PackageGrid({ packages, canBuy }: PackageGridProps) {
   const rows: Package[][] = [];
   for (let start = 0; start < packages.length; start += COLUMNS) {
     rows.push(packages.slice(start, start + COLUMNS));
@@ -19,7 +25,7 @@ export function PackageGrid({ packages }: { packages: readonly Package[] }) {
         <View key={row[0]!.id} style={styles.row}>
           {row.map((pkg) => (
             <View key={pkg.id} style={styles.cell}>
-              <PackageItem package={pkg} />
+              <PackageItem package={pkg} canBuy={canBuy} />
             </View>
           ))}
           {row.length < COLUMNS ? <View style={styles.emptyCell} /> : null}

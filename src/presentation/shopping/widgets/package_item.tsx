@@ -14,7 +14,7 @@ import { useThemedStyles } from '../../styles/palette_context';
  * phone nor a large text size puts one over the other or over the name; the card grows with
  * its text, and the cards of a row keep one height.
  */
-export function PackageItem({ package: pkg }: { package: Package }) {
+export function PackageItem({ package: pkg, canBuy }: { package: Package; canBuy: boolean }) {
   const styles = useThemedStyles(makeStyles);
   const cover = pkg.media.cover;
   return (
@@ -39,7 +39,7 @@ export function PackageItem({ package: pkg }: { package: Package }) {
         ) : null}
         <View style={styles.bottom}>
           <Price amount={pkg.price.raw} textStyle={styles.price} shrinkToFit />
-          <PurchasePackageButton package={pkg} />
+          {canBuy ? <PurchasePackageButton package={pkg} /> : null}
         </View>
       </View>
     </View>

@@ -12,7 +12,8 @@ import {
   withStateObjects,
 } from '../../app-wrapper/testing/shell_fixtures';
 import { resetDialogsForTests } from '../../common/dialog_host';
-import { hasEnoughBalance, PurchasePackageButton } from './purchase_package_button';
+import { hasEnoughBalance } from '../helpers/use_package_purchase';
+import { PurchasePackageButton } from './purchase_package_button';
 
 describe('hasEnoughBalance', () => {
   it.each([

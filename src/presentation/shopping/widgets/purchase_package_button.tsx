@@ -1,67 +1,38 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Package } from '../../../models/package';
-import { ActionGate } from '../../common/action_gate';
 import { AppLoader } from '../../common/app_loader';
 import { AppText } from '../../common/app_text';
-import { useSubmit } from '../../forms/use_submit';
 import { useScreenContext } from '../../helpers/screen_context';
-import { useAuthProvider, useShoppingProvider } from '../../providers/app_providers';
-import { useFacilities } from '../../providers/facilities_context';
+import { useAuthProvider } from '../../providers/app_providers';
 import { useNotifier } from '../../providers/use_notifier';
 import { useTranslations } from '../../providers/translations_context';
 import { AppButtons } from '../../styles/app_buttons';
 import { AppColors } from '../../styles/app_colors';
-import { purchasePackage } from '../helpers/purchase_package';
-import { showPurchasePackageConfirmation } from './purchase_package_confirmation_dialog';
 import { usePalette } from '../../styles/palette_context';
+import { hasEnoughBalance, usePackagePurchase } from '../helpers/use_package_purchase';
 
 // The "Buy" button of a package card. It is never drawn disabled: without enough balance it
 // looks faded and answers with the balance toast, even while a purchase runs. Otherwise a press
 // opens the confirmation only when none is open and no purchase of it runs, so one
 // confirmation can buy once at most.
 
-/** A wallet equal to the price is not enough; a value that is not a number never is. */
-export function hasEnoughBalance(wallet: number, price: number): boolean {
-  return wallet > price;
-}
-
 export function PurchasePackageButton({ package: pkg }: { package: Package }) {
   const colors = usePalette();
   const authProvider = useAuthProvider();
-  const shoppingProvider = useShoppingProvider();
   const screen = useScreenContext();
   const translations = useTranslations();
-  const { smsSender, appLock } = useFacilities();
   const wallet = useNotifier(authProvider, (auth) => auth.wallet.raw);
   const enough = hasEnoughBalance(wallet, pkg.price.raw);
-
-  const [gate] = useState(() => new ActionGate());
-  const { isBusy, run } = useSubmit({
-    send: () =>
-      purchasePackage(pkg, {
-        shop: shoppingProvider,
-        wallets: authProvider,
-        smsSender,
-        appLock,
-        screen,
-      }),
-    onFailure: {
-      kind: 'moneyAction',
-      logPrefix: 'Purchase failed: ',
-      refreshWallet: () => authProvider.getWallet(),
-    },
-  });
+  const { isBusy, start } = usePackagePurchase();
 
   const press = (): void => {
     if (!enough) {
       screen.toast("You don't have enough balance in your wallet");
       return;
     }
-    void gate.confirmThenRun((confirm) => showPurchasePackageConfirmation(pkg, confirm), run);
+    start(pkg);
   };
-
   const buy = translations.get('Buy');
   return AppButtons.dynamic({
     color: enough ? undefined : AppColors.withOpacity(colors.argb.accent, 0.2),

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { HttpException } from '../../exceptions/http_exception';
 import { TransportException } from '../../exceptions/network_exception';
+import type { PageCopy, SavedCopy } from '../../services/storage/saved_copies';
 import { devLogPerTest } from '../../test-support/dev_log_capture';
 import { catalogueFor } from '../../test-support/render_with_providers';
 import { toastsPerTest } from '../../test-support/toast_capture';
@@ -34,8 +36,8 @@ beforeEach(() => {
   pullsEnded = [];
 });
 
-function Page({ load }: { load: () => Promise<string> }) {
-  const { status, data, retry, reload } = usePageLoad(load, reaction);
+function Page({ load, copy }: { load: () => Promise<string>; copy?: PageCopy<string> }) {
+  const { status, data, savedAt, retry, reload } = usePageLoad(load, reaction, copy);
   // Two pulls in one go, as a quick second pull before the first redraw would ask.
   const pullTwice = () => {
     void reload().then(() => pullsEnded.push(1));
@@ -45,17 +47,18 @@ function Page({ load }: { load: () => Promise<string> }) {
     <>
       <Text testID="status">{status}</Text>
       <Text testID="data">{data ?? '-'}</Text>
+      <Text testID="savedAt">{savedAt?.toISOString() ?? 'fresh'}</Text>
       <Pressable accessibilityRole="button" accessibilityLabel="Retry" onPress={retry} />
       <Pressable accessibilityRole="button" accessibilityLabel="Pull" onPress={pullTwice} />
     </>
   );
 }
 
-function inLanguage(language: 'en' | 'ar', load: () => Promise<string>) {
+function inLanguage(language: 'en' | 'ar', load: () => Promise<string>, copy?: PageCopy<string>) {
   return (
     <TranslationsContext.Provider value={catalogueFor(language)}>
       <DirectionContext.Provider value={language === 'ar'}>
-        <Page load={load} />
+        <Page load={load} copy={copy} />
       </DirectionContext.Provider>
     </TranslationsContext.Provider>
   );
@@ -116,5 +119,75 @@ describe('usePageLoad', () => {
     await act(async () => pending[1]!.resolve('second'));
     expect(pullsEnded).toEqual([1, 2]);
     expect(shown()).toEqual(['done', 'second']);
+  });
+});
+
+describe('usePageLoad with a saved copy', () => {
+  const savedAt = new Date(Date.UTC(2026, 11, 30, 8, 0));
+
+  /** A copy in memory: what was kept, and what a read finds. */
+  function memoryCopy(initial: SavedCopy<string> | null) {
+    let saved = initial;
+    const kept: string[] = [];
+    const copy: PageCopy<string> = {
+      read: () => saved,
+      keep: (data) => {
+        kept.push(data);
+        saved = { savedAt: new Date(Date.UTC(2026, 11, 31, 9, 0)), data };
+      },
+    };
+    return { copy, kept };
+  }
+  const withAge = () => [...shown(), screen.getByTestId('savedAt').props.children];
+
+  it.each([
+    [
+      'no connection',
+      new TransportException('unreachable'),
+      ['done', 'saved', savedAt.toISOString()],
+    ],
+    [
+      'no answer in time',
+      new TransportException('timeout'),
+      ['done', 'saved', savedAt.toISOString()],
+    ],
+    ['a refusal', new HttpException('Not now'), ['failed', '-', 'fresh']],
+  ])('after %s: the copy only for a failed transport', async (_, error, expected) => {
+    const { loader, pending } = controlledLoader();
+    const { copy } = memoryCopy({ savedAt, data: 'saved' });
+    render(inLanguage('en', loader, copy));
+    await act(async () => pending[0]!.reject(error));
+    expect(withAge()).toEqual(expected);
+  });
+
+  it("keeps every load, and never puts the copy over the service's own data", async () => {
+    const { loader, pending } = controlledLoader();
+    const { copy, kept } = memoryCopy({ savedAt, data: 'saved' });
+    render(inLanguage('en', loader, copy));
+    await act(async () => pending[0]!.resolve('fresh list'));
+    expect(kept).toEqual(['fresh list']);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+    await act(async () => pending[1]!.reject(new TransportException('unreachable')));
+    expect(withAge()).toEqual(['failed', 'fresh list', 'fresh']);
+  });
+
+  it('leaves the copy for the service once it answers again', async () => {
+    const { loader, pending } = controlledLoader();
+    const { copy } = memoryCopy({ savedAt, data: 'saved' });
+    render(inLanguage('en', loader, copy));
+    await act(async () => pending[0]!.reject(new TransportException('unreachable')));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+    await act(async () => pending[1]!.reject(new TransportException('unreachable')));
+    expect(withAge()).toEqual(['done', 'saved', savedAt.toISOString()]);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+    await act(async () => pending[2]!.resolve('now'));
+    expect(withAge()).toEqual(['done', 'now', 'fresh']);
+  });
+
+  it('fails as before when there is no copy', async () => {
+    const { loader, pending } = controlledLoader();
+    render(inLanguage('en', loader, memoryCopy(null).copy));
+    await act(async () => pending[0]!.reject(new TransportException('unreachable')));
+    expect(withAge()).toEqual(['failed', '-', 'fresh']);
   });
 });

@@ -507,3 +507,36 @@ describe('PIN receipts of each account', () => {
     expect(shopping.pinReceipts.map((r) => r.smsState)).toEqual(['sent']);
   });
 });
+
+describe('currentOffer', () => {
+  const listing = (packages: JsonObject[]) => ({
+    json: { data: { wallet: walletJson, packages } },
+  });
+  const sevenNow = { id: 7, name: 'Seven', price: { raw: 11, formatted: '11.00 TL' } };
+
+  it("asks the category whose saved list held the package first, and answers the service's price", async () => {
+    const { shopping, net, wallets, walletReceiver } = await setup({}, listing([sevenNow]));
+    shopping.packagesCopy(3)!.keep([seven]);
+    const offer = await shopping.currentOffer(7, walletReceiver);
+    expect(net.requests.map((r) => r.url)).toEqual([`${root}shopping/3/packages`]);
+    expect(offer?.price.raw).toBe(11);
+    expect(wallets.map((w) => w.raw)).toEqual([40]);
+  });
+
+  it('looks through every category in order without a saved list, and answers null when none offers it', async () => {
+    const { shopping, net, walletReceiver } = await setup({}, listing([{ id: 8 }]));
+    await expect(shopping.currentOffer(7, walletReceiver)).resolves.toBeNull();
+    expect(net.requests.map((r) => r.url)).toEqual(
+      [2, 1, 4, 3].map((id) => `${root}shopping/${id}/packages`),
+    );
+  });
+
+  it("reads only the signed-in account's saved lists", async () => {
+    const { shopping, account } = await setup();
+    shopping.packagesCopy(2)!.keep([seven]);
+    account.signIn(testUser({ id: 99 }));
+    expect(shopping.packagesCopy(2)!.read()).toBeNull();
+    account.signOut();
+    expect(shopping.packagesCopy(2)).toBeUndefined();
+  });
+});

@@ -38,7 +38,7 @@ function storedAccounts(storage: StorageService): JsonObject {
   return {};
 }
 
-export function readCopy<T>(
+function readCopy<T>(
   storage: StorageService,
   account: number,
   name: CopyName,
@@ -59,7 +59,7 @@ export function readCopy<T>(
   }
 }
 
-export function keepCopy<T>(
+function keepCopy<T>(
   storage: StorageService,
   account: number,
   name: CopyName,

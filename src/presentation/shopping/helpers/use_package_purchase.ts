@@ -22,7 +22,7 @@ export function hasEnoughBalance(wallet: number, price: number): boolean {
 }
 
 /** The package to buy, or how to fetch it first (null when it is no longer offered). */
-export type PackageSource = Package | (() => Promise<Package | null>);
+type PackageSource = Package | (() => Promise<Package | null>);
 
 export interface PackagePurchase {
   /** True while the package is fetched or bought. */

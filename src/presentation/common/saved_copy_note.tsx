@@ -21,7 +21,7 @@ export function SavedCopyNote({ savedAt, buyingWaits = false }: SavedCopyNotePro
   return (
     <View style={styles.note} testID="__savedCopyNoteKey__">
       <AppText size={13} weight={700} style={styles.text} testID="__savedCopyAgeKey__">
-        {translations.get('Saved {time}').replace('{time}', ageText(savedAt, now, translations))}
+        {translations.format('Saved {time}', { time: ageText(savedAt, now, translations) })}
       </AppText>
       {buyingWaits ? (
         <AppText size={13} style={styles.text} testID="__savedCopyBuyingKey__">

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useTranslations } from '../providers/translations_context';
-import { AppColors } from '../styles/app_colors';
+import type { Palette } from '../styles/app_colors';
+import { useThemedStyles } from '../styles/palette_context';
 import { AppText } from './app_text';
 import { ageText, useMinuteClock } from './wallet_updated_note';
 
@@ -16,6 +17,7 @@ export interface SavedCopyNoteProps {
 }
 
 export function SavedCopyNote({ savedAt, buyingWaits = false }: SavedCopyNoteProps) {
+  const styles = useThemedStyles(makeStyles);
   const translations = useTranslations();
   const now = useMinuteClock();
   return (
@@ -32,14 +34,15 @@ export function SavedCopyNote({ savedAt, buyingWaits = false }: SavedCopyNotePro
   );
 }
 
-const styles = StyleSheet.create({
-  note: {
-    marginHorizontal: 16,
-    marginTop: 10,
-    padding: 10,
-    gap: 4,
-    borderRadius: 10,
-    backgroundColor: AppColors.white,
-  },
-  text: { textAlign: 'center' },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    note: {
+      marginHorizontal: 16,
+      marginTop: 10,
+      padding: 10,
+      gap: 4,
+      borderRadius: 10,
+      backgroundColor: colors.surface,
+    },
+    text: { textAlign: 'center' },
+  });

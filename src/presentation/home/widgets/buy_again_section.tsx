@@ -8,7 +8,8 @@ import { useAuthProvider, useShoppingProvider } from '../../providers/app_provid
 import { useTranslations } from '../../providers/translations_context';
 import { useNotifier } from '../../providers/use_notifier';
 import { AppButtons } from '../../styles/app_buttons';
-import { AppColors } from '../../styles/app_colors';
+import type { Palette } from '../../styles/app_colors';
+import { usePalette, useThemedStyles } from '../../styles/palette_context';
 import { packagesToBuyAgain } from '../../shopping/helpers/buy_again';
 import { usePackagePurchase } from '../../shopping/helpers/use_package_purchase';
 
@@ -17,6 +18,8 @@ import { usePackagePurchase } from '../../shopping/helpers/use_package_purchase'
 // confirmation shows the service's price of the moment.
 
 export function BuyAgainSection() {
+  const styles = useThemedStyles(makeStyles);
+  const colors = usePalette();
   const shoppingProvider = useShoppingProvider();
   const translations = useTranslations();
   const receipts = useNotifier(shoppingProvider, (shop) => shop.pinReceipts);
@@ -24,7 +27,7 @@ export function BuyAgainSection() {
   if (latest.length === 0) return null;
   return (
     <View style={styles.card} testID="__buyAgainKey__">
-      <AppText weight={700} size={18} color={AppColors.accent} accessibilityRole="header">
+      <AppText weight={700} size={18} color={colors.accent} accessibilityRole="header">
         {translations.get('Buy again')}
       </AppText>
       {latest.map((receipt) => (
@@ -35,6 +38,8 @@ export function BuyAgainSection() {
 }
 
 function BuyAgainRow({ receipt }: { receipt: PinReceipt }) {
+  const styles = useThemedStyles(makeStyles);
+  const colors = usePalette();
   const authProvider = useAuthProvider();
   const shoppingProvider = useShoppingProvider();
   const translations = useTranslations();
@@ -56,7 +61,7 @@ function BuyAgainRow({ receipt }: { receipt: PinReceipt }) {
       </View>
       <View style={styles.button}>
         {AppButtons.primary({
-          child: isBusy ? <AppLoader size={10} color={AppColors.white} /> : 'Buy again',
+          child: isBusy ? <AppLoader size={10} color={colors.white} /> : 'Buy again',
           accessibilityLabel: `${label}, ${name}`,
           onPressed: press,
           testID: `__buyAgain${receipt.packageId}ButtonKey__`,
@@ -66,18 +71,19 @@ function BuyAgainRow({ receipt }: { receipt: PinReceipt }) {
   );
 }
 
-const styles = StyleSheet.create({
-  card: {
-    backgroundColor: AppColors.white,
-    borderRadius: 15,
-    marginHorizontal: 16,
-    marginVertical: 10,
-    padding: 16,
-    gap: 12,
-    boxShadow: '0px 2px 8px rgba(7, 57, 82, 0.10)',
-  },
-  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10 },
-  texts: { flexGrow: 1, flexShrink: 1, flexBasis: 120, gap: 2 },
-  price: { fontWeight: '700', fontSize: 14, color: AppColors.accent },
-  button: { flexGrow: 1, flexBasis: 110 },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    card: {
+      backgroundColor: colors.surface,
+      borderRadius: 15,
+      marginHorizontal: 16,
+      marginVertical: 10,
+      padding: 16,
+      gap: 12,
+      boxShadow: '0px 2px 8px rgba(7, 57, 82, 0.10)',
+    },
+    row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10 },
+    texts: { flexGrow: 1, flexShrink: 1, flexBasis: 120, gap: 2 },
+    price: { fontWeight: '700', fontSize: 14, color: colors.accent },
+    button: { flexGrow: 1, flexBasis: 110 },
+  });

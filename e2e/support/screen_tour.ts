@@ -145,6 +145,14 @@ export async function tourSignedIn(
     await back(page);
     await expect(page.getByTestId('__settingsPageKey__')).toBeVisible();
   }
+  // A transaction's details: the purchase above, with the receipt of its PIN.
+  await page.getByTestId('__settingsTransactionsButtonKey__').click();
+  await page.locator('[data-testid^="__transactionCard_"]').first().click();
+  await expect(page.getByTestId('__transactionDetailsKey__')).toBeVisible();
+  await check('transaction-details');
+  await page.keyboard.press('Escape');
+  await back(page);
+  await expect(page.getByTestId('__settingsPageKey__')).toBeVisible();
   for (const [row, screen] of [
     ['__logoutButtonKey__', 'logout-question'],
     ['__deleteUserButtonKey__', 'delete-question'],

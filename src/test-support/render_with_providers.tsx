@@ -26,6 +26,11 @@ export interface ProviderOptions {
   translations?: Translations;
   /** Replaces the fakes of these facilities; the rest stay fakes. */
   facilities?: Partial<ScreenFacilities>;
+  /**
+   * What the root puts around the screens and the hosts alike (the state objects), so that a
+   * dialog reads them as the screen does.
+   */
+  around?: (tree: ReactElement) => ReactElement;
 }
 
 const initialMetrics = {
@@ -48,8 +53,9 @@ function TestProviders({
   language = 'en',
   translations,
   facilities,
+  around = (tree) => tree,
 }: Omit<ProviderOptions, 'facilities'> & { children: ReactNode; facilities: ScreenFacilities }) {
-  return (
+  return around(
     <SafeAreaProvider initialMetrics={initialMetrics}>
       <TranslationsContext.Provider value={translations ?? catalogueFor(language)}>
         <DirectionContext.Provider value={language === 'ar'}>
@@ -62,13 +68,13 @@ function TestProviders({
           </FacilitiesContext.Provider>
         </DirectionContext.Provider>
       </TranslationsContext.Provider>
-    </SafeAreaProvider>
+    </SafeAreaProvider>,
   );
 }
 
 export function renderWithProviders(
   ui: ReactElement,
-  { language = 'en', translations, facilities }: ProviderOptions = {},
+  { language = 'en', translations, facilities, around }: ProviderOptions = {},
   renderOptions?: Omit<RenderOptions, 'wrapper'>,
 ): RenderResult {
   const catalogue = translations ?? catalogueFor(language);
@@ -77,7 +83,12 @@ export function renderWithProviders(
   return render(ui, {
     ...renderOptions,
     wrapper: ({ children }) => (
-      <TestProviders language={language} translations={catalogue} facilities={device}>
+      <TestProviders
+        language={language}
+        translations={catalogue}
+        facilities={device}
+        around={around}
+      >
         {children}
       </TestProviders>
     ),

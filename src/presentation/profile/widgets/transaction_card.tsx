@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { TranslationKey } from '../../../i18n/translations';
 import type { TransactionModel } from '../../../models/transaction_model';
@@ -8,10 +8,11 @@ import { useTranslations } from '../../providers/translations_context';
 import { type Palette } from '../../styles/app_colors';
 import { textAlignAt } from '../../styles/text_alignment';
 import { usePalette, useThemedStyles } from '../../styles/palette_context';
+import { showTransactionDetails } from './transaction_details_dialog';
 
 // One transaction: date, type, amount, name and code, label at the start and value at the
 // end. A card whose amount is below 1 (zero or negative) has all its values in red, the others
-// in the accent.
+// in the accent. A tap opens all of it, with its code to copy.
 
 const absent = '--';
 
@@ -34,8 +35,22 @@ function TransactionCard({ transaction }: { transaction: TransactionModel }) {
     ['Name', transaction.customerName ?? absent],
     ['Code', transaction.code ?? absent],
   ];
+  const label = [
+    translations.get('Transaction details'),
+    transaction.type,
+    `${transaction.cashValue} TL`,
+    transaction.createdAt.formattedDateTime,
+  ]
+    .filter((part) => part !== null)
+    .join(', ');
   return (
-    <View style={styles.card} testID={`__transactionCard_${transaction.id}__`}>
+    <Pressable
+      style={styles.card}
+      testID={`__transactionCard_${transaction.id}__`}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={() => void showTransactionDetails(transaction)}
+    >
       {rows.map(([label, value, leftToRight]) => (
         <View key={label} style={styles.row}>
           <AppText size={16}>{translations.get(label)}</AppText>
@@ -51,7 +66,7 @@ function TransactionCard({ transaction }: { transaction: TransactionModel }) {
           )}
         </View>
       ))}
-    </View>
+    </Pressable>
   );
 }
 

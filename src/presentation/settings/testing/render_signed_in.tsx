@@ -7,6 +7,7 @@ import { View } from 'react-native';
 import type { JsonObject } from '../../../models/json';
 import type { ScreenFacilities } from '../../../services/screen_services';
 import { MemoryStorageService } from '../../../services/storage/memory_storage_service';
+import type { StorageKey, StoredValue } from '../../../services/storage/storage_service';
 import { scriptedHttp, type Script } from '../../../test-support/recording_fetch';
 import {
   renderWithProviders,
@@ -35,6 +36,8 @@ export interface SignedInOptions {
   around?: (navigator: ReactElement) => ReactElement;
   /** The device facilities the test gives in place of the render's fakes. */
   facilities?: Partial<ScreenFacilities>;
+  /** More of the store as the device left it. */
+  stored?: Partial<Record<StorageKey, StoredValue>>;
 }
 
 export async function renderSignedIn(
@@ -46,9 +49,11 @@ export async function renderSignedIn(
     route = 'Transactions',
     around = (n) => n,
     facilities,
+    stored = {},
   }: SignedInOptions = {},
 ) {
   const storage = new MemoryStorageService({
+    ...stored,
     locale_code: language,
     is_first_visit: false,
     token: 'tok-1',
@@ -58,26 +63,27 @@ export async function renderSignedIn(
   const { http, network } = scriptedHttp(storage, ...replies);
   const providers = new AppProviders(storage, http);
   renderWithProviders(
-    <StateObjectsProvider providers={providers}>
-      <PaletteFrame>
-        {around(
-          <NavigationContainer ref={rootNavigationRef}>
-            <Stack.Navigator
-              initialRouteName="AppWrapper"
-              screenOptions={{ headerShown: false, animation: 'none' }}
-            >
-              <Stack.Screen name="AuthOptions" component={SignInOptions} />
-              <Stack.Screen
-                name="AppWrapper"
-                component={route === 'AppWrapper' ? Screen : PageBelow}
-              />
-              {route === 'AppWrapper' ? null : <Stack.Screen name={route} component={Screen} />}
-            </Stack.Navigator>
-          </NavigationContainer>,
-        )}
-      </PaletteFrame>
-    </StateObjectsProvider>,
-    { language, facilities },
+    around(
+      <NavigationContainer ref={rootNavigationRef}>
+        <Stack.Navigator
+          initialRouteName="AppWrapper"
+          screenOptions={{ headerShown: false, animation: 'none' }}
+        >
+          <Stack.Screen name="AuthOptions" component={SignInOptions} />
+          <Stack.Screen name="AppWrapper" component={route === 'AppWrapper' ? Screen : PageBelow} />
+          {route === 'AppWrapper' ? null : <Stack.Screen name={route} component={Screen} />}
+        </Stack.Navigator>
+      </NavigationContainer>,
+    ),
+    {
+      language,
+      facilities,
+      around: (tree) => (
+        <StateObjectsProvider providers={providers}>
+          <PaletteFrame>{tree}</PaletteFrame>
+        </StateObjectsProvider>
+      ),
+    },
   );
   if (route !== 'AppWrapper') {
     await act(async () => {

@@ -3,23 +3,19 @@ import type { PinReceipt } from '../../../models/pin_receipt';
 import type { Clipboard } from '../../../platform/clipboard/clipboard';
 import type { ShareSheet } from '../../../platform/share-sheet/share_sheet';
 import { priceText } from '../../common/price';
+import { copyWithNotice, shareWithNotice } from '../../helpers/copy_and_share';
 import type { ScreenContext } from '../../helpers/screen_context';
 
 // What a receipt on "My PINs" can do besides offering its SMS again: put the PIN on the
 // clipboard, or hand it to another app. Either way the user is told when it did not work.
 
-export async function copyPin(
+export function copyPin(
   clipboard: Clipboard,
   pin: string,
   screen: Pick<ScreenContext, 'toast'>,
 ): Promise<void> {
-  let copied = false;
-  try {
-    copied = await clipboard.copyText(pin);
-  } catch {
-    copied = false;
-  }
-  screen.toast(copied ? 'PIN copied' : 'The PIN could not be copied');
+  const notices = { copied: 'PIN copied', failed: 'The PIN could not be copied' } as const;
+  return copyWithNotice(clipboard, pin, notices, screen);
 }
 
 /** The shared text: the package, its price and the PIN, one to a line. */
@@ -33,14 +29,11 @@ function pinShareText(receipt: PinReceipt, translations: Translations): string {
     .join('\n');
 }
 
-export async function sharePin(
+export function sharePin(
   shareSheet: ShareSheet,
   receipt: PinReceipt,
   screen: Pick<ScreenContext, 'toast' | 'translations'>,
 ): Promise<void> {
-  try {
-    await shareSheet.shareText(pinShareText(receipt, screen.translations));
-  } catch {
-    screen.toast('The PIN could not be shared');
-  }
+  const text = pinShareText(receipt, screen.translations);
+  return shareWithNotice(shareSheet, text, 'The PIN could not be shared', screen);
 }

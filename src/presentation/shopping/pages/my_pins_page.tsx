@@ -4,16 +4,13 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import type { PinReceipt } from '../../../models/pin_receipt';
 import { ActionGate } from '../../common/action_gate';
 import { AppText } from '../../common/app_text';
-import { offerActivationSmsAgain } from '../../common/sms/activation_sms';
 import { TitleBar } from '../../common/title_bar';
 import { useScreenContext } from '../../helpers/screen_context';
 import { useShoppingProvider } from '../../providers/app_providers';
-import { useFacilities } from '../../providers/facilities_context';
 import { useNotifier } from '../../providers/use_notifier';
 import { type Palette } from '../../styles/app_colors';
-import { copyPin, sharePin } from '../helpers/pin_receipt_actions';
-import { PinReceiptCard } from '../widgets/pin_receipt_card';
 import { useThemedStyles } from '../../styles/palette_context';
+import { PinReceiptWithActions } from '../widgets/pin_receipt_with_actions';
 
 // Every PIN bought on this device, newest first, whatever became of its SMS: a PIN dismissed
 // by mistake, or replaced on the banner by a later purchase, is still here to copy, share or
@@ -27,22 +24,10 @@ export function MyPinsPage() {
   const shoppingProvider = useShoppingProvider();
   const receipts = useNotifier(shoppingProvider, (shop) => shop.pinReceipts);
   const [sending] = useState(() => new ActionGate());
-  const { smsSender, clipboard, shareSheet } = useFacilities();
 
   const renderReceipt = useCallback(
-    ({ item }: { item: PinReceipt }) => (
-      <PinReceiptCard
-        receipt={item}
-        onCopy={() => void copyPin(clipboard, item.pin, screen)}
-        onShare={shareSheet.isAvailable ? () => void sharePin(shareSheet, item, screen) : undefined}
-        onSendAgain={() =>
-          void sending.runAlone(() =>
-            offerActivationSmsAgain(smsSender, item.pin, shoppingProvider, screen),
-          )
-        }
-      />
-    ),
-    [clipboard, shareSheet, smsSender, shoppingProvider, screen, sending],
+    ({ item }: { item: PinReceipt }) => <PinReceiptWithActions receipt={item} sending={sending} />,
+    [sending],
   );
 
   return (

@@ -6,6 +6,7 @@ import type { PinReceipt, PinSmsState } from '../../../models/pin_receipt';
 import { AppIcon, type AppIconName } from '../../common/app_icon';
 import { AppText } from '../../common/app_text';
 import { Price } from '../../common/price';
+import { ShrinkToFitText } from '../../common/shrink_to_fit_text';
 import { useTranslations } from '../../providers/translations_context';
 import { AppButtons } from '../../styles/app_buttons';
 import { type Palette } from '../../styles/app_colors';
@@ -44,9 +45,16 @@ export function PinReceiptCard({ receipt, onCopy, onShare, onSendAgain }: PinRec
       <AppText size={12} testID="__pinReceiptDateKey__">
         {dateTimeText(receipt.purchasedAt)}
       </AppText>
-      <AppText weight={700} size={16} selectable style={styles.pin} testID="__pinReceiptPinKey__">
+      {/* One line, shrunk where the card is narrow (in a dialog, with doubled text). */}
+      <ShrinkToFitText
+        weight={700}
+        size={16}
+        selectable
+        style={styles.pin}
+        testID="__pinReceiptPinKey__"
+      >
         {receipt.pin}
-      </AppText>
+      </ShrinkToFitText>
       <AppText
         size={12}
         color={receipt.smsState === 'pending' ? colors.danger : colors.navy}

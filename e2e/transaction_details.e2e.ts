@@ -1,0 +1,115 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { doubleTextSize, expectScreenAccessible, narrowPhone } from './support/access';
+import { fundedAccount } from './support/accounts';
+import {
+  browserLocale,
+  buyAndKeepPending,
+  type Language,
+  signInFromFreshStart,
+  text,
+  toast,
+} from './support/app';
+
+// A tap on a transaction of the history opens all of it: every field, its code to copy, the
+// whole to share as text; a purchase whose PIN this account bought here shows that receipt,
+// PIN and all. On a narrow phone with doubled text, in both languages.
+
+const details = (page: Page) => page.getByTestId('__transactionDetailsKey__');
+
+async function openHistory(page: Page): Promise<void> {
+  await page.getByTestId('__settingsTabKey__').click();
+  await page.getByTestId('__settingsTransactionsButtonKey__').click();
+  await expect(page.getByTestId('__transactionsListKey__')).toBeVisible();
+}
+
+/** Opens the newest transaction (the service lists the newest first). */
+async function openNewest(page: Page, language: Language): Promise<void> {
+  await page.locator('[data-testid^="__transactionCard_"]').first().click();
+  await expect(details(page)).toBeVisible();
+  await expect(
+    page.getByRole('heading', { name: text(language, 'Transaction details') }),
+  ).toBeVisible();
+}
+
+async function copyCode(page: Page, language: Language, code: string): Promise<void> {
+  await page.getByTestId('__receiptCopyCodeKey__').click();
+  await expect(toast(page)).toHaveText(text(language, 'Code copied'));
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(code);
+}
+
+for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
+  test.describe(`transaction details (${language})`, () => {
+    test.use({
+      locale: browserLocale[language],
+      permissions: ['clipboard-read', 'clipboard-write'],
+    });
+
+    test('a purchase: its fields, its code copied, its PIN receipt; Escape closes', async ({
+      page,
+      request,
+    }) => {
+      await signInFromFreshStart(page, language, await fundedAccount(request, { balance: 50 }));
+      await page.getByTestId('__homeShoppingActionKey__Button').click();
+      await page.getByTestId('__shoppingCategory2ViewKey__').click();
+      await expect(page.getByTestId('__packageGridKey__')).toBeVisible();
+      const bought = await buyAndKeepPending(page, language, 12);
+
+      await page.setViewportSize(narrowPhone);
+      await doubleTextSize(page);
+      await openHistory(page);
+      await openNewest(page, language);
+      // The history names a purchase by its PIN, which this account's receipts hold.
+      await expect(page.getByTestId('__transactionDetailsCodeKey__')).toHaveText(bought.pin);
+      const receipt = details(page).getByTestId('__pinReceiptKey__');
+      await expect(receipt.getByTestId('__pinReceiptPinKey__')).toHaveText(bought.pin);
+      await expect(receipt.getByTestId('__pinReceiptPackageKey__')).toHaveText(bought.name);
+      await expectScreenAccessible(page, language);
+      await copyCode(page, language, bought.pin);
+      await page.keyboard.press('Escape');
+      await expect(details(page)).toHaveCount(0);
+      await expect(page.getByTestId('__transactionsListKey__')).toBeVisible();
+    });
+
+    test('a transfer: its code copied and the whole shared as text; no PIN receipt', async ({
+      page,
+      request,
+    }) => {
+      await page.addInitScript(() => {
+        const shared: string[] = [];
+        Object.assign(window, { sharedTexts: shared });
+        navigator.share = async (data?: ShareData) => {
+          shared.push(data?.text ?? '');
+        };
+      });
+      const recipient = await fundedAccount(request);
+      await signInFromFreshStart(page, language, await fundedAccount(request, { balance: 50 }));
+      await page.getByTestId('__homeTransferBalanceActionKey__Button').click();
+      await page.getByTestId('__transferAmountKey__').fill('7');
+      await page.getByTestId('__transferUsernameKey__').fill(recipient.username);
+      await page.getByTestId('__transferUsernameConfirmationKey__').fill(recipient.username);
+      await page.getByTestId('__transferSendKey__').click();
+      await page.getByTestId('__dialogConfirmKey__').click();
+      await expect(toast(page)).toHaveText(text(language, 'Balance transferred successfully!'));
+
+      await page.setViewportSize(narrowPhone);
+      await doubleTextSize(page);
+      await openHistory(page);
+      await openNewest(page, language);
+      const code = (await page.getByTestId('__transactionDetailsCodeKey__').textContent()) ?? '';
+      expect(code).toMatch(/^TRF-[A-Z0-9]{8}$/);
+      await expect(details(page).getByTestId('__pinReceiptKey__')).toHaveCount(0);
+      await expectScreenAccessible(page, language);
+      await copyCode(page, language, code);
+      await page.getByTestId('__receiptShareKey__').click();
+      const shared = await page.evaluate(
+        () => (window as unknown as { sharedTexts: string[] }).sharedTexts,
+      );
+      expect(shared).toHaveLength(1);
+      expect(shared[0]).toContain(`${text(language, 'Code')}: ${code}`);
+      expect(shared[0]).toContain('-7 TL');
+      await page.getByTestId('__receiptCloseKey__').click();
+      await expect(details(page)).toHaveCount(0);
+    });
+  });
+}

@@ -86,15 +86,22 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
         request,
       }, testInfo) => {
         test.slow();
-        // Its own account, with enough for the cheapest package.
+        // Its own account, with enough for the cheapest package and a transfer to another.
         const account = await fundedAccount(request, { balance: 50 });
+        const recipient = await fundedAccount(request);
         await start(page);
         // A toast covers no header, no tab bar and no control while it shows.
         const toastCoversNothing = async (): Promise<void> => {
           await expect.poll(() => overlapFaults(page)).toEqual([]);
           await expect(toast(page)).toBeVisible();
         };
-        await tourSignedIn(page, language, account, checker(page, testInfo), toastCoversNothing);
+        await tourSignedIn(
+          page,
+          language,
+          { ...account, recipient: recipient.username },
+          checker(page, testInfo),
+          toastCoversNothing,
+        );
       });
     }
 

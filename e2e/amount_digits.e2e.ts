@@ -2,13 +2,13 @@ import { expect, type Page, test } from '@playwright/test';
 
 import {
   browserLocale,
+  expectReceipt,
   type Language,
   priceText,
   serviceWalletRaw,
   signInFromFreshStart,
   text,
   textWith,
-  toast,
 } from './support/app';
 import { fundedAccount } from './support/accounts';
 
@@ -55,7 +55,7 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       );
       await expect(page.getByRole('heading', { name: title })).toBeVisible();
       await page.getByTestId('__dialogConfirmKey__').click();
-      await expect(toast(page)).toHaveText(text(language, 'Balance transferred successfully!'));
+      await expectReceipt(page, language, 'Balance transferred successfully!');
       expect(await serviceWalletRaw(payer)).toBe(3);
       expect(await serviceWalletRaw(payee)).toBe(12);
     });

@@ -2,13 +2,13 @@ import { expect, type Page, test } from '@playwright/test';
 
 import {
   browserLocale,
+  closeReceipt,
+  expectReceipt,
   type Language,
   priceText,
   recordSmsLinks,
   serviceWalletRaw,
   signInFromFreshStart,
-  text,
-  toast,
 } from './support/app';
 import { fundedAccount } from './support/accounts';
 import { countRequests, pressTwiceAtOnce } from './support/presses';
@@ -41,7 +41,9 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       await expect(confirmations(page)).toHaveCount(1);
 
       await confirmations(page).dblclick();
-      await expect(toast(page)).toHaveText(text(language, 'Balance transferred successfully!'));
+      await expectReceipt(page, language, 'Balance transferred successfully!');
+      await expect(page.getByTestId('__transferReceiptKey__')).toHaveCount(1);
+      await closeReceipt(page);
       await expect(page.getByTestId('__homeWalletAmountKey__')).toHaveText(priceText(10));
       await expect(page.getByTestId('__dialogKey__')).toHaveCount(0);
       expect(transfers.count).toBe(1);
@@ -66,9 +68,11 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       await pressTwiceAtOnce(page.getByTestId('__purchasePackage12Key__'));
       await expect(page.getByTestId('__purchaseConfirmationKey__')).toHaveCount(1);
       await confirmations(page).dblclick();
-      await expect(toast(page)).toHaveText(text(language, 'Package purchased successfully!'));
+      await expectReceipt(page, language, 'Package purchased successfully!');
       await expect(page.getByTestId('__smsComposerKey__')).toHaveCount(1);
       await page.getByTestId('__smsComposerCancelKey__').click();
+      await expect(page.getByTestId('__purchaseReceiptKey__')).toHaveCount(1);
+      await closeReceipt(page);
       await expect(page.getByTestId('__pendingPinBannerKey__').last()).toBeVisible();
       expect(purchases.count).toBe(1);
       expect(await serviceWalletRaw(buyer)).toBe(10);

@@ -4,12 +4,13 @@ import { doubleTextSize, expectScreenAccessible, narrowPhone } from './support/a
 import { fundedAccount } from './support/accounts';
 import {
   browserLocale,
+  closeReceipt,
+  expectReceipt,
   type Language,
   secondUser,
   serviceWalletRaw,
   signInFromFreshStart,
   text,
-  toast,
 } from './support/app';
 
 // The transfer form offers the names that transfers went to: after two transfers to one user,
@@ -32,13 +33,14 @@ async function openTransfer(page: Page): Promise<void> {
   await expect(amount(page)).toBeVisible();
 }
 
-/** Sends 1 TL with the user-name fields as they are, and waits for the success toast. */
+/** Sends 1 TL with the user-name fields as they are, and closes its receipt. */
 async function sendOne(page: Page, language: Language): Promise<void> {
   await amount(page).fill('1');
   await page.getByTestId('__transferSendKey__').click();
   await page.getByTestId('__dialogConfirmKey__').click();
-  await expect(toast(page)).toHaveText(text(language, 'Balance transferred successfully!'));
+  await expectReceipt(page, language, 'Balance transferred successfully!');
   await expect(amount(page)).toHaveCount(0);
+  await closeReceipt(page);
 }
 
 async function closeTransfer(page: Page): Promise<void> {

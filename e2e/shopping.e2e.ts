@@ -4,6 +4,8 @@ import { expectScreenAccessible } from './support/access';
 import { fundedAccount } from './support/accounts';
 import {
   browserLocale,
+  closeReceipt,
+  expectReceipt,
   type Language,
   priceText,
   recordSmsLinks,
@@ -47,7 +49,7 @@ async function buyUpToComposer(page: Page, language: Language, id: number): Prom
   await page.getByTestId(`__purchasePackage${id}Key__`).click();
   await expect(page.getByTestId('__purchaseConfirmationKey__')).toBeVisible();
   await page.getByTestId('__dialogConfirmKey__').click();
-  await expect(toast(page)).toHaveText(text(language, 'Package purchased successfully!'));
+  await expectReceipt(page, language, 'Package purchased successfully!');
   await expect(composer(page)).toBeVisible();
   await expect(page.getByTestId('__smsComposerRecipientKey__')).toHaveText('1234');
   const message = (await page.getByTestId('__smsComposerMessageKey__').textContent()) ?? '';
@@ -137,7 +139,7 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       await expect(confirmation).toContainText(priceText(10));
       await expectScreenAccessible(page, language);
       await page.getByTestId('__dialogConfirmKey__').click();
-      await expect(toast(page)).toHaveText(text(language, 'Package purchased successfully!'));
+      await expectReceipt(page, language, 'Package purchased successfully!');
       await expect(composer(page)).toBeVisible();
       const message = (await page.getByTestId('__smsComposerMessageKey__').textContent()) ?? '';
       const pin = message.slice('*121*'.length, -1);
@@ -149,6 +151,7 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       await expect(toast(page)).not.toHaveText(text(language, 'Message not sent!'));
       expect(await smsLinks()).toEqual([`sms:1234?body=${encodeURIComponent(`*121*${pin}#`)}`]);
       expect(failures).toEqual([]);
+      await closeReceipt(page);
 
       const after = priceText(before - 10);
       expect(await serviceWalletRaw(account)).toBe(before - 10);
@@ -174,6 +177,7 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       const pin = await buyUpToComposer(page, language, 12);
       await page.getByTestId('__smsComposerCancelKey__').click();
       await expect(toast(page)).toHaveText(text(language, 'Message not sent!'));
+      await closeReceipt(page);
 
       // The PIN survives a restart of the app.
       await page.reload();
@@ -204,6 +208,7 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       await openCategory(page, 2);
       await buyUpToComposer(page, language, 12);
       await page.getByTestId('__smsComposerCancelKey__').click();
+      await closeReceipt(page);
       await expect(banner(page).last()).toBeVisible();
       await page.getByTestId('__pendingPinBannerDismissKey__').last().click();
       await expect(banner(page)).toHaveCount(0);

@@ -4,16 +4,20 @@ import { doubleTextSize, expectScreenAccessible, narrowPhone } from './support/a
 import { fundedAccount } from './support/accounts';
 import {
   browserLocale,
-  buyAndKeepPending,
+  closeReceipt,
+  expectReceipt,
   type Language,
+  priceText,
+  recordSmsLinks,
   signInFromFreshStart,
   text,
   toast,
 } from './support/app';
 
-// A tap on a transaction of the history opens all of it: every field, its code to copy, the
-// whole to share as text; a purchase whose PIN this account bought here shows that receipt,
-// PIN and all. On a narrow phone with doubled text, in both languages.
+// A purchase and a transfer each open their receipt; closed, it is found again from the
+// history: a tap on a transaction opens all of it, its code to copy, the whole to share as
+// text, and for a purchase whose PIN this account bought here, that receipt, PIN and all. On a
+// narrow phone with doubled text, in both languages.
 
 const details = (page: Page) => page.getByTestId('__transactionDetailsKey__');
 
@@ -45,18 +49,36 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       permissions: ['clipboard-read', 'clipboard-write'],
     });
 
-    test('a purchase: its fields, its code copied, its PIN receipt; Escape closes', async ({
+    test('a purchase: its receipt with the PIN, closed, then found again from the history', async ({
       page,
       request,
     }) => {
+      await recordSmsLinks(page);
       await signInFromFreshStart(page, language, await fundedAccount(request, { balance: 50 }));
+      await page.setViewportSize(narrowPhone);
+      await doubleTextSize(page);
       await page.getByTestId('__homeShoppingActionKey__Button').click();
       await page.getByTestId('__shoppingCategory2ViewKey__').click();
       await expect(page.getByTestId('__packageGridKey__')).toBeVisible();
-      const bought = await buyAndKeepPending(page, language, 12);
+      const name = (await page.getByTestId('__packageName12Key__').textContent()) ?? '';
+      await page.getByTestId('__purchasePackage12Key__').click();
+      await page.getByTestId('__dialogConfirmKey__').click();
+      await expectReceipt(page, language, 'Package purchased successfully!');
+      const message = (await page.getByTestId('__smsComposerMessageKey__').textContent()) ?? '';
+      const bought = { name, pin: message.slice('*121*'.length, -1) };
+      await page.getByTestId('__smsComposerCancelKey__').click();
+      const shown = page.getByTestId('__purchaseReceiptKey__');
+      await expect(shown.getByTestId('__pinReceiptPinKey__')).toHaveText(bought.pin);
+      await expect(shown.getByTestId('__pinReceiptPackageKey__')).toHaveText(bought.name);
+      await expect(shown.getByTestId('__pinReceiptPriceKey__')).toHaveText(priceText(10));
+      await expectScreenAccessible(page, language);
+      // The activation SMS again, from the receipt.
+      await shown.getByTestId('__pinReceiptSendKey__').click();
+      await expect(page.getByTestId('__smsComposerMessageKey__')).toHaveText(`*121*${bought.pin}#`);
+      await page.getByTestId('__smsComposerCancelKey__').click();
+      await page.keyboard.press('Escape');
+      await expect(shown).toHaveCount(0);
 
-      await page.setViewportSize(narrowPhone);
-      await doubleTextSize(page);
       await openHistory(page);
       await openNewest(page, language);
       // The history names a purchase by its PIN, which this account's receipts hold.
@@ -90,7 +112,9 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       await page.getByTestId('__transferUsernameConfirmationKey__').fill(recipient.username);
       await page.getByTestId('__transferSendKey__').click();
       await page.getByTestId('__dialogConfirmKey__').click();
-      await expect(toast(page)).toHaveText(text(language, 'Balance transferred successfully!'));
+      await expectReceipt(page, language, 'Balance transferred successfully!');
+      const sent = (await page.getByTestId('__receiptCodeKey__').textContent()) ?? '';
+      await closeReceipt(page);
 
       await page.setViewportSize(narrowPhone);
       await doubleTextSize(page);
@@ -98,6 +122,7 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       await openNewest(page, language);
       const code = (await page.getByTestId('__transactionDetailsCodeKey__').textContent()) ?? '';
       expect(code).toMatch(/^TRF-[A-Z0-9]{8}$/);
+      expect(code).toBe(sent);
       await expect(details(page).getByTestId('__pinReceiptKey__')).toHaveCount(0);
       await expectScreenAccessible(page, language);
       await copyCode(page, language, code);

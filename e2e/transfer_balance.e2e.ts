@@ -4,8 +4,11 @@ import { expectScreenAccessible } from './support/access';
 import { fundedAccount } from './support/accounts';
 import {
   browserLocale,
+  closeReceipt,
+  expectReceipt,
   type Language,
   priceText,
+  serviceTransactions,
   serviceWalletRaw,
   signInFromFreshStart,
   text,
@@ -89,8 +92,17 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       await expect(page.getByRole('heading', { name: title })).toBeVisible();
       await expectScreenAccessible(page, language);
       await page.getByTestId('__dialogConfirmKey__').click();
-      await expect(toast(page)).toHaveText(text(language, 'Balance transferred successfully!'));
+      // The receipt in place of a toast: how much, to whom, and the code the history lists.
+      await expectReceipt(page, language, 'Balance transferred successfully!');
       await expect(amount(page)).toHaveCount(0);
+      const receipt = page.getByTestId('__transferReceiptKey__');
+      await expect(receipt).toContainText(priceText(50));
+      await expect(receipt).toContainText(recipient.username);
+      const code = (await page.getByTestId('__receiptCodeKey__').textContent()) ?? '';
+      expect(code).toMatch(/^TRF-[A-Z0-9]{8}$/);
+      expect((await serviceTransactions(sender))[0]?.code).toBe(code);
+      await expectScreenAccessible(page, language);
+      await closeReceipt(page);
       await expect(page.getByTestId('__homeWalletAmountKey__')).toHaveText(priceText(before - 50));
       expect(await serviceWalletRaw(sender)).toBe(before - 50);
     });

@@ -2,11 +2,11 @@ import { expect, type Page, test } from '@playwright/test';
 
 import {
   browserLocale,
+  closeReceipt,
+  expectReceipt,
   type Language,
   recordSmsLinks,
   signInFromFreshStart,
-  text,
-  toast,
 } from './support/app';
 import { fundedAccount } from './support/accounts';
 
@@ -29,10 +29,11 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       await page.getByTestId('__shoppingCategory2ViewKey__').click();
       await page.getByTestId('__purchasePackage12Key__').click();
       await page.getByTestId('__dialogConfirmKey__').click();
-      await expect(toast(page)).toHaveText(text(language, 'Package purchased successfully!'));
+      await expectReceipt(page, language, 'Package purchased successfully!');
       const message = (await page.getByTestId('__smsComposerMessageKey__').textContent()) ?? '';
       const pin = message.slice('*121*'.length, -1);
       await composerSend(page).click();
+      await closeReceipt(page);
       await expect(banner(page).last()).toContainText(pin);
 
       await page.reload();

@@ -230,8 +230,26 @@ export async function recordSmsLinks(page: Page): Promise<() => Promise<string[]
 }
 
 /**
- * Buys a package of the open grid and backs out of the SMS composer, so the PIN stays pending;
- * answers the package's name and the PIN.
+ * The receipt that a purchase or a transfer opens in place of a success toast, by its heading's
+ * text: the SMS composer may be open over a purchase's receipt, which hides it from screen
+ * readers until the composer closes.
+ */
+export async function expectReceipt(
+  page: Page,
+  language: Language,
+  heading: 'Package purchased successfully!' | 'Balance transferred successfully!',
+): Promise<void> {
+  await expect(page.getByText(text(language, heading), { exact: true })).toHaveCount(1);
+}
+
+export async function closeReceipt(page: Page): Promise<void> {
+  await page.getByTestId('__receiptCloseKey__').click();
+  await expect(page.getByTestId('__receiptCloseKey__')).toHaveCount(0);
+}
+
+/**
+ * Buys a package of the open grid and backs out of the SMS composer, so the PIN stays pending,
+ * and closes the receipt; answers the package's name and the PIN.
  */
 export async function buyAndKeepPending(
   page: Page,
@@ -245,5 +263,6 @@ export async function buyAndKeepPending(
   const message = (await page.getByTestId('__smsComposerMessageKey__').textContent()) ?? '';
   await page.getByTestId('__smsComposerCancelKey__').click();
   await expect(toast(page)).toHaveText(text(language, 'Message not sent!'));
+  await closeReceipt(page);
   return { name, pin: message.slice('*121*'.length, -1) };
 }

@@ -12,8 +12,9 @@ import {
 
 // Every screen and dialog of the app, visited in an order a user could take, handing each to
 // `check` under a short name. The signed-out part starts from a fresh start; the signed-in
-// part signs in an account that can afford a package, buys one (for the composer with its
-// activation text and the banner) and goes through the settings' pages and dialogs.
+// part signs in an account that can afford a package, sends 1 TL (for the transfer's receipt),
+// buys one (for the composer with its activation text, the receipt and the banner) and goes
+// through the settings' pages and dialogs, a transaction's details among them.
 
 export type ScreenCheck = (screen: string) => Promise<void>;
 
@@ -78,7 +79,8 @@ export async function tourSignedOut(
 export async function tourSignedIn(
   page: Page,
   language: Language,
-  user: { username: string; password: string },
+  /** `recipient` is the user name the tour sends 1 TL to. */
+  user: { username: string; password: string; recipient: string },
   check: ScreenCheck,
   checkToast: () => Promise<void>,
 ): Promise<void> {
@@ -98,6 +100,13 @@ export async function tourSignedIn(
   await page.getByTestId('__homeTransferBalanceActionKey__Button').click();
   await expect(page.getByTestId('__transferUsernameKey__')).toBeVisible();
   await check('transfer');
+  await page.getByTestId('__transferAmountKey__').fill('1');
+  await page.getByTestId('__transferUsernameKey__').fill(user.recipient);
+  await page.getByTestId('__transferUsernameConfirmationKey__').fill(user.recipient);
+  await page.getByTestId('__transferSendKey__').click();
+  await page.getByTestId('__dialogConfirmKey__').click();
+  await expect(page.getByTestId('__transferReceiptKey__')).toBeVisible();
+  await check('transfer-receipt');
   await page.keyboard.press('Escape');
 
   await page.getByTestId('__homeShoppingActionKey__Button').click();
@@ -112,9 +121,13 @@ export async function tourSignedIn(
   await check('purchase-confirmation');
   await page.getByTestId('__dialogConfirmKey__').click();
   await expect(page.getByTestId('__smsComposerMessageKey__')).toHaveText(/^\*121\*.+#$/);
-  await checkToast();
   await check('composer');
   await page.getByTestId('__smsComposerCancelKey__').click();
+  // The purchase's receipt, under the composer until that closes.
+  await expect(page.getByTestId('__purchaseReceiptKey__')).toBeVisible();
+  await checkToast();
+  await check('purchase-receipt');
+  await page.getByTestId('__receiptCloseKey__').click();
   await expect(page.getByTestId('__pendingPinBannerKey__').last()).toBeVisible();
   await check('grid-with-pin');
   await back(page);

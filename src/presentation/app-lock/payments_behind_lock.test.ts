@@ -6,6 +6,8 @@ import type { LocalAuthResult } from '../../platform/local-auth/local_auth';
 import { FakeSmsSender } from '../../platform/sms/fake_sms_sender';
 import { AppLockService } from '../../services/app-lock/app_lock_service';
 import { MemoryStorageService } from '../../services/storage/memory_storage_service';
+import { pendingReceiptOf } from '../../test-support/pin_receipts';
+import { resetDialogsForTests } from '../common/dialog_host';
 import type { ScreenContext } from '../helpers/screen_context';
 import { HomePageState } from '../home/pages/home_page_state';
 import type { AuthProvider } from '../providers/auth_provider';
@@ -42,7 +44,7 @@ async function buy(appLock: AppLockService): Promise<Payment> {
     shop: {
       purchasePackage: async (item) => {
         requests.push(item.id);
-        return { pin: '98765', walletTaken: true };
+        return { receipt: pendingReceiptOf('98765'), walletTaken: true };
       },
     },
     wallets: {
@@ -62,6 +64,7 @@ async function transfer(appLock: AppLockService): Promise<Payment> {
   const auth = {
     transferBalance: async (username: string, amount: number) => {
       requests.push([username, amount]);
+      return { recipient: username, amount, code: null, sentAt: new Date(0) };
     },
   } as unknown as AuthProvider;
   const storage = new MemoryStorageService();
@@ -73,10 +76,13 @@ async function transfer(appLock: AppLockService): Promise<Payment> {
   return { requests, toasts };
 }
 
-describe.each<[string, (lock: AppLockService) => Promise<Payment>, unknown, TranslationKey]>([
-  ['a purchase', buy, 7, 'Package purchased successfully!'],
-  ['a transfer', transfer, ['ali', 5], 'Balance transferred successfully!'],
-])('%s behind the lock', (_payment, pay, request, success) => {
+// The receipts that a payment sent opens are left to the dialog host.
+afterEach(() => resetDialogsForTests());
+
+describe.each<[string, (lock: AppLockService) => Promise<Payment>, unknown]>([
+  ['a purchase', buy, 7],
+  ['a transfer', transfer, ['ali', 5]],
+])('%s behind the lock', (_payment, pay, request) => {
   it.each<[string, boolean, LocalAuthResult, boolean]>([
     ['goes ahead after a passed check', true, 'passed', true],
     ['is not sent after a failed check', true, 'failed', false],
@@ -85,6 +91,7 @@ describe.each<[string, (lock: AppLockService) => Promise<Payment>, unknown, Tran
   ])('%s', async (_case, enabled, answer, sent) => {
     const { requests, toasts } = await pay(await deviceLock(enabled, answer));
     expect(requests).toEqual(sent ? [request] : []);
-    expect(toasts).toEqual(sent ? [success] : []);
+    // Sent or not, nothing to tell: a payment sent opens its receipt instead of a toast.
+    expect(toasts).toEqual([]);
   });
 });

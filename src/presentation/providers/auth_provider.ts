@@ -2,6 +2,7 @@ import { HttpException } from '../../exceptions/http_exception';
 import { DoubleRawStringFormatted } from '../../models/double_raw_string_formatted';
 import type { ProfileFormData } from '../../models/profile_form_data';
 import type { TransactionModel } from '../../models/transaction_model';
+import type { TransferReceipt } from '../../models/transfer_receipt';
 import type { User } from '../../models/user';
 import type { UserFormData } from '../../models/user_form_data';
 import { WalletReading } from '../../models/wallet_reading';
@@ -228,8 +229,14 @@ export class AuthProvider extends ChangeNotifier implements SessionOwner {
     this.notifyListeners();
   }
 
-  async transferBalance(recipientUsername: string, amount: number): Promise<void> {
-    this.setWallet(await walletApi.transferMoney(this.httpService, recipientUsername, amount));
+  async transferBalance(recipientUsername: string, amount: number): Promise<TransferReceipt> {
+    const { wallet, code } = await walletApi.transferMoney(
+      this.httpService,
+      recipientUsername,
+      amount,
+    );
+    this.setWallet(wallet);
+    return { recipient: recipientUsername, amount, code, sentAt: new Date() };
   }
 
   async getTransactions(): Promise<TransactionModel[]> {

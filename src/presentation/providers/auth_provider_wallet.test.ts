@@ -118,7 +118,7 @@ describe('the last wallet reading', () => {
     expect([restarted.wallet.raw, restarted.isWalletRefreshFailed]).toEqual([180.5, true]);
   });
 
-  it.each<[string, Script[], (auth: AuthProvider) => Promise<void> | void]>([
+  it.each<[string, Script[], (auth: AuthProvider) => Promise<unknown> | void]>([
     ['a good refresh', [walletReply(90)], (auth) => auth.getWallet()],
     ["a package list's wallet", [], (auth) => auth.setWallet(new DoubleRawStringFormatted(90, ''))],
     ["a transfer's answer", [walletReply(90)], (auth) => auth.transferBalance('ali', 10)],

@@ -14,7 +14,7 @@ import { MemoryStorageService } from '../../services/storage/memory_storage_serv
 import type { StorageKey, StoredValue } from '../../services/storage/storage_service';
 import { FakeSignedInAccount } from '../../test-support/signed_in_account';
 import { testUser } from '../../test-support/user_json';
-import { ShoppingProvider } from './shopping_provider';
+import { type PurchaseOutcome, ShoppingProvider } from './shopping_provider';
 
 const root = 'https://api.zel.test/ar/api/v1/';
 const seven = new Package({
@@ -57,6 +57,12 @@ const clock = (() => {
 beforeEach(() => clock.reset());
 
 const log = devLogPerTest();
+
+/** The outcome with its receipt named by the PIN it holds. */
+const outcomeOf = async (outcome: Promise<PurchaseOutcome>) => {
+  const { receipt, walletTaken } = await outcome;
+  return { pin: receipt?.pin ?? null, walletTaken };
+};
 
 describe('the categories', () => {
   it('are the two fixed lists, in display order', () => {
@@ -162,7 +168,7 @@ describe('purchasePackage', () => {
       { pending_purchased_pin: 'OLD-PIN' },
       purchase({ pin: 'NEW-PIN' }),
     );
-    await expect(shopping.purchasePackage(seven, walletReceiver)).resolves.toEqual({
+    await expect(outcomeOf(shopping.purchasePackage(seven, walletReceiver))).resolves.toEqual({
       pin: 'NEW-PIN',
       walletTaken: true,
     });
@@ -191,7 +197,7 @@ describe('purchasePackage', () => {
       { pending_purchased_pin: 'OLD-PIN' },
       purchase({ pin: 'NEW-PIN' }, wallet),
     );
-    await expect(shopping.purchasePackage(seven, walletReceiver)).resolves.toEqual({
+    await expect(outcomeOf(shopping.purchasePackage(seven, walletReceiver))).resolves.toEqual({
       pin: 'NEW-PIN',
       walletTaken: false,
     });
@@ -214,7 +220,7 @@ describe('purchasePackage', () => {
       reply,
     );
     const walletTaken = label !== 'no PIN and no wallet';
-    await expect(shopping.purchasePackage(seven, walletReceiver)).resolves.toEqual({
+    await expect(outcomeOf(shopping.purchasePackage(seven, walletReceiver))).resolves.toEqual({
       pin: null,
       walletTaken,
     });

@@ -34,8 +34,8 @@ export interface WalletReceiver {
 }
 
 export interface PurchaseOutcome {
-  /** The PIN to activate, already pending; null when the answer carries none. */
-  readonly pin: string | null;
+  /** The receipt of the PIN to activate, kept and pending; null when the answer has no PIN. */
+  readonly receipt: PinReceipt | null;
   /** False when the answer held no readable wallet: the caller fetches it. */
   readonly walletTaken: boolean;
 }
@@ -146,24 +146,21 @@ export class ShoppingProvider extends ChangeNotifier {
     // The account that pays owns the PIN, even when it has signed out by the time of the answer.
     const buyer = this.owner;
     const { pin, wallet } = await shoppingApi.purchasePackage(this.httpService, item.id);
+    let receipt: PinReceipt | null = null;
     if (pin !== null) {
-      this.keepBook(
-        this.book.withReceiptAdded(
-          buyer,
-          new PinReceipt({
-            pin,
-            packageId: item.id,
-            packageName: item.name,
-            price: item.price,
-            purchasedAt: this.now(),
-            smsState: 'pending',
-          }),
-        ),
-      );
+      receipt = new PinReceipt({
+        pin,
+        packageId: item.id,
+        packageName: item.name,
+        price: item.price,
+        purchasedAt: this.now(),
+        smsState: 'pending',
+      });
+      this.keepBook(this.book.withReceiptAdded(buyer, receipt));
       this.setPendingPurchasedPackagePin(pin);
     }
     if (wallet !== null) wallets.setWallet(wallet);
-    return { pin, walletTaken: wallet !== null };
+    return { receipt, walletTaken: wallet !== null };
   }
 
   /** Sets or (with null) clears the pending PIN; a cleared PIN is stored as null, not removed. */

@@ -8,6 +8,7 @@ import type { RecentRecipients } from '../../providers/recent_recipients';
 import type { HomeAction } from '../models/home_action';
 import { ValueNotifier } from '../../providers/value_notifier';
 import { showTransferBalanceDialog } from '../widgets/transfer_balance_dialog';
+import { showTransferReceipt } from '../widgets/transfer_receipt_dialog';
 
 // The home page's state and handlers, apart from its views. The two busy flags are observable
 // values of their own, so that a change redraws only the views that show that flag. One
@@ -84,9 +85,9 @@ export class HomePageState {
     this.isTransferLoading.value = true;
     try {
       if (!(await this.appLock.confirm())) return;
-      await this.authProvider.transferBalance(username, amount);
+      const receipt = await this.authProvider.transferBalance(username, amount);
       this.recentRecipients.remember(username);
-      screen.toast('Balance transferred successfully!');
+      void showTransferReceipt(receipt);
     } catch (error) {
       presentFailure(
         error,

@@ -63,6 +63,9 @@ async function openTransfer(script: ServiceScript = {}, language: TestLanguage =
   return service;
 }
 
+/** Closes the receipt that a transfer the service accepted opens over the page. */
+const closeReceipt = () => fireEvent.press(screen.getByTestId('__receiptCloseKey__'));
+
 function fill(amount: string, username: string, confirmation: string) {
   fireEvent.changeText(screen.getByTestId('__transferAmountKey__'), amount);
   fireEvent.changeText(screen.getByTestId('__transferUsernameKey__'), username);
@@ -180,9 +183,48 @@ describe('TransferBalanceDialog confirmation', () => {
         query: { amount: '40.0', username: 'ali', username_confirmation: 'ali' },
       },
     ]);
-    expect(toasts.texts).toContain('Balance transferred successfully!');
+    // A receipt in place of a toast, named by its heading.
+    expect(screen.getByRole('header', { name: 'Balance transferred successfully!' })).toBeTruthy();
+    closeReceipt();
     expect(screen.getByTestId('__homeWalletAmountKey__')).toHaveTextContent('50.0 TL');
   });
+
+  it.each<[string, ScriptedReply, string]>([
+    [
+      'names the code',
+      {
+        json: {
+          data: {
+            wallet: { raw: 60, formatted: '60 TL' },
+            transfer: { code: 'TRF-AB12CD34', amount: { raw: 40, formatted: '40 TL' } },
+          },
+          status: 200,
+        },
+      },
+      'TRF-AB12CD34',
+    ],
+    ['names no code', walletAnswer(60), 'Shown in your transactions'],
+    [
+      'holds a code that is no text',
+      { json: { data: { wallet: { raw: 60, formatted: '60 TL' }, transfer: { code: 7 } } } },
+      'Shown in your transactions',
+    ],
+  ])(
+    'the receipt of an answer that %s: what, to whom, how much, the code',
+    async (_c, reply, code) => {
+      await openTransfer({ transfer: () => reply });
+      fill('40', 'ali', 'ali');
+      await act(async () => fireEvent.press(screen.getByTestId('__dialogConfirmKey__')));
+      const receipt = screen.getByTestId('__transferReceiptKey__');
+      for (const shown of ['Transfer Money to Another User', '40.0 TL', 'ali']) {
+        expect(within(receipt).getByText(shown)).toBeTruthy();
+      }
+      expect(within(receipt).getByTestId('__receiptCodeKey__')).toHaveTextContent(code);
+      expect(within(receipt).queryByTestId('__receiptCopyCodeKey__') !== null).toBe(
+        code.startsWith('TRF'),
+      );
+    },
+  );
 
   it('"Yes" closes its own two dialogs only, not one opened before them', async () => {
     await renderHome();
@@ -194,6 +236,7 @@ describe('TransferBalanceDialog confirmation', () => {
     fill('40', 'ali', 'ali');
     await act(async () => fireEvent.press(screen.getByTestId('__dialogConfirmKey__')));
     expect(screen.queryByTestId('__transferAmountKey__')).toBeNull();
+    closeReceipt();
     expect(screen.getByText('Earlier dialog')).toBeTruthy();
   });
 
@@ -233,6 +276,8 @@ describe('TransferBalanceDialog confirmation', () => {
     }
     expect(http.posts()).toHaveLength(1);
     expect(screen.queryByText(/Are you sure you want to send/)).toBeNull();
+    expect(screen.getAllByTestId('__transferReceiptKey__')).toHaveLength(1);
+    closeReceipt();
     expect(screen.getByTestId('__homeWalletAmountKey__')).toHaveTextContent('60.0 TL');
   });
 
@@ -268,6 +313,7 @@ describe('TransferBalanceDialog recent recipients', () => {
     openDialog();
     fill('5', name, name);
     await act(async () => fireEvent.press(screen.getByTestId('__dialogConfirmKey__')));
+    if (screen.queryByTestId('__receiptCloseKey__')) closeReceipt();
   };
 
   it('offers the names that transfers succeeded to, most recent first, each once', async () => {

@@ -5,7 +5,7 @@ import { showReceiptDialog } from '../../common/receipt/receipt_dialog';
 import { useShoppingProvider } from '../../providers/app_providers';
 import { useNotifier } from '../../providers/use_notifier';
 import { useTranslations } from '../../providers/translations_context';
-import { PurchaseReceiptBody } from '../../shopping/widgets/purchase_receipt_body';
+import { PurchaseReceiptBody } from '../../shopping/widgets/purchase_receipt_dialog';
 
 // Every field of one transaction, its code to copy and the whole as text to share. The
 // history records a package purchase under its PIN: when this account bought that PIN on this

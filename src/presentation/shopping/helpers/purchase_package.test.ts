@@ -7,6 +7,7 @@ import { DioHttpService } from '../../../services/http/dio_http_service';
 import { MemoryStorageService } from '../../../services/storage/memory_storage_service';
 import { captureConsole, captureDevLog } from '../../../test-support/dev_log_capture';
 import { fakeFacilities } from '../../../test-support/fake_facilities';
+import { pendingReceiptOf } from '../../../test-support/pin_receipts';
 import { recordingFetch } from '../../../test-support/recording_fetch';
 import { FakeSignedInAccount } from '../../../test-support/signed_in_account';
 import { type PurchaseOutcome, ShoppingProvider } from '../../providers/shopping_provider';
@@ -40,23 +41,16 @@ function parties(outcome: PurchaseOutcome, sms: FakeSmsSender) {
 
 describe('purchasePackage', () => {
   it.each<[string, FakeSmsSender, TranslationKey[]]>([
-    ['sent', new FakeSmsSender().answerWith('sent'), ['Package purchased successfully!']],
+    // The receipt says it was bought; a toast only for what went wrong with the SMS.
+    ['sent', new FakeSmsSender().answerWith('sent'), []],
     // Android answers "unknown" whether or not it went: not a failure, the banner keeps it.
-    ['unknown', new FakeSmsSender().answerWith('unknown'), ['Package purchased successfully!']],
-    [
-      'cancelled',
-      new FakeSmsSender().answerWith('cancelled'),
-      ['Package purchased successfully!', 'Message not sent!'],
-    ],
-    [
-      'a failure',
-      new FakeSmsSender().failWith(new Error('no SMS app')),
-      ['Package purchased successfully!', 'Error sending SMS!'],
-    ],
+    ['unknown', new FakeSmsSender().answerWith('unknown'), []],
+    ['cancelled', new FakeSmsSender().answerWith('cancelled'), ['Message not sent!']],
+    ['a failure', new FakeSmsSender().failWith(new Error('no SMS app')), ['Error sending SMS!']],
   ])(
     'with the SMS %s: offers "*121*PIN#" to 1234 and says what happened',
     async (_l, sms, expected) => {
-      const flow = parties({ pin: '98765', walletTaken: true }, sms);
+      const flow = parties({ receipt: pendingReceiptOf('98765'), walletTaken: true }, sms);
       await flow.run();
       expect(sms.sent).toEqual([{ message: '*121*98765#', recipients: ['1234'] }]);
       expect(flow.toasts).toEqual(expected);
@@ -66,7 +60,7 @@ describe('purchasePackage', () => {
 
   it('without a PIN: says so, offers no SMS, and fetches a wallet it could not read', async () => {
     const sms = new FakeSmsSender();
-    const flow = parties({ pin: null, walletTaken: false }, sms);
+    const flow = parties({ receipt: null, walletTaken: false }, sms);
     await flow.run();
     expect(flow.toasts).toEqual(['The purchase gave no PIN. Please check your transactions.']);
     expect(sms.sent).toEqual([]);
@@ -75,7 +69,7 @@ describe('purchasePackage', () => {
 
   it('with a PIN but no readable wallet: offers the SMS and fetches the wallet', async () => {
     const sms = new FakeSmsSender();
-    const flow = parties({ pin: '1', walletTaken: false }, sms);
+    const flow = parties({ receipt: pendingReceiptOf('1'), walletTaken: false }, sms);
     await flow.run();
     expect(sms.sent).toHaveLength(1);
     expect(flow.walletFetches.count).toBe(1);

@@ -4,11 +4,12 @@ import type { AppLockService } from '../../../services/app-lock/app_lock_service
 import { offerActivationSms, tellActivationSmsOutcome } from '../../common/sms/activation_sms';
 import type { ScreenContext } from '../../helpers/screen_context';
 import type { PurchaseOutcome, WalletReceiver } from '../../providers/shopping_provider';
+import { showPurchaseReceipt } from '../widgets/purchase_receipt_dialog';
 import { refreshWalletQuietly } from './refresh_wallet';
 
-// A confirmed purchase: buy, then offer the activation SMS. The PIN is already pending when
-// the purchase returns, so whatever happens to the SMS (or to the app while the SMS app is
-// open) the banner keeps it until it is sent from there or dismissed.
+// A confirmed purchase: buy, show its receipt, then offer the activation SMS. The PIN is
+// already pending when the purchase returns, so whatever happens to the SMS (or to the app
+// while the SMS app is open) the banner keeps it until it is sent from there or dismissed.
 
 export interface PurchaseParties {
   readonly shop: {
@@ -25,12 +26,13 @@ export interface PurchaseParties {
 export async function purchasePackage(item: Package, parties: PurchaseParties): Promise<void> {
   const { shop, wallets, smsSender, appLock, screen } = parties;
   if (!(await appLock.confirm())) return;
-  const { pin, walletTaken } = await shop.purchasePackage(item, wallets);
+  const { receipt, walletTaken } = await shop.purchasePackage(item, wallets);
   if (!walletTaken) void refreshWalletQuietly(wallets, screen);
-  if (pin === null) {
+  if (receipt === null) {
     screen.toast('The purchase gave no PIN. Please check your transactions.');
     return;
   }
-  screen.toast('Package purchased successfully!');
-  tellActivationSmsOutcome(await offerActivationSms(smsSender, pin), screen);
+  // The receipt stays open under the SMS, to copy, share or send the PIN from afterwards.
+  void showPurchaseReceipt(receipt);
+  tellActivationSmsOutcome(await offerActivationSms(smsSender, receipt.pin), screen);
 }

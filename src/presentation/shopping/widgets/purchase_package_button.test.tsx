@@ -64,10 +64,11 @@ describe('PurchasePackageButton', () => {
   async function renderButton() {
     const storage = await signedInStore();
     const service = purchaseService(storage);
-    renderWithProviders(
-      withStateObjects(<PurchasePackageButton package={ten} />, storage, service.http),
-      { facilities: { smsSender: new FakeSmsSender().answerWith('sent') } },
-    );
+    // The state objects around the dialogs as well: the purchase opens its receipt there.
+    renderWithProviders(<PurchasePackageButton package={ten} />, {
+      facilities: { smsSender: new FakeSmsSender().answerWith('sent') },
+      around: (tree) => withStateObjects(tree, storage, service.http),
+    });
     return service;
   }
 
@@ -112,6 +113,9 @@ describe('PurchasePackageButton', () => {
     pressBuyTwice();
     await pressTopYes();
     await act(async () => http.answerAll());
+    // The purchase's receipt, then the button again.
+    expect(screen.getByTestId('__purchaseReceiptKey__')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('__receiptCloseKey__'));
     await act(async () => fireEvent.press(screen.getByTestId('__purchasePackage12Key__')));
     expect(confirmations()).toHaveLength(1);
   });

@@ -5,6 +5,8 @@ import { fundedAccount } from './support/accounts';
 import {
   browserLocale,
   buyAndKeepPending,
+  closeReceipt,
+  expectReceipt,
   priceText,
   serviceTransactions,
   serviceWalletRaw,
@@ -114,7 +116,9 @@ test.describe('Türkçe', () => {
     await expect(page.getByRole('heading', { name: question })).toBeVisible();
     await expect(page.getByTestId('__dialogConfirmKey__')).toHaveText(text(language, 'Yes'));
     await page.getByTestId('__dialogConfirmKey__').click();
-    await expect(toast(page)).toHaveText(text(language, 'Balance transferred successfully!'));
+    await expectReceipt(page, language, 'Balance transferred successfully!');
+    await expect(page.getByTestId('__transferReceiptKey__')).toContainText(friend.username);
+    await closeReceipt(page);
     await expect(page.getByTestId('__homeWalletAmountKey__')).toHaveText(priceText(80));
     expect(await serviceWalletRaw(friend)).toBe(20);
 

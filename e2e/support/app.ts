@@ -236,7 +236,7 @@ export async function recordSmsLinks(page: Page): Promise<() => Promise<string[]
  */
 export async function expectReceipt(
   page: Page,
-  language: Language,
+  language: AnyLanguage,
   heading: 'Package purchased successfully!' | 'Balance transferred successfully!',
 ): Promise<void> {
   await expect(page.getByText(text(language, heading), { exact: true })).toHaveCount(1);

@@ -291,7 +291,9 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
     }, testInfo) => {
       test.slow();
       const account = await fundedAccount(request, { balance: 50 });
-      await tourSignedIn(page, language, account, checker(page, testInfo), async () => {
+      const recipient = await fundedAccount(request);
+      const user = { ...account, recipient: recipient.username };
+      await tourSignedIn(page, language, user, checker(page, testInfo), async () => {
         await expect(toast(page)).toBeVisible();
       });
     });

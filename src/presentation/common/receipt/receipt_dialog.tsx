@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import type { TranslationKey } from '../../../i18n/translations';
 import { AppButtons } from '../../styles/app_buttons';
-import { AppColors } from '../../styles/app_colors';
+import { usePalette } from '../../styles/palette_context';
 import { AppAlertDialog } from '../app_alert_dialog';
 import { AppIcon } from '../app_icon';
 import { presentDialog } from '../dialog_host';
@@ -21,7 +21,7 @@ export function showReceiptDialog(
       <AppAlertDialog
         title={title}
         translateTitle
-        icon={<AppIcon name="receipt" size={35} color={AppColors.white} />}
+        icon={<ReceiptBadge />}
         content={<View testID={testID}>{content}</View>}
         confirmButton={AppButtons.primary({
           child: 'Close',
@@ -33,4 +33,8 @@ export function showReceiptDialog(
     ),
     { dismissible: true, animation: 'fade' },
   );
+}
+
+function ReceiptBadge() {
+  return <AppIcon name="receipt" size={35} color={usePalette().white} />;
 }

@@ -148,7 +148,8 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
         if (line.text().includes('could not be opened')) failures.push(line.text());
       });
       await page.getByTestId('__smsComposerSendKey__').click();
-      await expect(toast(page)).not.toHaveText(text(language, 'Message not sent!'));
+      // No "not sent" notice (and no success toast: the receipt says it).
+      await expect(page.getByText(text(language, 'Message not sent!'))).toHaveCount(0);
       expect(await smsLinks()).toEqual([`sms:1234?body=${encodeURIComponent(`*121*${pin}#`)}`]);
       expect(failures).toEqual([]);
       await closeReceipt(page);

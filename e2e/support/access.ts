@@ -445,7 +445,7 @@ export async function unreachableFaults(page: Page, limit = 40): Promise<string[
 /** Every control named in the interface language, no unnamed image, nothing hidden reachable. */
 async function expectAccessibleTree(page: Page, language: AnyLanguage): Promise<void> {
   // Asked again until the screen settles, as the layout is: a picture still fading in or out
-  // of a page that just changed is not yet what the user meets.
+  // of a page that just changed, or a dialog still sliding in, is not yet what the user meets.
   await expect.poll(() => unnamedNodes(page, language)).toEqual([]);
   // The app's dialog on top is announced by its heading when it opens (those beneath it are
   // hidden). The image action sheet is the library's own modal, which takes no name.
@@ -453,7 +453,7 @@ async function expectAccessibleTree(page: Page, language: AnyLanguage): Promise<
   for (const dialog of await shownDialogs.all()) {
     await expect(dialog).toHaveAccessibleName(/\S/);
   }
-  expect(await unreachableFaults(page)).toEqual([]);
+  await expect.poll(() => unreachableFaults(page)).toEqual([]);
 }
 
 /** All of the above on what the page shows now. */

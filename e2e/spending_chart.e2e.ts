@@ -124,6 +124,8 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
 
       const months = page.getByTestId('__spendingChartKey__').getByRole('img');
       await expect(months).toHaveCount(6);
+      // Three bars a month, drawn once their piece of the bundle is in.
+      await expect(page.getByTestId('__spendingChartKey__').locator('rect')).toHaveCount(18);
       for (const [key, totals] of totalsByMonth(rows)) {
         const [year, month] = key.split('-').map(Number);
         const label = withAmounts(

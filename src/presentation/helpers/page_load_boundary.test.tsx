@@ -54,6 +54,23 @@ describe('PageLoadBoundary', () => {
     },
   );
 
+  it('draws the stand-in given for a part that did not arrive, and no notice', async () => {
+    const Part = lazyPage<typeof Shop>(() => Promise.reject(new TypeError('Failed to fetch')));
+    renderWithProviders(
+      <>
+        <Text>the history</Text>
+        <PageLoadBoundary failure={<Text>no bars</Text>}>
+          <Suspense fallback={null}>
+            <Part />
+          </Suspense>
+        </PageLoadBoundary>
+      </>,
+    );
+    expect(await screen.findByText('no bars')).toBeTruthy();
+    expect(screen.getByText('the history')).toBeTruthy();
+    expect(screen.queryByText(en[failureKey])).toBeNull();
+  });
+
   it("passes a page's own fault on instead of offering to load it again", () => {
     function Broken(): never {
       throw new Error('a fault of the page');

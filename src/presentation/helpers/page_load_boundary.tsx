@@ -8,7 +8,8 @@ import { askAgainForFailedPages, PageLoadError } from './lazy_page';
 
 // A page whose piece of the bundle did not arrive (the connection dropped, or the site was
 // updated under an open tab) says so in its place and offers to ask again, instead of taking
-// the whole app down. Any other fault of a page passes on unchanged.
+// the whole app down. A part that is only decoration can stand in for itself with nothing
+// instead. Any other fault of a page passes on unchanged.
 
 function PageLoadFailure({ onRetry }: { onRetry: () => void }) {
   const translations = useTranslations();
@@ -34,7 +35,13 @@ interface BoundaryState {
   readonly attempt: number;
 }
 
-export class PageLoadBoundary extends Component<{ children: ReactNode }, BoundaryState> {
+interface BoundaryProps {
+  readonly children: ReactNode;
+  /** Drawn in place of a piece that did not arrive; by default the notice with "Try again". */
+  readonly failure?: ReactNode;
+}
+
+export class PageLoadBoundary extends Component<BoundaryProps, BoundaryState> {
   state: BoundaryState = { error: null, attempt: 0 };
 
   static getDerivedStateFromError(error: unknown): Partial<BoundaryState> {
@@ -54,8 +61,9 @@ export class PageLoadBoundary extends Component<{ children: ReactNode }, Boundar
           {this.props.children}
         </View>
       );
-    if (error instanceof PageLoadError) return <PageLoadFailure onRetry={this.retry} />;
-    throw error;
+    if (!(error instanceof PageLoadError)) throw error;
+    const { failure } = this.props;
+    return failure === undefined ? <PageLoadFailure onRetry={this.retry} /> : failure;
   }
 }
 

@@ -1,4 +1,5 @@
 import { screen } from '@testing-library/react-native';
+import { Rect } from 'react-native-svg';
 
 import { EdAt } from '../../../models/ed_at';
 import { TransactionModel } from '../../../models/transaction_model';
@@ -51,4 +52,16 @@ describe('SpendingChart', () => {
       expect(screen.getByTestId('__spendingThisMonthKey__')).toHaveTextContent(summary);
     },
   );
+
+  it('draws the bars on one scale once their piece is in, the largest amount at full height', async () => {
+    renderWithProviders(<SpendingChart transactions={history} />);
+    // The drawing is hidden from screen readers: its group's label speaks for it.
+    const hidden = { includeHiddenElements: true };
+    const heights = async (testID: string) =>
+      (await screen.findByTestId(testID, hidden))
+        .findAllByType(Rect)
+        .map(({ props }: { props: { height?: number } }) => Number(props.height));
+    expect(await heights('__spendingBars_2026_12__')).toEqual([(12 / 30) * 88, 88, 0]);
+    expect(await heights('__spendingBars_2026_11__')).toEqual([0, 0, (8 / 30) * 88]);
+  });
 });

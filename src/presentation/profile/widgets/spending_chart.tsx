@@ -1,6 +1,5 @@
-import { useMemo } from 'react';
+import { Suspense, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Rect } from 'react-native-svg';
 
 import type { Translations } from '../../../i18n/translations';
 import { type DateTimeLanguage, monthName } from '../../../models/date_time_text';
@@ -8,16 +7,23 @@ import type { TransactionModel } from '../../../models/transaction_model';
 import { AppText } from '../../common/app_text';
 import { priceText } from '../../common/price';
 import { ShrinkToFitText } from '../../common/shrink_to_fit_text';
+import { lazyPage } from '../../helpers/lazy_page';
+import { PageLoadBoundary } from '../../helpers/page_load_boundary';
 import { useIsRTL } from '../../providers/direction_context';
 import { useTranslations } from '../../providers/translations_context';
 import type { Palette } from '../../styles/app_colors';
 import { usePalette, useThemedStyles } from '../../styles/palette_context';
 import { type MonthSpending, monthlySpending } from '../models/monthly_spending';
+import type { Bar } from './bar_drawing';
 
 // Above the history: the last six months as groups of three bars (spent on packages, sent,
 // received), the months in the reading direction, and this month's totals in words. Each
 // month is one image to a screen reader, named by its month and its three amounts; the bars
-// share one scale, the largest amount of the six months.
+// share one scale, the largest amount of the six months. The bars are drawn by a piece of the
+// bundle that is read ahead after the first screen or when the history opens; until it is in,
+// or if it cannot come, each group keeps its place and everything it says.
+
+const BarDrawing = lazyPage(() => import('./bar_drawing').then((piece) => piece.BarDrawing));
 
 const flows = ['spent', 'sent', 'received'] as const;
 type FlowKey = (typeof flows)[number];
@@ -106,10 +112,26 @@ interface MonthBarsProps {
   name: string;
 }
 
+/** A month's three bars on the six months' scale, in the reading direction. */
+function barsOf(month: MonthSpending, largest: number, isRTL: boolean, colors: Palette): Bar[] {
+  return flows.map((flow, index) => {
+    const height = month[flow] === 0 ? 0 : Math.max(2, (month[flow] / largest) * chartHeight);
+    const place = isRTL ? flows.length - 1 - index : index;
+    return {
+      key: flow,
+      x: place * (barWidth + barGap),
+      y: chartHeight - height,
+      width: barWidth,
+      height,
+      fill: flowColor(colors, flow),
+    };
+  });
+}
+
 function MonthBars({ month, largest, label, name }: MonthBarsProps) {
   const isRTL = useIsRTL();
   const styles = useThemedStyles(makeStyles);
-  const colors = usePalette();
+  const bars = barsOf(month, largest, isRTL, usePalette());
   return (
     <View
       style={styles.month}
@@ -119,24 +141,17 @@ function MonthBars({ month, largest, label, name }: MonthBarsProps) {
       testID={`__spendingMonth_${month.year}_${month.month + 1}__`}
     >
       {/* The group's label speaks for its bars; the drawing itself is no second image. */}
-      <View aria-hidden importantForAccessibility="no-hide-descendants">
-        <Svg width={groupWidth} height={chartHeight}>
-          {flows.map((flow, index) => {
-            const height =
-              month[flow] === 0 ? 0 : Math.max(2, (month[flow] / largest) * chartHeight);
-            const place = isRTL ? flows.length - 1 - index : index;
-            return (
-              <Rect
-                key={flow}
-                x={place * (barWidth + barGap)}
-                y={chartHeight - height}
-                width={barWidth}
-                height={height}
-                fill={flowColor(colors, flow)}
-              />
-            );
-          })}
-        </Svg>
+      <View
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+        style={styles.drawing}
+        testID={`__spendingBars_${month.year}_${month.month + 1}__`}
+      >
+        <PageLoadBoundary failure={null}>
+          <Suspense fallback={null}>
+            <BarDrawing width={groupWidth} height={chartHeight} bars={bars} />
+          </Suspense>
+        </PageLoadBoundary>
       </View>
       <View style={styles.baseline} />
       {/* A name of two words (كانون الثاني) takes a line for each, so that a narrow column
@@ -164,6 +179,7 @@ const makeStyles = (colors: Palette) =>
     },
     months: { flexDirection: 'row', justifyContent: 'space-between' },
     month: { flex: 1, alignItems: 'center', minWidth: 0, paddingHorizontal: 2 },
+    drawing: { width: groupWidth, height: chartHeight },
     baseline: { alignSelf: 'stretch', height: 1, backgroundColor: colors.lightGrey },
     monthName: { textAlign: 'center' },
     legend: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 14, rowGap: 4 },

@@ -1,9 +1,9 @@
 import { spawn } from 'node:child_process';
-import { Agent } from 'node:http';
+import type { Agent } from 'node:http';
 import { join } from 'node:path';
 
-import { median, printTable, type Row } from './report';
-import { postApi, startService, timeSignIns } from './service_process';
+import { printTable, type Row } from './report';
+import { type Flood, postApi, signInAloneAndFlooded } from './service_process';
 
 // A real sign-in while other clients flood the service with the other requests that cost a
 // password hash: registrations, and password changes with a wrong old password. Measured
@@ -13,8 +13,6 @@ import { postApi, startService, timeSignIns } from './service_process';
 // The flood runs in a process of its own (hash_flood_client.ts), from other loopback
 // addresses (127.0.0.2 and up, so other clients than the measured one), and stops by itself
 // after a bounded number of requests or seconds, or when the measured sign-ins are done.
-
-const REAL_SIGN_INS = 9;
 
 interface FloodCount {
   sent: number;
@@ -54,31 +52,24 @@ async function startFlood(
   };
 }
 
-async function measure(label: string, env: Record<string, string>) {
-  const service = await startService({ ZEL_SERVER_AUTO_VERIFY: '1', ...env });
-  const agent = new Agent({ keepAlive: true, maxSockets: 1 });
-  try {
-    const login = await postApi(service.origin, agent, 'login', {
-      username: 'demo',
-      password: 'demo1234',
-    });
-    const demoToken = (JSON.parse(login.body) as { data: { accessToken: string } }).data
-      .accessToken;
-    await timeSignIns(service.origin, agent, REAL_SIGN_INS); // warm-up
-    const alone = median(await timeSignIns(service.origin, agent, REAL_SIGN_INS));
-    const flooding = await startFlood(service.origin, demoToken);
-    const underFlood = median(await timeSignIns(service.origin, agent, REAL_SIGN_INS));
-    const count = await flooding.stop();
-    const statuses = Object.entries(count.byStatus)
-      .map(([status, n]) => `${n} x ${status}`)
-      .join(', ');
-    console.log(`${label}: ${count.sent} flood requests (${statuses})`);
-    return { alone, underFlood };
-  } finally {
-    agent.destroy();
-    service.stop();
-  }
+/** Signs the demo account in for the flood's password changes, then floods. */
+async function floodAsDemo(origin: string, agent: Agent): Promise<Flood> {
+  const login = await postApi(origin, agent, 'login', { username: 'demo', password: 'demo1234' });
+  const demoToken = (JSON.parse(login.body) as { data: { accessToken: string } }).data.accessToken;
+  const flooding = await startFlood(origin, demoToken);
+  return {
+    stop: async () => {
+      const count = await flooding.stop();
+      const statuses = Object.entries(count.byStatus)
+        .map(([status, n]) => `${n} x ${status}`)
+        .join(', ');
+      return `${count.sent} flood requests (${statuses})`;
+    },
+  };
 }
+
+const measure = (label: string, env: Record<string, string>) =>
+  signInAloneAndFlooded(label, { ZEL_SERVER_AUTO_VERIFY: '1', ...env }, floodAsDemo);
 
 export async function runBenchmark(): Promise<void> {
   const limited = await measure('with the limits', {});

@@ -1,7 +1,7 @@
 import { Agent } from 'node:http';
 
-import { median, printTable, type Row } from './report';
-import { postApi, startService, timeSignIns } from './service_process';
+import { printTable, type Row } from './report';
+import { type Flood, postApi, signInAloneAndFlooded } from './service_process';
 
 // A real sign-in while another client floods the service with wrong guesses, against the same
 // sign-in on an idle service, in one run. Each password check costs a slow hash, so without
@@ -10,8 +10,6 @@ import { postApi, startService, timeSignIns } from './service_process';
 // The service runs in its own process, on loopback; the flood comes from 127.0.0.2 (another
 // loopback address, so that it is another client) and stops by itself after a bounded number
 // of requests or seconds, or when the measured sign-ins are done.
-
-const REAL_SIGN_INS = 9;
 const FLOOD_CONCURRENCY = 48;
 const FLOOD_MAX_REQUESTS = 4000;
 const FLOOD_MAX_MS = 30_000;
@@ -49,27 +47,23 @@ function flood(origin: string, done: () => boolean): Promise<FloodCount> {
   });
 }
 
-async function measure(label: string, env: Record<string, string>) {
-  const service = await startService(env);
-  const agent = new Agent({ keepAlive: true, maxSockets: 1 });
-  try {
-    await timeSignIns(service.origin, agent, REAL_SIGN_INS); // warm-up: the decoy hash, the statements
-    const alone = median(await timeSignIns(service.origin, agent, REAL_SIGN_INS));
-    let finished = false;
-    const flooding = flood(service.origin, () => finished);
-    const underFlood = median(await timeSignIns(service.origin, agent, REAL_SIGN_INS));
-    finished = true;
-    const count = await flooding;
-    console.log(
-      `${label}: ${count.sent} wrong guesses, ${count.checked} password checks, ` +
-        `${count.refused} refused with 429`,
-    );
-    return { alone, underFlood };
-  } finally {
-    agent.destroy();
-    service.stop();
-  }
+async function startGuessing(origin: string): Promise<Flood> {
+  let finished = false;
+  const flooding = flood(origin, () => finished);
+  return {
+    stop: async () => {
+      finished = true;
+      const count = await flooding;
+      return (
+        `${count.sent} wrong guesses, ${count.checked} password checks, ` +
+        `${count.refused} refused with 429`
+      );
+    },
+  };
 }
+
+const measure = (label: string, env: Record<string, string>) =>
+  signInAloneAndFlooded(label, env, startGuessing);
 
 export async function runBenchmark(): Promise<void> {
   const limited = await measure('with the sign-in limits', {});

@@ -2,19 +2,20 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { Agent, request } from 'node:http';
 import { resolve } from 'node:path';
 
-import { timed } from './report';
+import { median, timed } from './report';
 
 // The local ZEL service in a process of its own, on loopback with an in-memory database, for
-// the benchmarks that measure it from outside, and the POST they send it.
+// the benchmarks that measure it from outside, the POST they send it, and the sign-in they
+// time alone and under a flood.
 
 const ROOT = resolve(__dirname, '..');
 
-export interface Service {
+interface Service {
   origin: string;
   stop(): void;
 }
 
-export async function startService(extraEnv: Record<string, string>): Promise<Service> {
+async function startService(extraEnv: Record<string, string>): Promise<Service> {
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     cwd: ROOT,
     env: {
@@ -83,7 +84,7 @@ export function postApi(
 }
 
 /** Seconds each of `rounds` sign-ins of a demo account took, one after another. */
-export async function timeSignIns(origin: string, agent: Agent, rounds: number): Promise<number[]> {
+async function timeSignIns(origin: string, agent: Agent, rounds: number): Promise<number[]> {
   const times: number[] = [];
   for (let i = 0; i < rounds; i += 1) {
     let status = 0;
@@ -98,4 +99,36 @@ export async function timeSignIns(origin: string, agent: Agent, rounds: number):
     if (status !== 200) throw new Error(`the measured sign-in answered ${status}`);
   }
   return times;
+}
+
+/** A flood of requests begun against the service; `stop` ends it and says what it sent. */
+export interface Flood {
+  stop(): Promise<string>;
+}
+
+const MEASURED_SIGN_INS = 9;
+
+/**
+ * The median sign-in on a service started with `env`, alone and while the flood that
+ * `startFlood` begins is running, after a warm-up (the decoy hash, the prepared statements);
+ * prints what the flood sent after `label`.
+ */
+export async function signInAloneAndFlooded(
+  label: string,
+  env: Record<string, string>,
+  startFlood: (origin: string, agent: Agent) => Promise<Flood>,
+): Promise<{ alone: number; underFlood: number }> {
+  const service = await startService(env);
+  const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+  try {
+    await timeSignIns(service.origin, agent, MEASURED_SIGN_INS);
+    const alone = median(await timeSignIns(service.origin, agent, MEASURED_SIGN_INS));
+    const flood = await startFlood(service.origin, agent);
+    const underFlood = median(await timeSignIns(service.origin, agent, MEASURED_SIGN_INS));
+    console.log(`${label}: ${await flood.stop()}`);
+    return { alone, underFlood };
+  } finally {
+    agent.destroy();
+    service.stop();
+  }
 }

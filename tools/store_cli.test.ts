@@ -95,9 +95,11 @@ describe('store tool', () => {
 
   it('hides the PINs unless asked, and shows a sealed value as its size', async () => {
     const receipts = '{"accounts":{"7":[{"pin":"5150-2233","packageId":3,"smsState":"sent"}]}}';
+    const copies = '{"7":{"history":{"savedAt":1,"data":[{"id":4,"code":"5150-2233"}]}}}';
     seed([
       ...frame('pending_purchased_pin', v.text('5150-2233')),
       ...frame('pin_receipts', v.text(receipts)),
+      ...frame('saved_copies', v.text(copies)),
       ...frame('sealed_pin_receipts', v.bytes([1, 2, 3, 4])),
     ]);
     const dumped = await cli('dump', dir);
@@ -108,12 +110,18 @@ describe('store tool', () => {
         keyType: 'text',
         value: receipts.replace('"5150-2233"', '"<hidden: 9 characters>"'),
       },
+      {
+        key: 'saved_copies',
+        keyType: 'text',
+        value: copies.replace('"5150-2233"', '"<hidden: 9 characters>"'),
+      },
       { key: 'sealed_pin_receipts', keyType: 'text', value: '<sealed: 4 bytes>' },
     ]);
     expect(dumped.stdout).not.toContain('5150');
     expect(JSON.parse((await cli('dump', dir, '--show-secrets')).stdout)).toEqual([
       { key: 'pending_purchased_pin', keyType: 'text', value: '5150-2233' },
       { key: 'pin_receipts', keyType: 'text', value: receipts },
+      { key: 'saved_copies', keyType: 'text', value: copies },
       { key: 'sealed_pin_receipts', keyType: 'text', value: '<sealed: 4 bytes>' },
     ]);
   });

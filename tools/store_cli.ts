@@ -16,6 +16,8 @@ import {
 } from '../src/services/storage/engine/store_errors';
 import type { StoreKey, StoreValue } from '../src/services/storage/engine/store_value';
 import { TypeRegistry } from '../src/services/storage/engine/type_registry';
+import { sealedFrameKey } from '../src/services/storage/secrets/sealed_entries';
+import { StorageKeys } from '../src/services/storage/storage_service';
 import { registerRecordAdapters } from '../src/services/storage/type-adapters/record_adapters';
 import { storeValueToJson } from '../src/services/storage/type-adapters/store_value_json';
 
@@ -40,28 +42,36 @@ const usage =
   'usage: store dump DIR [--show-secrets] | set DIR KEY --text T | --bool true|false | --null | --user FILE.json | delete DIR KEY';
 
 /** Keys whose text is a secret. */
-const secretKeys = new Set(['token', 'pending_purchased_pin']);
-/** Keys whose JSON text holds PINs beside what is no secret: the PINs alone are hidden. */
-const pinBearingKeys = new Set(['pin_receipts']);
-const sealedKeyPrefix = 'sealed_';
+const secretKeys = new Set<string>([StorageKeys.token, StorageKeys.pendingPurchasedPin]);
+/**
+ * Keys whose JSON text holds PINs beside what is no secret, with the member that holds them
+ * (a saved history's code is its purchase's PIN): the PINs alone are hidden.
+ */
+const pinMembers = new Map<string, string>([
+  [StorageKeys.pinReceipts, 'pin'],
+  [StorageKeys.savedCopies, 'code'],
+]);
+const sealedKeyPrefix = sealedFrameKey('');
 
 const hiddenText = (text: string) => `<hidden: ${text.length} characters>`;
 
-/** The JSON with every "pin" member's text hidden. */
-function withPinsHidden(json: JsonValue): JsonValue {
-  if (Array.isArray(json)) return json.map(withPinsHidden);
+/** The JSON with the text of every member of that name hidden. */
+function withPinsHidden(json: JsonValue, pinMember: string): JsonValue {
+  if (Array.isArray(json)) return json.map((item) => withPinsHidden(item, pinMember));
   if (!isJsonObject(json)) return json;
   return Object.fromEntries(
     Object.entries(json).map(([member, value]) => [
       member,
-      member === 'pin' && typeof value === 'string' ? hiddenText(value) : withPinsHidden(value),
+      member === pinMember && typeof value === 'string'
+        ? hiddenText(value)
+        : withPinsHidden(value, pinMember),
     ]),
   );
 }
 
-function hidePins(text: string): string {
+function hidePins(text: string, pinMember: string): string {
   try {
-    return JSON.stringify(withPinsHidden(JSON.parse(text) as JsonValue));
+    return JSON.stringify(withPinsHidden(JSON.parse(text) as JsonValue, pinMember));
   } catch {
     return hiddenText(text);
   }
@@ -75,8 +85,8 @@ function shownValue(key: StoreKey, stored: StoreValue, showSecrets: boolean): Js
   const value = dumpValue(stored);
   if (showSecrets || typeof key !== 'string' || typeof value !== 'string') return value;
   if (secretKeys.has(key)) return hiddenText(value);
-  if (pinBearingKeys.has(key)) return hidePins(value);
-  return value;
+  const pinMember = pinMembers.get(key);
+  return pinMember === undefined ? value : hidePins(value, pinMember);
 }
 
 class UsageError extends Error {}

@@ -303,11 +303,14 @@ describe('the PINs with secure storage', () => {
   const fileText = (setup: Setup) =>
     Buffer.from(setup.memory.fileBytes(dataPath)!).toString('latin1');
 
-  it('seals the pending PIN and the receipts in the store file under a key for this device only', async () => {
+  it('seals the pending PIN, the receipts and the saved history in the store file under a key for this device only', async () => {
     const setup = setUp(new MemorySecureStore());
     const service = await started(setup);
+    // A saved history carries each purchase's PIN as its code.
+    const savedHistory = JSON.stringify({ 7: { history: [{ code: pin }] } });
     await service.set(StorageKeys.pendingPurchasedPin, pin);
     await service.set(StorageKeys.pinReceipts, bookOf(pin).write());
+    await service.set(StorageKeys.savedCopies, savedHistory);
     expect(service.get(StorageKeys.pendingPurchasedPin)).toBe(pin);
     await service.box!.flush();
     expect(fileText(setup)).not.toContain('8812');
@@ -315,6 +318,7 @@ describe('the PINs with secure storage', () => {
     expect(Object.keys(entries).sort()).toEqual([
       sealedFrameKey(StorageKeys.pendingPurchasedPin),
       sealedFrameKey(StorageKeys.pinReceipts),
+      sealedFrameKey(StorageKeys.savedCopies),
     ]);
     expect(setup.secureStore!.items.get(sealingKeyItem)).toMatch(/^[0-9a-f]{64}$/);
     expect(setup.secureStore!.deviceOnly.has(sealingKeyItem)).toBe(true);
@@ -322,6 +326,7 @@ describe('the PINs with secure storage', () => {
     const again = await restarted(service, setup);
     expect(again.get(StorageKeys.pendingPurchasedPin)).toBe(pin);
     expect(receiptPins(again)).toEqual([pin]);
+    expect(again.get(StorageKeys.savedCopies)).toBe(savedHistory);
     // Cleared, the pending PIN is present and null, as before.
     await again.set(StorageKeys.pendingPurchasedPin, null);
     const cleared = await restarted(again, setup);

@@ -5,7 +5,8 @@ import { failureKind } from '../failure_kind';
 import { StorageKeys, type StorageKey, type StoredValue } from '../storage_service';
 import type { PinSealer } from './pin_sealer';
 
-// The keys that hold PINs, sealed in the store file on phones. Each one's sealed value sits in
+// The keys that hold PINs, sealed in the store file on phones: the pending PIN, the receipts,
+// and the saved copies, whose history carries each purchase's PIN as its code. Each one's sealed value sits in
 // a frame of its own ("sealed_" + the key), beside the plain key's frame, which only an older
 // installation, or a start whose secure storage gave no key, leaves behind: such a start keeps
 // the sealed frame untouched (it cannot open it) and writes plain. The next start with the key
@@ -26,6 +27,7 @@ const joinReceipts: Join = (sealed, plain) =>
 const sealedKeys: ReadonlyMap<StorageKey, Join> = new Map([
   [StorageKeys.pendingPurchasedPin, laterWins],
   [StorageKeys.pinReceipts, joinReceipts],
+  [StorageKeys.savedCopies, laterWins],
 ]);
 
 export function isSealedKey(key: StorageKey): boolean {

@@ -48,6 +48,23 @@ describe('ActionGate', () => {
     expect(sent).toEqual([5]);
   });
 
+  it('holds the gate until the work ends even when the confirmation fails after confirming', async () => {
+    const gate = new ActionGate();
+    const request = deferred();
+    const run = gate.confirmThenRun(
+      async (confirm: () => void) => {
+        confirm();
+        throw new Error('the dialog broke');
+      },
+      () => request.promise,
+    );
+    await settle();
+    expect(gate.isRunning).toBe(true);
+    request.resolve();
+    await expect(run).rejects.toThrow('the dialog broke');
+    expect(gate.isRunning).toBe(false);
+  });
+
   it.each([
     [
       'confirmed twice',

@@ -45,9 +45,10 @@ export class ActionGate {
       try {
         await ask(confirm);
       } finally {
+        // A confirmation that fails after confirming still holds the gate until its work ends.
         open = false;
+        await started;
       }
-      await started;
     });
   }
 }

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { devLog } from '../../log/dev_log';
 import type { SmsSender } from '../../platform/sms/sms_sender';
-import { ActionGate } from '../common/action_gate';
+import { ActionGate } from '../providers/action_gate';
 import { AppIcon } from '../common/app_icon';
 import { AppText } from '../common/app_text';
 import { OPERATOR_NUMBER } from '../common/sms/activation_sms';

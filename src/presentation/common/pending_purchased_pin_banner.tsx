@@ -8,7 +8,7 @@ import { useFacilities } from '../providers/facilities_context';
 import { useNotifier } from '../providers/use_notifier';
 import { useTranslations } from '../providers/translations_context';
 import { AppColors, type Palette } from '../styles/app_colors';
-import { ActionGate } from './action_gate';
+import { ActionGate } from '../providers/action_gate';
 import { AppIcon, type AppIconName } from './app_icon';
 import { AppText } from './app_text';
 import { offerActivationSmsAgain } from './sms/activation_sms';

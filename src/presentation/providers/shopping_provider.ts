@@ -10,6 +10,7 @@ import { StorageKeys, type StorageService } from '../../services/storage/storage
 import { storedPinReceipts, storePinReceipts } from '../../services/storage/stored_pin_receipts';
 import { packagesCopyFormat } from '../../services/storage/copy_formats';
 import { accountCopy, type PageCopy } from '../../services/storage/saved_copies';
+import { ActionGate } from './action_gate';
 import { ChangeNotifier } from './change_notifier';
 
 // The shop: its fixed categories, the package lists and purchases, and the PIN of the last
@@ -55,6 +56,12 @@ export class ShoppingProvider extends ChangeNotifier {
     new ShoppingCategory(4, 'Store', blueTornado),
     new ShoppingCategory(3, 'Games', blueTornado),
   ]);
+
+  /**
+   * One purchase at a time in the whole app, from the press that asks for it to its end: two
+   * Buy buttons pressed before the next redraw open one confirmation.
+   */
+  readonly purchases = new ActionGate();
 
   private pendingPin: string | null;
   private book: PinReceiptBook;

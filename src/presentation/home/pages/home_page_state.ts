@@ -1,5 +1,5 @@
 import type { AppLockService } from '../../../services/app-lock/app_lock_service';
-import { ActionGate } from '../../common/action_gate';
+import { ActionGate } from '../../providers/action_gate';
 import { presentFailure } from '../../failures/failure_presenter';
 import { pushCupertinoPage } from '../../helpers/navigation_helper';
 import type { ScreenContext } from '../../helpers/screen_context';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Translations } from '../../../i18n/translations';
-import { ActionGate } from '../../common/action_gate';
+import { ActionGate } from '../../providers/action_gate';
 import { AppAlertDialog } from '../../common/app_alert_dialog';
 import { AppChip, AppChipGroup } from '../../common/app_chip';
 import { AppIcon } from '../../common/app_icon';

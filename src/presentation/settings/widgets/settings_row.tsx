@@ -2,7 +2,7 @@ import { type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { TranslationKey } from '../../../i18n/translations';
-import { ActionGate } from '../../common/action_gate';
+import { ActionGate } from '../../providers/action_gate';
 import { showAppAlertDialog } from '../../common/app_alert_dialog';
 import { AppLoader } from '../../common/app_loader';
 import { AppText } from '../../common/app_text';

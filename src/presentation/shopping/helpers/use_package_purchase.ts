@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 
 import type { Package } from '../../../models/package';
-import { ActionGate } from '../../common/action_gate';
 import { type FailureReaction, presentFailure } from '../../failures/failure_presenter';
 import { useSubmit } from '../../forms/use_submit';
 import { useScreenContext } from '../../helpers/screen_context';
@@ -10,8 +9,8 @@ import { useFacilities } from '../../providers/facilities_context';
 import { showPurchasePackageConfirmation } from '../widgets/purchase_package_confirmation_dialog';
 import { purchasePackage } from './purchase_package';
 
-// Every way to buy a package goes through here: one run at a time (from the press to the end
-// of the purchase), the balance against the price, one confirmation, the app lock, the
+// Every way to buy a package goes through here: one run at a time in the whole app (from the
+// press to the end of the purchase), the balance against the price, one confirmation, the app lock, the
 // purchase and its SMS. Where the package shown may be old (bought again from a receipt), the
 // caller hands over how to fetch it as the service offers it now: the price confirmed and the
 // wallet it is checked against are then the service's of the moment.
@@ -41,7 +40,6 @@ export function usePackagePurchase(): PackagePurchase {
   const shoppingProvider = useShoppingProvider();
   const screen = useScreenContext();
   const { smsSender, appLock } = useFacilities();
-  const [gate] = useState(() => new ActionGate());
   const [isFetching, setIsFetching] = useState(false);
   // The package the open confirmation is about, set before it opens.
   const chosen = useRef<Package | null>(null);
@@ -89,7 +87,7 @@ export function usePackagePurchase(): PackagePurchase {
   };
 
   const start = (source: PackageSource): void => {
-    void gate.confirmThenRun(async (confirm) => {
+    void shoppingProvider.purchases.confirmThenRun(async (confirm) => {
       if (typeof source !== 'function') return ask(source, confirm);
       const item = await fetched(source);
       if (item !== null) await ask(item, confirm);

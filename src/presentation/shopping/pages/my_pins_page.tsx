@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { PinReceipt } from '../../../models/pin_receipt';
-import { ActionGate } from '../../common/action_gate';
+import { ActionGate } from '../../providers/action_gate';
 import { AppText } from '../../common/app_text';
 import { TitleBar } from '../../common/title_bar';
 import { useScreenContext } from '../../helpers/screen_context';

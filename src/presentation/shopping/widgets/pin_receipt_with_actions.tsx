@@ -1,5 +1,5 @@
 import type { PinReceipt } from '../../../models/pin_receipt';
-import type { ActionGate } from '../../common/action_gate';
+import type { ActionGate } from '../../providers/action_gate';
 import { offerActivationSmsAgain } from '../../common/sms/activation_sms';
 import { useScreenContext } from '../../helpers/screen_context';
 import { useShoppingProvider } from '../../providers/app_providers';

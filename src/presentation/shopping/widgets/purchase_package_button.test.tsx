@@ -61,14 +61,21 @@ const ten = new Package({
 afterEach(() => act(() => resetDialogsForTests()));
 
 describe('PurchasePackageButton', () => {
-  async function renderButton() {
+  async function renderButton(...others: Package[]) {
     const storage = await signedInStore();
     const service = purchaseService(storage);
     // The state objects around the dialogs as well: the purchase opens its receipt there.
-    renderWithProviders(<PurchasePackageButton package={ten} />, {
-      facilities: { smsSender: new FakeSmsSender().answerWith('sent') },
-      around: (tree) => withStateObjects(tree, storage, service.http),
-    });
+    renderWithProviders(
+      <>
+        {[ten, ...others].map((item) => (
+          <PurchasePackageButton key={item.id} package={item} />
+        ))}
+      </>,
+      {
+        facilities: { smsSender: new FakeSmsSender().answerWith('sent') },
+        around: (tree) => withStateObjects(tree, storage, service.http),
+      },
+    );
     return service;
   }
 
@@ -85,26 +92,37 @@ describe('PurchasePackageButton', () => {
     const every = screen.queryAllByTestId('__dialogConfirmKey__', { includeHiddenElements: true });
     await act(async () => fireEvent.press(every[every.length - 1]!));
   };
-  // Top first, as the user meets them.
-  const pressEveryYes = async () => {
-    const every = screen.queryAllByTestId('__dialogConfirmKey__', { includeHiddenElements: true });
-    for (const yes of every.reverse()) await act(async () => fireEvent.press(yes));
-  };
-
   it('two presses open one confirmation', async () => {
     await renderButton();
     pressBuyTwice();
     expect(confirmations()).toHaveLength(1);
   });
 
-  it('"Yes" on every confirmation, while the purchase runs and after it answered: one purchase', async () => {
+  it('presses on two packages before the next redraw open one confirmation', async () => {
+    const eleven = new Package({
+      id: 11,
+      name: 'Eleven',
+      price: new DoubleRawStringFormatted(11, '11 TL'),
+    });
+    await renderButton(eleven);
+    act(() => {
+      fireEvent.press(screen.getByTestId('__purchasePackage12Key__'));
+      fireEvent.press(screen.getByTestId('__purchasePackage11Key__'));
+    });
+    expect(confirmations()).toHaveLength(1);
+  });
+
+  it('"Yes" twice, and "Buy" again while the purchase runs: one purchase', async () => {
     const http = await renderButton();
     pressBuyTwice();
-    await pressTopYes();
+    const yes = screen.getByTestId('__dialogConfirmKey__', { includeHiddenElements: true });
+    await act(async () => {
+      fireEvent.press(yes);
+      fireEvent.press(yes);
+    });
     pressBuyTwice();
     expect(confirmations()).toHaveLength(0);
     await act(async () => http.answerAll());
-    await pressEveryYes();
     expect(http.purchases()).toEqual(['purchase-package/12']);
   });
 

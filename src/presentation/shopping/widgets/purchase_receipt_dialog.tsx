@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import type { PinReceipt } from '../../../models/pin_receipt';
-import { ActionGate } from '../../common/action_gate';
+import { ActionGate } from '../../providers/action_gate';
 import { DetailRows } from '../../common/receipt/detail_rows';
 import { showReceiptDialog } from '../../common/receipt/receipt_dialog';
 import { useShoppingProvider } from '../../providers/app_providers';

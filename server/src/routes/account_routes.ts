@@ -10,6 +10,7 @@ import { requireSession, writeInSession } from '../http/session';
 import { answerMessages, fieldMessages } from '../i18n/messages';
 import { userJson } from '../presenters/user_json';
 import { uniqueViolation, type UserRow } from '../repositories/users_repository';
+import { checkPassword } from '../security/login_throttle';
 import { hashPassword, verifyPassword } from '../security/passwords';
 import type { ServiceContext } from '../service_context';
 import {
@@ -53,15 +54,11 @@ export function registerAccountRoutes(app: FastifyInstance, context: ServiceCont
     if (!decision.allowed) {
       throw ApiRefusal.tooManyAttempts('old_password', decision.waitMs, fieldMessages.attemptsWait);
     }
-    let matches = false;
-    try {
-      matches = await context.hashing.run('password_change', () =>
+    const matches = await checkPassword(decision.attempt, () =>
+      context.hashing.run('password_change', () =>
         verifyPassword(oldPassword as string, session.user.password_hash),
-      );
-    } finally {
-      if (matches) decision.attempt.succeeded();
-      else decision.attempt.failed();
-    }
+      ),
+    );
     if (!matches) throw ApiRefusal.invalidField('old_password', fieldMessages.oldPasswordWrong());
 
     const passwordHash = await context.hashing.run('password_change', () =>

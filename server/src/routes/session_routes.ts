@@ -8,6 +8,7 @@ import { queryArgs, readText, REQUIRED_TEXT } from '../http/request_args';
 import { requireSession, writeInSession } from '../http/session';
 import { answerMessages, fieldMessages } from '../i18n/messages';
 import { userJson } from '../presenters/user_json';
+import { checkPassword } from '../security/login_throttle';
 import { verifyAgainstDecoy, verifyPassword } from '../security/passwords';
 import type { ServiceContext } from '../service_context';
 import { readPresentedPassword } from '../validation/account_rules';
@@ -32,17 +33,13 @@ export function registerSessionRoutes(app: FastifyInstance, context: ServiceCont
     if (!decision.allowed) {
       throw ApiRefusal.tooManyAttempts('username', decision.waitMs, fieldMessages.signInWait);
     }
-    let matches = false;
-    try {
-      matches = await context.hashing.run('sign_in', () =>
+    const matches = await checkPassword(decision.attempt, () =>
+      context.hashing.run('sign_in', () =>
         candidate
           ? verifyPassword(password as string, candidate.password_hash)
           : verifyAgainstDecoy(password as string),
-      );
-    } finally {
-      if (matches) decision.attempt.succeeded();
-      else decision.attempt.failed();
-    }
+      ),
+    );
     const user = matches && candidate ? context.users.findById(candidate.id) : undefined;
     if (!user) throw ApiRefusal.invalidField('username', fieldMessages.credentialsWrong());
 

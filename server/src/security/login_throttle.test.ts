@@ -1,4 +1,10 @@
-import { LoginThrottle, MAX_WAIT_MS, WINDOW_MS, type ThrottleDecision } from './login_throttle';
+import {
+  checkPassword,
+  LoginThrottle,
+  MAX_WAIT_MS,
+  WINDOW_MS,
+  type ThrottleDecision,
+} from './login_throttle';
 
 const LIMITS = { perAccount: 3, perAddress: 5, firstWaitMs: 60_000 };
 
@@ -81,6 +87,20 @@ describe('LoginThrottle', () => {
     if (!decision.allowed) throw new Error('first try refused');
     for (let i = 0; i < 5; i += 1) decision.attempt.failed();
     expect(throttle.begin('user:1', 'a').allowed).toBe(true);
+  });
+
+  it('counts a check that never answered neither as a failure nor as forgiving', async () => {
+    const { throttle, attempt } = setup();
+    for (let i = 0; i < LIMITS.perAccount - 1; i += 1) attempt('user:1', `10.0.0.${i}`);
+    for (let i = 0; i < 3; i += 1) {
+      const decision = throttle.begin('user:1', '10.1.1.1');
+      if (!decision.allowed) throw new Error('refused a check that was never made');
+      const busy = () => Promise.reject(new Error('the service is busy'));
+      await expect(checkPassword(decision.attempt, busy)).rejects.toThrow('busy');
+    }
+    // The two failures still stand: one more wrong password, and the account must wait.
+    expect(attempt('user:1', '10.2.2.2').allowed).toBe(true);
+    expect(attempt('user:1', '10.3.3.3').allowed).toBe(false);
   });
 
   it('starts again from the first wait after a long quiet time', () => {

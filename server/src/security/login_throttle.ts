@@ -40,6 +40,29 @@ interface KeyState {
 interface LoginAttempt {
   succeeded(): void;
   failed(): void;
+  /** The password was never checked (the service was busy, say): nothing is counted. */
+  abandoned(): void;
+}
+
+/**
+ * Runs the password check of an attempt and reports its outcome: a check that throws before
+ * it answers is no wrong password, so a client told that the service is busy is not locked out
+ * for retrying.
+ */
+export async function checkPassword(
+  attempt: LoginAttempt,
+  check: () => Promise<boolean>,
+): Promise<boolean> {
+  let matches: boolean;
+  try {
+    matches = await check();
+  } catch (error) {
+    attempt.abandoned();
+    throw error;
+  }
+  if (matches) attempt.succeeded();
+  else attempt.failed();
+  return matches;
 }
 
 export type ThrottleDecision =
@@ -67,18 +90,18 @@ export class LoginThrottle {
 
     for (const [state] of entries) state.inFlight += 1;
     let reported = false;
-    const finish = (failed: boolean) => {
+    const finish = (outcome: 'succeeded' | 'failed' | 'abandoned') => {
       if (reported) return;
       reported = true;
       const at = this.clock();
       for (const [state, limit] of entries) {
         state.inFlight -= 1;
         state.lastActivity = at;
-        if (failed) this.recordFailure(state, limit, at);
+        if (outcome === 'failed') this.recordFailure(state, limit, at);
       }
       // Only the account is forgiven: a client that also owns an account must not be able to
       // clear its address's count by signing in to it between guesses.
-      if (!failed) {
+      if (outcome === 'succeeded') {
         const [accountState] = entries[0];
         accountState.failures = [];
         accountState.waitUntil = 0;
@@ -87,7 +110,11 @@ export class LoginThrottle {
     };
     return {
       allowed: true,
-      attempt: { succeeded: () => finish(false), failed: () => finish(true) },
+      attempt: {
+        succeeded: () => finish('succeeded'),
+        failed: () => finish('failed'),
+        abandoned: () => finish('abandoned'),
+      },
     };
   }
 

@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { asLang } from '../i18n/language';
 import { answerMessages, fieldMessages, inLang } from '../i18n/messages';
+import { HashQueueFull } from '../security/hash_queue';
 import { hashPassword } from '../security/passwords';
 import type { ServiceContext } from '../service_context';
 import { readNewPassword } from '../validation/account_rules';
@@ -57,9 +58,22 @@ export function registerEmailLinkRoutes(app: FastifyInstance, context: ServiceCo
       const problems = bag.allTexts().map((text) => inLang(text, lang));
       return sendPage(reply, lang, 422, resetForm(lang, token, problems));
     }
-    const passwordHash = await context.hashing.run('password_change', () =>
-      hashPassword(password as string),
-    );
+    let passwordHash: string;
+    try {
+      passwordHash = await context.hashing.run('password_change', () =>
+        hashPassword(password as string),
+      );
+    } catch (error) {
+      if (!(error instanceof HashQueueFull)) throw error;
+      // A page, not the API's envelope: the form again, saying to try once more.
+      reply.header('retry-after', '5');
+      return sendPage(
+        reply,
+        lang,
+        503,
+        resetForm(lang, token, [inLang(answerMessages.busy, lang)]),
+      );
+    }
     const now = context.clock();
     const reset = context.db.transaction((): boolean => {
       const userId = context.links.consume(token, 'reset', now);

@@ -24,6 +24,8 @@ jest.mock('../security/passwords', () => {
   return { ...actual, hashPassword: jest.fn(actual.hashPassword) };
 });
 const hashPassword = jest.mocked(passwords.hashPassword);
+const realHash: typeof passwords.hashPassword =
+  jest.requireActual('../security/passwords').hashPassword;
 
 const LIMITS = { registrationsPerAddress: 3, resetsPerAddress: 4, resetsPerEmail: 2 };
 const HOUR_SECONDS = '3600';
@@ -171,44 +173,72 @@ describe('registrations beyond what the hash threads can take', () => {
   });
   afterEach(() => service.close());
 
-  it('wait in a bounded line; one more is told that the service is busy', async () => {
-    const real: typeof passwords.hashPassword =
-      jest.requireActual('../security/passwords').hashPassword;
+  /** Holds every hash until `release`; each then finishes at once, with one made beforehand. */
+  async function holdEveryHash(): Promise<() => void> {
+    const madeBefore = await realHash('secret12');
     let release = () => {};
     const gate = new Promise<void>((resolve) => {
       release = resolve;
     });
-    // Each held hash then finishes at once, with one made beforehand.
-    const madeBefore = await real('secret12');
     hashPassword.mockImplementation(async () => {
       await gate;
       return madeBefore;
     });
-    try {
-      // One registration hashes at a time; the line holds the others.
-      const accepted = 1 + DEFAULT_HASH_SHARES.maxWaiting;
-      // Each on a connection of its own, so that all of them reach the service at once.
-      const register = (n: number) =>
-        post(service.app, apiPath('register', newAccount(n)), { localAddress: '127.0.0.1' });
-      const all = Array.from({ length: accepted + 1 }, (_, n) => register(n));
-      // While the others are held, the one that found the line full is answered at once.
-      const busy = await Promise.race(all);
-      expect(busy.statusCode).toBe(503);
-      expect(busy.headers['retry-after']).toBe('5');
-      expect(envelope(busy)).toMatchObject({
-        status: 503,
-        data: null,
-        message: 'The service is busy. Please try again in a few seconds.',
+    return release;
+  }
+  afterEach(() => {
+    hashPassword.mockReset();
+    hashPassword.mockImplementation(realHash);
+  });
+
+  it('wait in a bounded line; one more is told that the service is busy', async () => {
+    const release = await holdEveryHash();
+    // One registration hashes at a time; the line holds the others.
+    const accepted = 1 + DEFAULT_HASH_SHARES.maxWaiting;
+    // Each on a connection of its own, so that all of them reach the service at once.
+    const register = (n: number) =>
+      post(service.app, apiPath('register', newAccount(n)), { localAddress: '127.0.0.1' });
+    const all = Array.from({ length: accepted + 1 }, (_, n) => register(n));
+    // While the others are held, the one that found the line full is answered at once.
+    const busy = await Promise.race(all);
+    expect(busy.statusCode).toBe(503);
+    expect(busy.headers['retry-after']).toBe('5');
+    expect(envelope(busy)).toMatchObject({
+      status: 503,
+      data: null,
+      message: 'The service is busy. Please try again in a few seconds.',
+    });
+    // A sign-in has its own share and is not held up by the line.
+    expect(await signIn(service.app, ALI.username, ALI.password)).toBeTruthy();
+    release();
+    const statuses = (await Promise.all(all)).map((answer) => answer.statusCode);
+    expect(statuses.filter((status) => status === 200)).toHaveLength(accepted);
+    expect(statuses.filter((status) => status === 503)).toHaveLength(1);
+  });
+
+  it('a reset form that finds the line full shows the form again, saying the service is busy', async () => {
+    await post(service.app, apiPath('password/reset', { email: 'demo@zel.example' }));
+    const token = new URL(service.mails[0]!.link).searchParams.get('token')!;
+    const release = await holdEveryHash();
+    // Each on a connection of its own, so that all of them reach the service at once.
+    const submit = () =>
+      service.app.request('POST', '/reset-password?lang=en', {
+        localAddress: '127.0.0.1',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        payload: new URLSearchParams({
+          token,
+          password: 'newpass1',
+          password_confirmation: 'newpass1',
+        }).toString(),
       });
-      // A sign-in has its own share and is not held up by the line.
-      expect(await signIn(service.app, ALI.username, ALI.password)).toBeTruthy();
-      release();
-      const statuses = (await Promise.all(all)).map((answer) => answer.statusCode);
-      expect(statuses.filter((status) => status === 200)).toHaveLength(accepted);
-      expect(statuses.filter((status) => status === 503)).toHaveLength(1);
-    } finally {
-      hashPassword.mockReset();
-      hashPassword.mockImplementation(real);
-    }
+    const { perKind, maxWaiting } = DEFAULT_HASH_SHARES;
+    const all = Array.from({ length: perKind.password_change + maxWaiting + 1 }, submit);
+    const busy = await Promise.race(all);
+    expect(busy.statusCode).toBe(503);
+    expect(busy.headers['content-type']).toMatch(/text\/html/);
+    expect(busy.body).toContain('The service is busy. Please try again in a few seconds.');
+    expect(busy.body).toContain('name="password_confirmation"');
+    release();
+    await Promise.all(all);
   });
 });

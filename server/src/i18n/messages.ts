@@ -293,7 +293,7 @@ export const answerMessages = {
     ar: 'تم تحديث الملف الشخصي.',
     tr: 'Profil güncellendi.',
   },
-  wallet: { en: 'Wallet balance.', ar: 'رصيد المحفظة.', tr: 'cüzdan' },
+  wallet: { en: 'Wallet balance.', ar: 'رصيد المحفظة.', tr: 'Cüzdan bakiyesi.' },
   transferred: { en: 'Balance sent.', ar: 'تم تحويل الرصيد.', tr: 'Bakiye gönderildi.' },
   toppedUp: { en: 'Wallet topped up.', ar: 'تم شحن المحفظة.', tr: 'Cüzdana bakiye yüklendi.' },
   transactions: { en: 'Wallet transactions.', ar: 'حركات المحفظة.', tr: 'Cüzdan hareketleri.' },

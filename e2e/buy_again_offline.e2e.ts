@@ -121,9 +121,11 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       await expect(cards(page)).toHaveCount(2);
       const historyShown = await cards(page).allTextContents();
 
-      // The service's origin cannot be reached; the web app itself still loads.
+      // The service's origin cannot be reached; the web app itself still loads, started again
+      // on a narrow phone with doubled text.
       await page.context().route(`${e2eServiceOrigin}/**`, (route) => route.abort());
-      await page.reload();
+      await page.setViewportSize(narrowPhone);
+      await doubleTextSize(page);
       await expect(page.getByTestId('__homePageKey__')).toBeVisible();
 
       // Buying again checks with the service first: without it, no confirmation opens.
@@ -145,8 +147,6 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       );
       await expect(page.getByTestId('__packageItem12Key__')).toBeVisible();
       await expect(page.locator('[data-testid^="__purchasePackage"]')).toHaveCount(0);
-      await page.setViewportSize(narrowPhone);
-      await doubleTextSize(page);
       await expectScreenAccessible(page, language);
       await back(page);
       await back(page);

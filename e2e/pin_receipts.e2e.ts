@@ -127,7 +127,6 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       // A restart, on a narrow phone with doubled text.
       await page.setViewportSize(narrowPhone);
       await doubleTextSize(page);
-      await page.reload();
       await expect(page.getByTestId('__homePageKey__')).toBeVisible();
       await openMyPinsFromSettings(page);
       await expectReceipts(page, language, settled);

@@ -148,10 +148,12 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
         if (line.text().includes('could not be opened')) failures.push(line.text());
       });
       await page.getByTestId('__smsComposerSendKey__').click();
-      // No "not sent" notice (and no success toast: the receipt says it).
-      await expect(page.getByText(text(language, 'Message not sent!'))).toHaveCount(0);
+      await expect(composer(page)).toHaveCount(0);
       expect(await smsLinks()).toEqual([`sms:1234?body=${encodeURIComponent(`*121*${pin}#`)}`]);
       expect(failures).toEqual([]);
+      // Once the sender has answered: no "not sent" notice (and no success toast: the receipt
+      // says it).
+      await expect(page.getByText(text(language, 'Message not sent!'))).toHaveCount(0);
       await closeReceipt(page);
 
       const after = priceText(before - 10);

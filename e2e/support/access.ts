@@ -53,6 +53,8 @@ export async function expectNoAxeViolations(page: Page): Promise<void> {
 export async function doubleTextSize(page: Page): Promise<void> {
   const client = await page.context().newCDPSession(page);
   await client.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+  // The app reads the text size once, as it starts: a page already running it is reloaded.
+  if (page.url() !== 'about:blank') await page.reload();
 }
 
 /**

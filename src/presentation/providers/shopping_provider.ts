@@ -135,11 +135,13 @@ export class ShoppingProvider extends ChangeNotifier {
    * also brings the wallet.
    */
   async currentOffer(packageId: number, wallets: WalletReceiver): Promise<Package | null> {
-    const listedIn = (categoryId: number): boolean =>
-      this.packagesCopy(categoryId)
-        ?.read()
-        ?.data.some((item) => item.id === packageId) ?? false;
-    const order = allCategoryIds.toSorted((a, b) => Number(listedIn(b)) - Number(listedIn(a)));
+    const listing = allCategoryIds.filter(
+      (categoryId) =>
+        this.packagesCopy(categoryId)
+          ?.read()
+          ?.data.some((item) => item.id === packageId) ?? false,
+    );
+    const order = [...listing, ...allCategoryIds.filter((id) => !listing.includes(id))];
     for (const categoryId of order) {
       const packages = await this.getPackages(categoryId, wallets);
       const found = packages.find((item) => item.id === packageId);

@@ -1,4 +1,4 @@
-import { Suspense, useMemo } from 'react';
+import { memo, Suspense, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Translations } from '../../../i18n/translations';
@@ -54,7 +54,13 @@ function dateLanguageOf(translations: Translations): DateTimeLanguage {
   return code === 'ar' || code === 'tr' ? code : 'en';
 }
 
-export function SpendingChart({ transactions }: { transactions: readonly TransactionModel[] }) {
+// Drawn above the history's list, which redraws its header on every key of a search: the
+// chart redraws only for another history.
+export const SpendingChart = memo(function SpendingChart({
+  transactions,
+}: {
+  transactions: readonly TransactionModel[];
+}) {
   const translations = useTranslations();
   const styles = useThemedStyles(makeStyles);
   const colors = usePalette();
@@ -103,7 +109,7 @@ export function SpendingChart({ transactions }: { transactions: readonly Transac
       )}
     </View>
   );
-}
+});
 
 interface MonthBarsProps {
   month: MonthSpending;

@@ -17,7 +17,7 @@ import {
 } from 'react-native';
 
 import { setDevLogSink } from './src/log/dev_log';
-import { resetDialogsForTests } from './src/presentation/common/dialog_host';
+import { closeAllDialogs } from './src/presentation/common/dialog_host';
 
 // React Native loads each of its components, and its renderer, on first use, and with a cold
 // cache (a fresh clone, as on CI) compiles them then: seconds on a loaded machine, which used to
@@ -60,7 +60,7 @@ jest.mock('expo-font', () => ({
 
 // Dialogs live in a module-level stack; none outlives its test.
 afterEach(() => {
-  act(() => resetDialogsForTests());
+  act(() => closeAllDialogs());
 });
 
 // Safe areas report a phone's insets at once, as the native module does on a device.

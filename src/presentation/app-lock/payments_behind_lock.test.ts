@@ -7,7 +7,7 @@ import { FakeSmsSender } from '../../platform/sms/fake_sms_sender';
 import { AppLockService } from '../../services/app-lock/app_lock_service';
 import { MemoryStorageService } from '../../services/storage/memory_storage_service';
 import { pendingReceiptOf } from '../../test-support/pin_receipts';
-import { resetDialogsForTests } from '../common/dialog_host';
+import { closeAllDialogs } from '../common/dialog_host';
 import type { ScreenContext } from '../helpers/screen_context';
 import { HomePageState } from '../home/pages/home_page_state';
 import type { AuthProvider } from '../providers/auth_provider';
@@ -77,7 +77,7 @@ async function transfer(appLock: AppLockService): Promise<Payment> {
 }
 
 // The receipts that a payment sent opens are left to the dialog host.
-afterEach(() => resetDialogsForTests());
+afterEach(() => closeAllDialogs());
 
 describe.each<[string, (lock: AppLockService) => Promise<Payment>, unknown]>([
   ['a purchase', buy, 7],

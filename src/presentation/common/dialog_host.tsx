@@ -87,8 +87,11 @@ export function useHasOpenDialogs(): boolean {
   return useOpenDialogs().length > 0;
 }
 
-/** Closes every open dialog (their promises resolve). */
-export function resetDialogsForTests(): void {
+/**
+ * Closes every open dialog (their promises resolve): a session that ended takes with it what
+ * they show, such as a receipt's PIN.
+ */
+export function closeAllDialogs(): void {
   for (const dialog of [...dialogStack.value].reverse()) dialog.close();
 }
 

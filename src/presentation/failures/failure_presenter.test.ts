@@ -2,8 +2,15 @@ import { AuthException } from '../../exceptions/auth_exception';
 import { HttpException } from '../../exceptions/http_exception';
 import { TransportException } from '../../exceptions/network_exception';
 import { FormatError } from '../../models/format_error';
+import { presentDialog } from '../common/dialog_host';
 import type { ScreenContext } from '../helpers/screen_context';
+import { pushAndRemoveUntilPage } from '../helpers/navigation_helper';
 import { type FailureReaction, failureResponse, presentFailure } from './failure_presenter';
+
+// The way back to the sign-in options, without a navigator to take it.
+jest.mock('../helpers/navigation_helper', () => ({
+  pushAndRemoveUntilPage: jest.fn(() => Promise.resolve()),
+}));
 
 const stop = '\u{1F6D1}';
 const unknown = { kind: 'toast', messageKey: 'An unknown error occurred, please try again later' };
@@ -242,6 +249,26 @@ describe('presentFailure on a moneyAction', () => {
     expect(toasts).toEqual([
       'No answer came from the service, so the outcome is unknown. Check your wallet and transactions before trying again.',
     ]);
+  });
+
+  it('closes every open dialog, a receipt with its PIN among them, when the session has ended', async () => {
+    const closed: string[] = [];
+    void presentDialog(() => null).then(() => closed.push('receipt'));
+    void presentDialog(() => null).then(() => closed.push('question'));
+    const reaction: FailureReaction = {
+      kind: 'moneyAction',
+      logPrefix: 'x: ',
+      refreshWallet: () => Promise.resolve(),
+    };
+    presentFailure(failures.transport, reaction, screen([]));
+    await Promise.resolve();
+    expect(closed).toEqual([]);
+    const toasts: string[] = [];
+    presentFailure(failures.endedSession, reaction, screen(toasts));
+    await Promise.resolve();
+    expect(closed).toEqual(['question', 'receipt']);
+    expect(toasts).toEqual([expired.messageKey]);
+    expect(pushAndRemoveUntilPage).toHaveBeenCalledWith(expect.anything(), 'AuthOptions');
   });
 
   it('keeps a failed wallet fetch silent', async () => {

@@ -5,6 +5,7 @@ import type { HttpException } from '../../exceptions/http_exception';
 import type { TranslationKey } from '../../i18n/translations';
 import { devLog } from '../../log/dev_log';
 import { reportUncaught } from '../../services/error_guard';
+import { closeAllDialogs } from '../common/dialog_host';
 import { pushAndRemoveUntilPage } from '../helpers/navigation_helper';
 import type { ScreenContext } from '../helpers/screen_context';
 
@@ -167,6 +168,8 @@ export function presentFailure(
 ): FailureResponse {
   const decided = failureResponse(error, reaction);
   const { message } = decided;
+  // The session's dialogs go with it, before the notice that it ended.
+  if (decided.returnToSignIn) closeAllDialogs();
   if (message?.kind === 'toast') screen.toast(message.messageKey);
   if (message?.kind === 'alert') screen.alert(message.description, message.titleKey);
   for (const line of decided.logLines) devLog(line);

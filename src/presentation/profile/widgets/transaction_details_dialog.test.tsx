@@ -11,7 +11,7 @@ import { devLogPerTest } from '../../../test-support/dev_log_capture';
 import type { ScriptedReply } from '../../../test-support/recording_fetch';
 import { toastsPerTest } from '../../../test-support/toast_capture';
 import { stampJson } from '../../../test-support/user_json';
-import { resetDialogsForTests } from '../../common/dialog_host';
+import { closeAllDialogs } from '../../common/dialog_host';
 import { renderSignedIn } from '../../settings/testing/render_signed_in';
 import { TransactionsPage } from '../pages/transactions_page';
 
@@ -54,7 +54,7 @@ const kept = new PinReceipt({
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask'] }));
 afterEach(() => {
   act(() => {
-    resetDialogsForTests();
+    closeAllDialogs();
     jest.runOnlyPendingTimers();
   });
   jest.useRealTimers();

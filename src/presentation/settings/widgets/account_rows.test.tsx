@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { devLogPerTest } from '../../../test-support/dev_log_capture';
 import { apiPaths, type ScriptedReply } from '../../../test-support/recording_fetch';
 import { toastsPerTest } from '../../../test-support/toast_capture';
-import { resetDialogsForTests } from '../../common/dialog_host';
+import { closeAllDialogs } from '../../common/dialog_host';
 import { AppColors } from '../../styles/app_colors';
 import { StorageKeys } from '../../../services/storage/storage_service';
 import { renderSignedIn, rootRouteNames } from '../testing/render_signed_in';
@@ -38,7 +38,7 @@ async function confirm(rowTestID: string, answer: 'Yes' | 'Cancel' = 'Yes') {
 
 const toasts = toastsPerTest();
 const log = devLogPerTest();
-afterEach(() => act(() => resetDialogsForTests()));
+afterEach(() => act(() => closeAllDialogs()));
 
 describe('LogoutButton', () => {
   it('"Cancel" sends nothing and keeps the session', async () => {
@@ -71,7 +71,7 @@ describe('LogoutButton', () => {
     expect(screen.getByText('Please make sure the following is corrected')).toBeTruthy();
     expect(storage.get(StorageKeys.token)).toBe('tok-1');
     expect(rootRouteNames()).toEqual(['AppWrapper', 'Transactions']);
-    act(() => resetDialogsForTests());
+    act(() => closeAllDialogs());
     expect(screen.getByTestId('__logoutButtonKey__')).toHaveProp('accessibilityState', {
       busy: false,
     });

@@ -11,7 +11,7 @@ import {
   walletAnswer,
   withStateObjects,
 } from '../../app-wrapper/testing/shell_fixtures';
-import { resetDialogsForTests } from '../../common/dialog_host';
+import { closeAllDialogs } from '../../common/dialog_host';
 import { hasEnoughBalance } from '../helpers/use_package_purchase';
 import { PurchasePackageButton } from './purchase_package_button';
 
@@ -58,7 +58,7 @@ const ten = new Package({
   price: new DoubleRawStringFormatted(10, '10 TL'),
 });
 
-afterEach(() => act(() => resetDialogsForTests()));
+afterEach(() => act(() => closeAllDialogs()));
 
 describe('PurchasePackageButton', () => {
   async function renderButton(...others: Package[]) {
